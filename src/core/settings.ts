@@ -1,0 +1,60 @@
+// Settings fixed at build time. Vite replaces each `import.meta.env.VELMORA_*` with the value of
+// the environment variable of that name when `dist/` is built; the README lists them all.
+// Hosts left empty mean "the origin the page was loaded from", so a `dist/` served by any server
+// that also answers the service paths works unchanged.
+
+const env = import.meta.env as unknown as Record<string, string | undefined>;
+
+function read(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : '';
+}
+
+/** Drops a trailing "/" so that a handler path can be appended as it stands. */
+function host(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+export const settings = {
+  /** Scheme and host of the Velmora service; handler paths are appended to it. */
+  get serviceHost(): string {
+    return host(read('VELMORA_SERVICE_HOST', pageOrigin()));
+  },
+  /** Scheme and host that serves pictures; paths beginning with "/" are appended to it. */
+  get imageHost(): string {
+    return host(read('VELMORA_IMAGE_HOST', pageOrigin()));
+  },
+  /** Identifies the client (not the user); sent with every request. 16 characters. */
+  accessToken: read('VELMORA_ACCESS_TOKEN', 'VelmoraDevToken1'),
+  /** This build's own version, compared with the announced one by the upgrade check. */
+  appVersion: read('VELMORA_APP_VERSION', '1.1.3500'),
+  wechatAppId: read('VELMORA_WECHAT_APP_ID', 'wxdev0000velmora00'),
+  sinaAppKey: read('VELMORA_SINA_APP_KEY', '100000001'),
+  sinaAppSecret: read('VELMORA_SINA_APP_SECRET', '00000000000000000000000000000000'),
+  /** Sina Weibo's default OAuth redirect page, handed to its SDK at registration. */
+  sinaShareRedirect: read('VELMORA_SINA_SHARE_REDIRECT', 'https://api.weibo.com/oauth2/default.html'),
+  /** QQ application id (9 digits) used by the QQ sign-in. */
+  qqAppId: read('VELMORA_QQ_APP_ID', '100000002'),
+  /** Sina Weibo app key (10 digits) used by the Sina Weibo sign-in. */
+  sinaSigninAppKey: read('VELMORA_SINA_SIGNIN_APP_KEY', '1000000003'),
+  /** QQ's OAuth 2.0 authorisation page; the stand-in service has one at this path. */
+  get qqAuthUrl(): string {
+    return read('VELMORA_QQ_AUTH_URL', `${this.serviceHost}/oauth/qq/authorize`);
+  },
+  /** Sina Weibo's OAuth 2.0 authorisation page; the stand-in service has one at this path. */
+  get sinaAuthUrl(): string {
+    return read('VELMORA_SINA_AUTH_URL', `${this.serviceHost}/oauth/sina/authorize`);
+  },
+  /** Where the networks send the user back after authorising: the loading page of the service. */
+  get oauthRedirect(): string {
+    return read('VELMORA_OAUTH_REDIRECT', `${this.serviceHost}/loading.html`);
+  },
+  /** The outside customer-chat page shown by the consult window. */
+  get chatUrl(): string {
+    return read('VELMORA_CHAT_URL', `${this.serviceHost}/chat/`);
+  },
+};
