@@ -1,0 +1,76 @@
+// Shared steps of `npm start` and `npm test`: install what is missing, find Chromium, run a step.
+import { spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+export const root = new URL('..', import.meta.url).pathname;
+
+/** Runs a command in the repository, streaming its output; returns its exit code. */
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env, ...options });
+  if (result.error) {
+    console.error(`Could not run ${command}: ${result.error.message}`);
+    return 1;
+  }
+  return result.status ?? 1;
+}
+
+/** Runs a named step and stops the whole script when it fails. */
+export function step(title, command, args, options) {
+  console.log(`\n── ${title} ──`);
+  const code = run(command, args, options);
+  if (code !== 0) {
+    console.error(`\n✗ ${title} failed (exit ${code}).`);
+    process.exit(code);
+  }
+}
+
+/** Installs the npm packages when node_modules is missing or older than the lock file. */
+export function ensurePackages() {
+  const marker = join(root, 'node_modules', '.package-lock.json');
+  const lock = join(root, 'package-lock.json');
+  const stale = !existsSync(marker) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(marker).mtimeMs);
+  if (stale) step('Installing npm packages', 'npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, name);
+    if (dir && existsSync(candidate)) return candidate;
+  }
+  return null;
+}
+
+/** The Chromium to drive: the VELMORA_CHROMIUM setting, else the first one on PATH. */
+export function findChromium() {
+  const configured = process.env.VELMORA_CHROMIUM;
+  if (configured) return existsSync(configured) ? configured : null;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    const found = onPath(name);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** Finds Chromium, installing Debian's package when running as root; exits with advice otherwise. */
+export function ensureChromium() {
+  let found = findChromium();
+  if (!found && process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log('\n── Installing Chromium (Debian package) ──');
+    run('apt-get', ['update', '-q']);
+    run('apt-get', ['install', '-y', '-q', '--no-install-recommends', 'chromium'], {
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    found = findChromium();
+  }
+  if (!found) {
+    console.error(
+      '\n✗ No Chromium found for the browser tests.\n' +
+        '  Install it (Debian/Ubuntu: `sudo apt-get install chromium`), or point VELMORA_CHROMIUM\n' +
+        '  at a Chromium or Chrome executable, then run `npm test` again.',
+    );
+    process.exit(1);
+  }
+  process.env.VELMORA_CHROMIUM = found;
+  return found;
+}
