@@ -1,0 +1,176 @@
+// The stand-in Velmora service: one Fastify app over one SQLite database. `build()` wires the
+// handler modules (server/handlers), the pages (server/pages), the image host and the built client.
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { openDatabase } from './lib/db.js';
+import { fail, Refusal, type Envelope } from './lib/envelope.js';
+import { makeContext, type Action, type HandlerModule, type UploadedFile } from './lib/handler.js';
+import { type PageModule } from './lib/pages.js';
+import { registerImageHost } from './lib/image-host.js';
+import { readSettings, type ServerSettings } from './lib/settings.js';
+
+export interface BuildOptions {
+  /** Database file; ":memory:" for tests. Default: data/velmora.db (VELMORA_DATA_DIR). */
+  dbFile?: string;
+  /** Built client served at "/". Default: dist/ of the repository. */
+  distDir?: string;
+  logger?: boolean;
+  accessToken?: string;
+  announcedVersion?: string;
+  /** The clock; tests fix it. */
+  now?: () => Date;
+}
+
+const serverDir = new URL('.', import.meta.url).pathname;
+const repoDir = resolve(serverDir, '..');
+
+async function importDefaults<T>(dir: string): Promise<T[]> {
+  if (!existsSync(dir)) return [];
+  const names = readdirSync(dir)
+    .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && !name.endsWith('.d.ts'))
+    .sort();
+  const modules: T[] = [];
+  for (const name of names) {
+    const mod = (await import(pathToFileURL(join(dir, name)).href)) as { default?: T };
+    if (mod.default === undefined) throw new Error(`${name} has no default export`);
+    modules.push(mod.default);
+  }
+  return modules;
+}
+
+/** Merges handler modules by path; two modules defining the same action is a start-up error. */
+function actionTable(modules: HandlerModule[]): Map<string, Map<string, Action>> {
+  const table = new Map<string, Map<string, Action>>();
+  for (const { path, actions } of modules) {
+    const forPath = table.get(path) ?? new Map<string, Action>();
+    for (const [code, action] of Object.entries(actions)) {
+      if (forPath.has(code)) throw new Error(`action ${code} on ${path} is defined twice`);
+      forPath.set(code, action);
+    }
+    table.set(path, forPath);
+  }
+  return table;
+}
+
+/** Query and form values as flat text: the first of repeated values, primitives as text. */
+function flat(source: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!source || typeof source !== 'object') return out;
+  for (const [key, raw] of Object.entries(source as Record<string, unknown>)) {
+    const value = Array.isArray(raw) ? raw[0] : raw;
+    if (value === undefined || value === null) continue;
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') out[key] = String(value);
+    else if (typeof value === 'object' && 'value' in value) out[key] = String((value as { value: unknown }).value);
+  }
+  return out;
+}
+
+class UploadTooLarge extends Error {}
+
+async function readMultipart(
+  request: FastifyRequest,
+  settings: ServerSettings,
+): Promise<{ body: Record<string, string>; files: UploadedFile[] }> {
+  const body: Record<string, string> = {};
+  const files: UploadedFile[] = [];
+  for await (const part of request.parts({ limits: { fileSize: settings.uploadLimitBytes, files: 9, fields: 50 } })) {
+    if (part.type === 'file') {
+      const data = await part.toBuffer().catch((err: unknown) => {
+        if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new UploadTooLarge();
+        throw err;
+      });
+      files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
+    } else if (!Object.hasOwn(body, part.fieldname)) {
+      body[part.fieldname] = String(part.value ?? '');
+    }
+  }
+  return { body, files };
+}
+
+export async function build(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const settings = readSettings({ accessToken: options.accessToken, announcedVersion: options.announcedVersion });
+  const now = options.now ?? (() => new Date());
+  const dbFile = options.dbFile ?? join(settings.dataDir, 'velmora.db');
+  if (dbFile !== ':memory:') mkdirSync(dirname(dbFile), { recursive: true });
+  const db = await openDatabase(dbFile, now());
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: settings.uploadLimitBytes + 1024 * 1024,
+    // The client's addresses carry values percent-encoded in UTF-8; keep them as one text each.
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  app.addHook('onClose', async () => db.close());
+
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes } });
+
+  // Every failure becomes a reply a person can read: a refusal envelope on the service's paths,
+  // a short text elsewhere. The stack stays in the server log.
+  app.setErrorHandler((error, request, reply) => {
+    request.log.error({ err: error, url: request.routeOptions.url }, 'request failed');
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (request.url.startsWith('/Interface/')) {
+      const msg = status === 413 || error instanceof UploadTooLarge ? '提交的内容太大' : status < 500 ? '请求格式不正确' : '服务器繁忙，请稍后再试';
+      return reply.code(200).send(fail(msg));
+    }
+    return reply.code(status < 500 ? status : 500).type('text/plain; charset=utf-8').send(status < 500 ? '请求格式不正确' : '服务器繁忙，请稍后再试');
+  });
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith('/Interface/')) return reply.code(200).send(fail('未知的接口'));
+    return reply.code(404).type('text/plain; charset=utf-8').send('页面不存在');
+  });
+
+  const handlers = actionTable(await importDefaults<HandlerModule>(join(serverDir, 'handlers')));
+  for (const [path, actions] of handlers) {
+    app.route({
+      method: ['GET', 'POST'],
+      url: path,
+      handler: async (request, reply): Promise<Envelope> => {
+        reply.header('cache-control', 'no-store');
+        const query = flat(request.query);
+        if (query.access_token !== settings.accessToken) return fail('访问令牌无效');
+        const action = actions.get(query.action ?? '');
+        if (!action) return fail('未知的操作');
+        let body: Record<string, string> = {};
+        let files: UploadedFile[] | undefined;
+        try {
+          if (request.isMultipart()) ({ body, files } = await readMultipart(request, settings));
+          else body = flat(request.body);
+        } catch (err) {
+          if (err instanceof UploadTooLarge) {
+            return fail(`图片太大，请选择${Math.round(settings.uploadLimitBytes / 1024 / 1024)}MB以内的图片`);
+          }
+          throw err;
+        }
+        const ctx = makeContext({ db, query, body, now: now(), settings, files });
+        try {
+          return await action(ctx);
+        } catch (err) {
+          if (err instanceof Refusal) return fail(err.message, err.extra);
+          request.log.error({ err, path, action: query.action }, 'action failed');
+          return fail('服务器繁忙，请稍后再试');
+        }
+      },
+    });
+  }
+
+  registerImageHost(app, db);
+  const deps = { db, settings, now };
+  for (const register of await importDefaults<PageModule>(join(serverDir, 'pages'))) await register(app, deps);
+
+  const distDir = options.distDir ?? join(repoDir, 'dist');
+  if (existsSync(join(distDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true, index: 'index.html' });
+  } else {
+    app.get('/', (_request, reply) =>
+      reply.type('text/plain; charset=utf-8').send('客户端尚未构建：请先运行 npx vite build（npm start 会自动构建）。'),
+    );
+  }
+  return app;
+}

@@ -1,0 +1,63 @@
+// Web pages of the stand-in (share pages, the download page, the authorisation stand-ins...):
+// each file in server/pages default-exports `definePages((app, deps) => { app.get(...) })`.
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ServerSettings } from './settings.js';
+
+export interface PageDeps {
+  db: Database.Database;
+  settings: ServerSettings;
+  now: () => Date;
+}
+
+export type PageModule = (app: FastifyInstance, deps: PageDeps) => void | Promise<void>;
+
+export function definePages(register: PageModule): PageModule {
+  return register;
+}
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Escapes text for HTML content and quoted attribute values. */
+export function escapeHtml(value: unknown): string {
+  return String(value ?? '').replace(/[&<>"']/g, (ch) => ESCAPES[ch]);
+}
+
+const STYLE = `
+body{margin:0;font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif;background:#f6f3f4;color:#333}
+header{background:#e86a8a;color:#fff;padding:14px 16px;font-size:18px}
+main{padding:16px;max-width:640px;margin:0 auto}
+.card{background:#fff;border-radius:8px;padding:14px;margin-bottom:12px}
+.muted{color:#999;font-size:13px}
+img{max-width:100%;border-radius:6px}
+.btn{display:inline-block;padding:10px 22px;border-radius:6px;border:0;font-size:16px;margin:6px;text-decoration:none;cursor:pointer}
+.primary{background:#e86a8a;color:#fff}.plain{background:#ddd;color:#333}
+table{border-collapse:collapse;width:100%}td,th{border-bottom:1px solid #eee;padding:6px;text-align:left;font-size:14px}
+`;
+
+/**
+ * A complete page: our own style, no script unless `script` names a file under /pages-assets/
+ * (served by the pages module that owns it); a strict policy keeps any injected markup inert.
+ */
+export function htmlPage(title: string, body: string, script?: string): string {
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width,initial-scale=1">` +
+    `<title>${escapeHtml(title)}</title><style>${STYLE}</style>` +
+    (script ? `<script src="${escapeHtml(script)}" defer></script>` : '') +
+    `</head><body><header>${escapeHtml(title)}</header><main>${body}</main></body></html>`
+  );
+}
+
+export const PAGE_POLICY =
+  "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; script-src 'self'; form-action 'self'; base-uri 'none'";
+
+/** Sends a page built by `htmlPage` with its policy. */
+export function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply {
+  return reply
+    .code(status)
+    .header('content-type', 'text/html; charset=utf-8')
+    .header('content-security-policy', PAGE_POLICY)
+    .header('cache-control', 'no-store')
+    .send(html);
+}

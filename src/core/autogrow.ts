@@ -1,0 +1,42 @@
+// A text box that grows with its content up to a maximum height, then scrolls.
+
+// "input" is listened to beside the key, clipboard and focus events because a paste or cut
+// changes the content only after its own event, and phone keyboards composing text do not
+// always send key events.
+const EVENTS = ['paste', 'cut', 'keydown', 'keyup', 'focus', 'blur', 'input'] as const;
+
+/**
+ * Makes `box` follow its content: never lower than its height now, never higher than
+ * `maxHeight` px (it scrolls beyond that). `refreshUI` runs after every growth, so a page can
+ * re-measure its scroller.
+ */
+export function autoGrow(box: HTMLTextAreaElement, maxHeight: number, refreshUI?: () => void): void {
+  // Heights are measured on the padding box (clientHeight, scrollHeight) and written to
+  // style.height, which counts without padding for content-box and with borders for border-box.
+  const style = getComputedStyle(box);
+  const px = (value: string) => parseFloat(value) || 0;
+  const styleOffset =
+    style.boxSizing === 'border-box'
+      ? px(style.borderTopWidth) + px(style.borderBottomWidth)
+      : -(px(style.paddingTop) + px(style.paddingBottom));
+  const minHeight = box.clientHeight;
+  const setHeight = (paddingBoxHeight: number) => {
+    box.style.height = `${Math.max(0, paddingBoxHeight + styleOffset)}px`;
+  };
+
+  const fit = () => {
+    setHeight(minHeight);
+    const content = box.scrollHeight;
+    if (content <= minHeight) return;
+    if (content > maxHeight) {
+      setHeight(maxHeight);
+      box.style.overflowY = 'auto';
+    } else {
+      setHeight(content);
+      box.style.overflowY = 'hidden';
+    }
+    refreshUI?.();
+  };
+
+  for (const type of EVENTS) box.addEventListener(type, fit);
+}

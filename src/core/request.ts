@@ -1,0 +1,388 @@
+// The request and rendering layer: JSON GETs rendered into a page's container through a
+// template, JSON form POSTs answered to a callback, and form POSTs through the shell's HTTP
+// manager whose reply text the caller reads.
+import type { HttpResult, PageHost, TimerId } from '../platform';
+import { compileTemplate } from './template';
+import { escapeHtml } from './text';
+
+/** The reply of every endpoint; some actions add members beside these three. */
+export type Envelope = { Success: boolean; Msg: string; Data: unknown; [extra: string]: unknown };
+
+/** A transport failure; `message` names its kind (see `failureText`). */
+export type HttpFailure = { message: string; statusText: string; status: number };
+
+export type RenderFn = (data: object) => string;
+
+// Declared as a method so that a screen can assign a transfer taking its own record type.
+type TransferMethod = { transfer(record: unknown): unknown };
+export type Transfer = TransferMethod['transfer'];
+
+/** Bound on every request of this layer; a request still unanswered then is a network failure. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+/** State a `submitForm` callback receives when the shell has not answered within the bound. */
+export const FORM_TIMEOUT_STATE = -1;
+
+const SHOW_DATA_ERROR = '发生以下错误，请向管理员报告';
+
+// ---------------------------------------------------------------------------------------------
+// Message machines
+
+/** Describes one endpoint to this layer: address, template, column count, record transfer. */
+export class MessageMachine {
+  url = '';
+  render: RenderFn | null = null;
+  /** Columns of a rendered list; above 1 only for the hot keywords. */
+  colnum = 1;
+  transfer: Transfer = (record) => record;
+
+  setUrl(u: string): void {
+    this.url = u;
+  }
+  getUrl(): string {
+    return this.url;
+  }
+  /** Compiles the template text once; a syntax error throws here, naming line and column. */
+  setRender(templateText: string): void {
+    this.render = compileTemplate(templateText);
+  }
+  getRender(): RenderFn | null {
+    return this.render;
+  }
+  setColNum(n: number): void {
+    this.colnum = n;
+  }
+  getColNum(): number {
+    return this.colnum;
+  }
+}
+
+/** The machine every screen uses: records are rendered as they come. */
+export class MessageMachineDefault extends MessageMachine {}
+
+// ---------------------------------------------------------------------------------------------
+// Replies and failures
+
+/** The envelope of a parsed reply, or null when it is not a JSON object. */
+function toEnvelope(json: unknown): Envelope | null {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
+  const reply = json as Record<string, unknown>;
+  const msg = reply.Msg;
+  // `Data` stays absent when the service sent none: `afterSuccess` tells that case apart.
+  return {
+    ...reply,
+    Success: reply.Success === true,
+    Msg: typeof msg === 'string' ? msg : msg === null || msg === undefined ? '' : String(msg),
+  } as Envelope;
+}
+
+/** Reads reply text as an envelope; null for text that is not a JSON object. */
+export function parseEnvelope(text: string): Envelope | null {
+  try {
+    return toEnvelope(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+const FAILURE_KINDS: ReadonlyArray<readonly [string, string]> = [
+  ['network error', '网络未连接'],
+  ['json parse failed', '数据解析错误'],
+  ['file does not exist', '文件不存在'],
+  ['read file failed', '文件读取错误'],
+];
+
+/** The toast text of a transport failure: the first kind its message contains wins. */
+export function failureText(message: string): string {
+  const kind = FAILURE_KINDS.find(([contained]) => message.includes(contained));
+  return kind ? kind[1] : `未知错误：${message}`;
+}
+
+type Outcome = { ok: true; reply: Envelope } | { ok: false; failure: HttpFailure };
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function outcomeOf(result: HttpResult): Outcome {
+  if (!result.ok) {
+    return { ok: false, failure: { message: result.message, statusText: result.statusText, status: result.status } };
+  }
+  const reply = toEnvelope(result.json);
+  if (reply) return { ok: true, reply };
+  return {
+    ok: false,
+    failure: { message: 'json parse failed: the reply is not a JSON object', statusText: 'parsererror', status: result.status },
+  };
+}
+
+/**
+ * Runs one exchange to its outcome within the bound. A transport that throws, rejects or stays
+ * silent is a network failure; whatever arrives after the outcome is dropped.
+ */
+function exchange(host: PageHost, send: () => Promise<HttpResult>): Promise<Outcome> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = (outcome: Outcome) => {
+      if (done) return;
+      done = true;
+      host.timers.clear(timer);
+      resolve(outcome);
+    };
+    const networkFailure = (message: string, statusText: string): Outcome => ({
+      ok: false,
+      failure: { message: `network error: ${message}`, statusText, status: 0 },
+    });
+    const timer = host.timers.setTimeout(
+      () => finish(networkFailure(`no reply within ${REQUEST_TIMEOUT_MS} ms`, 'timeout')),
+      REQUEST_TIMEOUT_MS,
+    );
+    let pending: Promise<HttpResult>;
+    try {
+      pending = send();
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    pending.then(
+      (result) => finish(outcomeOf(result)),
+      (error: unknown) => finish(networkFailure(errorMessage(error), 'error')),
+    );
+  });
+}
+
+function textFields(fields: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(fields)) out[name] = value === null || value === undefined ? '' : String(value);
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------------
+// JSON transport
+
+export type SuccessHandler = (host: PageHost, reply: Envelope, containerId: string, machine: MessageMachine) => void;
+export type FailureHandler = (host: PageHost, failure: HttpFailure) => void;
+export type PostCallback = (reply: Envelope, machine: MessageMachine) => void;
+
+export const JsonEx = {
+  /** GETs the machine's address; the reply goes to `onSuccess`, a failure to `onFail` or the default toast. */
+  getDataASync(
+    host: PageHost,
+    containerId: string,
+    machine: MessageMachine,
+    onSuccess?: SuccessHandler,
+    onFail?: FailureHandler,
+  ): void {
+    void exchange(host, () => host.platform.http.getJson(machine.getUrl())).then((outcome) => {
+      if (outcome.ok) onSuccess?.(host, outcome.reply, containerId, machine);
+      else (onFail ?? JsonEx.afterFailedDefault)(host, outcome.failure);
+    });
+  },
+
+  /** Tells the user what kind of failure it was, for 2000 ms. */
+  afterFailedDefault(host: PageHost, failure: HttpFailure): void {
+    host.platform.dialogs.toast(failureText(failure.message), 2000);
+  },
+
+  /**
+   * POSTs the fields URL-encoded as UTF-8; any parsed reply goes to the callback, whatever its
+   * `Success`. A transport failure shows "操作失败：" and its status word, and the callback is
+   * not called.
+   */
+  post(host: PageHost, machine: MessageMachine, fields: Record<string, unknown>, callback: PostCallback): void {
+    void exchange(host, () => host.platform.http.postForm(machine.getUrl(), textFields(fields))).then((outcome) => {
+      if (outcome.ok) callback(outcome.reply, machine);
+      else host.platform.dialogs.toast(`操作失败：${outcome.failure.statusText}`, 1000);
+    });
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// Fetch and render
+
+function asData(record: unknown): object {
+  return record !== null && typeof record === 'object' ? record : {};
+}
+
+function renderItem(machine: MessageMachine, record: unknown, transfer: Transfer): string {
+  const render = machine.getRender();
+  if (!render) throw new Error('no template is set for this list');
+  return render(asData(transfer(record)));
+}
+
+function errorMarkup(error: unknown): string {
+  return `${SHOW_DATA_ERROR}<br>${escapeHtml(errorMessage(error))}`;
+}
+
+/**
+ * Lays rendered items out in rows of `cols` cells. Markup and the classes the style sheet gives
+ * widths to:
+ *   <div class="row">          a row: cells side by side (flex)
+ *   <div class="cell col-N">   one item, 1/N of the row wide (col-4: a quarter)
+ *   <div class="cell cell-fill"></div>
+ *                              closes the last row: stretches over what is left, no width
+ *                              when the row is full
+ * An item that would open a row as the last item stands alone below the rows, in its cell.
+ */
+function layoutColumns(items: string[], cols: number): string {
+  const cell = (item: string) => `<div class="cell col-${cols}">${item}</div>`;
+  let out = '';
+  let rowOpen = false;
+  items.forEach((item, i) => {
+    const last = i === items.length - 1;
+    if (i % cols === 0) {
+      if (rowOpen) out += '</div>';
+      rowOpen = !last;
+      out += rowOpen ? `<div class="row">${cell(item)}` : cell(item);
+    } else {
+      out += cell(item);
+      if (last) {
+        out += '<div class="cell cell-fill"></div></div>';
+        rowOpen = false;
+      }
+    }
+  });
+  return out;
+}
+
+export const DataCenter = {
+  /** GETs and renders into the container with `afterSuccess` (or the given handler). */
+  getDataAnsyc(host: PageHost, containerId: string, machine: MessageMachine, onSuccess?: SuccessHandler): void {
+    JsonEx.getDataASync(host, containerId, machine, onSuccess ?? DataCenter.afterSuccess);
+  },
+
+  post(host: PageHost, machine: MessageMachine, fields: Record<string, unknown>, callback: PostCallback): void {
+    JsonEx.post(host, machine, fields, callback);
+  },
+
+  /**
+   * Renders the reply's `Data` into the container: a list (an empty one too) as a list, a record
+   * as one record. Without `Data` (or with a `Data` that is neither) the container stays as it was.
+   */
+  afterSuccess(host: PageHost, reply: Envelope, containerId: string, machine: MessageMachine): void {
+    const data = reply.Data;
+    if (Array.isArray(data)) DataCenter.showDataList(host, machine, containerId, data);
+    else if (data !== null && typeof data === 'object') DataCenter.showData(host, machine, containerId, data);
+  },
+
+  /**
+   * Replaces the container's content with every record rendered, in one assignment; laid out in
+   * rows when the machine has more than one column. A failing transfer or template shows the
+   * error text of `showData` instead.
+   */
+  showDataList(host: PageHost, machine: MessageMachine, containerId: string, list: unknown[], transfer?: Transfer): void {
+    const container = host.byId(containerId);
+    if (!container) return;
+    let markup: string;
+    try {
+      const items = list.map((record) => renderItem(machine, record, transfer ?? machine.transfer));
+      const cols = Math.floor(Number(machine.getColNum()));
+      markup = cols > 1 ? layoutColumns(items, cols) : items.join('');
+    } catch (error) {
+      markup = errorMarkup(error);
+    }
+    container.innerHTML = markup;
+  },
+
+  /** Replaces the container's content with one rendered record, or the error text when that fails. */
+  showData(host: PageHost, machine: MessageMachine, containerId: string, record: unknown, transfer?: Transfer): void {
+    const container = host.byId(containerId);
+    if (!container) return;
+    let markup: string;
+    try {
+      markup = renderItem(machine, record, transfer ?? machine.transfer);
+    } catch (error) {
+      markup = errorMarkup(error);
+    }
+    container.innerHTML = markup;
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// Form POSTs through the shell's HTTP manager
+
+export type FormCallback = (requestId: number, state: number, replyText: string) => void;
+
+/** Per page (window page or frame page): the request slot and the requests still unanswered. */
+interface FormState {
+  slot: number | undefined;
+  handler: FormCallback;
+  pending: Map<number, TimerId>;
+}
+
+const formStates = new WeakMap<PageHost, FormState>();
+
+/** A request id: a whole number from 0 to 1000. */
+export function randID(): number {
+  return Math.floor(Math.random() * 1001);
+}
+
+/** Id of the page's most recent `submitForm` request. */
+export function requestSlot(host: PageHost): number | undefined {
+  return formStates.get(host)?.slot;
+}
+
+/**
+ * POSTs the fields (those with a name, in order) through the shell's HTTP manager and makes
+ * `callback` the page's single reply handler. Returns the request id, also kept in the page's
+ * request slot. Callers follow one protocol, written once in `onFormReply`: close the id, act
+ * only on the slot's id, and only on state 1.
+ *
+ * A new id never repeats one still unanswered on this page (two random draws can meet), so an
+ * earlier reply cannot pass for the latest. A request unanswered after the bound is closed and
+ * reported to the handler with `FORM_TIMEOUT_STATE`.
+ */
+export function submitForm(
+  host: PageHost,
+  url: string,
+  fields: Record<string, unknown> | Array<[string, unknown]>,
+  callback: FormCallback,
+): number {
+  let state = formStates.get(host);
+  if (!state) {
+    state = { slot: undefined, handler: callback, pending: new Map() };
+    formStates.set(host, state);
+  }
+  const page = state;
+  page.handler = callback;
+  host.forms.onState((requestId, replyState, replyText) => {
+    const timer = page.pending.get(requestId);
+    if (timer !== undefined) {
+      host.timers.clear(timer);
+      page.pending.delete(requestId);
+    }
+    page.handler(requestId, replyState, replyText);
+  });
+
+  let id = randID();
+  for (let tries = 0; (id === page.slot || page.pending.has(id)) && tries < 10_000; tries++) id = randID();
+  page.slot = id;
+  page.pending.set(
+    id,
+    host.timers.setTimeout(() => {
+      page.pending.delete(id);
+      host.forms.close(id);
+      page.handler(id, FORM_TIMEOUT_STATE, '');
+    }, REQUEST_TIMEOUT_MS),
+  );
+
+  host.forms.open(id, url);
+  const entries = Array.isArray(fields) ? fields : Object.entries(fields);
+  for (const [name, value] of entries) {
+    if (name !== '') host.forms.addText(id, name, value === null || value === undefined ? '' : String(value));
+  }
+  host.forms.send(id);
+  return id;
+}
+
+/**
+ * The `submitForm` callback every caller uses: closes the request, drops replies to all but the
+ * page's latest request and every state but 1, and hands over the reply's envelope (null when
+ * the reply text is not a JSON object).
+ */
+export function onFormReply(host: PageHost, callback: (envelope: Envelope | null) => void): FormCallback {
+  return (requestId, state, replyText) => {
+    host.forms.close(requestId);
+    if (requestId !== requestSlot(host) || state !== 1) return;
+    callback(parseEnvelope(replyText));
+  };
+}

@@ -1,0 +1,242 @@
+// The paged list manager behind every long list: first page, further pages appended on pull-up,
+// paging by the id of the last record, a prefetched next page, at most 30 page blocks, and for
+// the home feed a first page cached in the store.
+import { JsonEx, MessageMachineDefault, type Envelope, type HttpFailure } from '../core/request';
+import { compileTemplate, type Render } from '../core/template';
+import { GetDateDiff } from '../core/time';
+import type { PageHost } from '../platform';
+import { StorageIndexPage } from './indexPage';
+import { lastIdOf, lastTypeOf } from './lastId';
+import { resetBV } from './pull';
+import { isRecord, recordsOf } from './records';
+
+export { StorageIndexPage } from './indexPage';
+export { LAST_ID_TABLE, lastIdOf } from './lastId';
+
+export type { Render } from '../core/template';
+
+/** Turns one record into the markup of one item. */
+export type ListTransfer = (render: Render, record: unknown) => string;
+
+/** The paging cursor. */
+export class SearchStatus {
+  lastId = '';
+  lastType = '';
+  loading = false;
+}
+
+/** The record rendered as it stands; "" when there is no record. */
+export function transferBase(render: Render, record: unknown): string {
+  return isRecord(record) ? render(record) : '';
+}
+
+const PAGE_LIMIT = 30;
+const EMPTY_TOAST_MS = 1500;
+const CACHE_TOAST_MS = 1500;
+const FAILURE_TOAST_MS = 2000;
+/** Class of a container while a page loads; the stylesheet shows the busy animation for it. */
+export const LOADING_CLASS = 'list-loading';
+
+const renderNothing: Render = () => '';
+
+function failureToast(message: string): string {
+  return message.includes('network error') ? '无法连接服务器...' : `无法加载数据${message}`;
+}
+
+export class BounceListMgr {
+  /** The list endpoint's address with the screen's query parameters. */
+  url = '';
+  containerId = '';
+  /** Word put into the empty-list toasts ("回复" gives "没有回复数据"). */
+  dataName = '';
+  status = new SearchStatus();
+  /** Save every first page to the store (the home feed's newest topics only). */
+  cache = false;
+  render: Render = renderNothing;
+  transfer: ListTransfer = transferBase;
+  /** The prefetched next page, shown at the next pull-up without waiting. */
+  heldPage: unknown[] | null = null;
+  /** Runs after every load ends. */
+  updateCallback: (() => void) | null = null;
+  /** Runs after the oldest page block was removed. */
+  deleteFirstCallback: (() => void) | null = null;
+  /** Pages shown since the last first page; names the page blocks. */
+  pageCount = 0;
+  pageLimit = PAGE_LIMIT;
+
+  private readonly host: PageHost;
+  /** Only the newest prefetch may fill the held page; older replies belong to another cursor. */
+  private prefetchTicket = 0;
+
+  constructor(host: PageHost) {
+    this.host = host;
+  }
+
+  init(url: string, templateText: string, containerId: string, transfer: ListTransfer = transferBase): void {
+    this.url = url;
+    this.render = compileTemplate(templateText);
+    this.containerId = containerId;
+    this.transfer = transfer;
+  }
+
+  setCache(flag: boolean): void {
+    this.cache = flag;
+  }
+
+  setDataName(name: string): void {
+    this.dataName = name;
+  }
+
+  /** The paging parameters go in as the service expects them, unencoded. */
+  nextPageUrl(): string {
+    return `${this.url}&fromId=${this.status.lastId}&fromType=${this.status.lastType}&direction=1`;
+  }
+
+  /** Shows the cached first page when there is a usable one, otherwise fetches the first page. */
+  geIndexPageFromLocal(): void {
+    const cached = StorageIndexPage.read();
+    if (!cached) {
+      this.getFirstPage();
+      return;
+    }
+    if (cached.savedAt !== '') {
+      this.toast(`上次更新时间是${GetDateDiff(cached.savedAt)}，下拉刷新`, CACHE_TOAST_MS);
+    }
+    this.startFirstPage();
+    this.showList(cached.records, true, false);
+  }
+
+  /** Accepted even while another load is open: both replies render, in the order they arrive. */
+  getFirstPage(): void {
+    this.startFirstPage();
+    this.fetch(this.url, true);
+  }
+
+  getNextPage(): void {
+    if (this.status.loading) return;
+    this.status.loading = true;
+    const held = this.heldPage;
+    if (held) {
+      this.heldPage = null;
+      this.showList(held, false, false);
+    } else if (this.status.lastId !== '') {
+      this.fetch(this.nextPageUrl(), false);
+    } else {
+      this.reset();
+    }
+  }
+
+  /** Ends a load: indicators and busy mark back to rest, then the update callback. */
+  reset(): void {
+    this.status.loading = false;
+    resetBV(this.host, 0);
+    resetBV(this.host, 1);
+    this.container()?.classList.remove(LOADING_CLASS);
+    this.updateCallback?.();
+  }
+
+  private startFirstPage(): void {
+    this.pageCount = 0;
+    this.status.lastId = '';
+    this.status.lastType = '';
+    this.status.loading = true;
+    // A page held for the old first page would not follow the new one.
+    this.heldPage = null;
+    this.prefetchTicket += 1;
+  }
+
+  private container(): HTMLElement | null {
+    return this.host.byId(this.containerId);
+  }
+
+  private toast(text: string, ms: number): void {
+    this.host.platform.dialogs.toast(text, ms);
+  }
+
+  /** A JSON GET through the request layer, which bounds its time. */
+  private get(url: string, onReply: (reply: Envelope) => void, onFail: (failure: HttpFailure) => void): void {
+    const machine = new MessageMachineDefault();
+    machine.setUrl(url);
+    JsonEx.getDataASync(
+      this.host,
+      this.containerId,
+      machine,
+      (_host, reply) => onReply(reply),
+      (_host, failure) => onFail(failure),
+    );
+  }
+
+  private fetch(url: string, first: boolean): void {
+    this.container()?.classList.add(LOADING_CLASS);
+    this.get(
+      url,
+      (reply) => this.afterFetch(reply, first),
+      (failure) => {
+        this.toast(failureToast(failure.message), FAILURE_TOAST_MS);
+        this.reset();
+      },
+    );
+  }
+
+  private afterFetch(reply: Envelope, first: boolean): void {
+    const records = recordsOf(reply);
+    if (records.length > 0) {
+      this.showList(records, first, first && this.cache);
+      return;
+    }
+    if (first) {
+      this.toast(`没有${this.dataName}数据`, EMPTY_TOAST_MS);
+      const container = this.container();
+      if (container) container.innerHTML = '';
+    } else {
+      this.toast(`已经是最后一条${this.dataName}数据了`, EMPTY_TOAST_MS);
+    }
+    this.reset();
+  }
+
+  private showList(records: unknown[], first: boolean, saveToCache: boolean): void {
+    if (records.length === 0) {
+      this.reset();
+      return;
+    }
+    let markup: string;
+    try {
+      markup = records.map((record) => this.transfer(this.render, record)).join('');
+    } catch (error) {
+      // A record the item cannot be made from must not leave the list loading for ever.
+      this.toast(failureToast(error instanceof Error ? error.message : String(error)), FAILURE_TOAST_MS);
+      this.reset();
+      return;
+    }
+    if (saveToCache) StorageIndexPage.save(records);
+    this.pageCount += 1;
+    const block = `<div id="page${this.pageCount}" name="PAGE">${markup}</div>`;
+    const last = records[records.length - 1];
+    this.status.lastId = lastIdOf(this.url, last);
+    this.status.lastType = lastTypeOf(last);
+    const container = this.container();
+    if (container && first) {
+      container.innerHTML = block;
+    } else if (container) {
+      if (this.pageCount > this.pageLimit) {
+        container.querySelector(':scope > [name="PAGE"]')?.remove();
+        this.deleteFirstCallback?.();
+      }
+      container.insertAdjacentHTML('beforeend', block);
+    }
+    this.reset();
+    this.prefetch();
+  }
+
+  private prefetch(): void {
+    if (this.status.lastId === '') return;
+    const ticket = ++this.prefetchTicket;
+    this.get(
+      this.nextPageUrl(),
+      (reply) => {
+        if (ticket === this.prefetchTicket && !this.status.loading) this.heldPage = recordsOf(reply);
+      },
+      () => undefined,
+    );
+  }
+}

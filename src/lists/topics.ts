@@ -1,0 +1,126 @@
+// Topic records as the lists use them: the transfer every topic list runs, the pinned topics of
+// the home feed, and the small record functions the detail, reply and profile screens share.
+import { imageUrl } from '../core/addresses';
+import { settings } from '../core/settings';
+import { JsonEx, MessageMachineDefault } from '../core/request';
+import { sameUserType } from '../core/store';
+import { compileTemplate, type Render } from '../core/template';
+import { GetDateDiff } from '../core/time';
+import type { PageHost } from '../platform';
+import { ESSENCE_MARK, TopicType, getDefaultUserFace, getTopicTypeImg, getUserTypeImg } from './marks';
+import { isRecord, recordsOf, text, type ListRecord } from './records';
+import { teml_topic_basic } from './templates';
+
+export { getDefaultUserFace, getSexImgClass, getUserTypeImg } from './marks';
+
+/** Class that shows a body picture at the full width of its item. */
+export const FULL_WIDTH_IMG_CLASS = 'img-full';
+
+/** Picture paths joined by "," or ";" as addresses; null for no text. */
+export function modifyImgUrls(paths: unknown): string[] | null {
+  const joined = text(paths);
+  if (joined === '') return null;
+  return joined.replace(/;/g, ',').split(',').map(imageUrl);
+}
+
+/** The body with pictures on our image host made absolute, and every picture full width. */
+export function modifyContentImgs(markup: unknown): string {
+  const body = text(markup);
+  if (body === '' || !/<img/i.test(body)) return body;
+  // A template element parses without running or loading anything.
+  const holder = document.createElement('template');
+  holder.innerHTML = body;
+  for (const img of holder.content.querySelectorAll('img')) {
+    const src = img.getAttribute('src') ?? '';
+    if (src.startsWith('/imagefiles')) img.setAttribute('src', settings.imageHost + src);
+    img.classList.add(FULL_WIDTH_IMG_CLASS);
+  }
+  return holder.innerHTML;
+}
+
+/** The author's display name: by account kind, the share user for share diaries, else UserName. */
+export function modifyNickName(record: ListRecord): string {
+  let name: string;
+  if (sameUserType(record.UserType, '1')) name = text(record.HospitalName);
+  else if (sameUserType(record.UserType, '2')) name = text(record.DoctorName);
+  else {
+    name = text(record.NickName);
+    if (name === '' && text(record.Type) === TopicType.share) name = text(record.ShareUserName);
+  }
+  return name !== '' ? name : text(record.UserName);
+}
+
+/** A face on the image host made absolute; an address kept; no face the kind's default face. */
+export function modifyUserFace(kind: unknown, face: unknown): string {
+  const path = text(face);
+  return path.startsWith('/') ? imageUrl(path) : getDefaultUserFace(kind, path);
+}
+
+/** A case diary's sections are joined by "|"; the list shows the first one. */
+function firstSection(value: unknown): unknown {
+  return typeof value === 'string' ? value.split('|')[0] : value;
+}
+
+/** The record adjusted for `teml_topic_basic`; the service's record is left as it was. */
+export function topicItemData(record: ListRecord): ListRecord {
+  const r: ListRecord = { ...record };
+  const type = text(r.Type);
+  r.TypeImg = getTopicTypeImg(type);
+  if (type === TopicType.case) {
+    r.Content = firstSection(r.Content);
+    r.ImgUrls = firstSection(r.ImgUrls);
+  }
+  r.EssenceImg = text(r.State) === '1' ? ESSENCE_MARK : '';
+  r.UserTypeImg = getUserTypeImg(r.UserType);
+  r.IsDoctor = sameUserType(r.UserType, '2');
+  r.AddTime = GetDateDiff(typeof r.AddTime === 'string' ? r.AddTime : null);
+  const pictures = modifyImgUrls(r.ImgUrls);
+  r.ImgUrls = pictures;
+  r.FirstImg = pictures?.[0] ?? '';
+  r.NickName = modifyNickName(r);
+  r.Content = modifyContentImgs(r.Content);
+  r.ReadArgs = JSON.stringify([type, text(r.Id)]);
+  return r;
+}
+
+/** The list manager's transfer for every topic list; "" when there is no record. */
+export function transferTopicList(render: Render, record: unknown): string {
+  return isRecord(record) ? render(topicItemData(record)) : '';
+}
+
+let topicRender: Render | null = null;
+
+function renderTopic(): Render {
+  topicRender ??= compileTemplate(teml_topic_basic);
+  return topicRender;
+}
+
+/** The pinned items, in order, with the pinned look. */
+export function buildPinnedItems(records: unknown[]): string {
+  const render = renderTopic();
+  return `<div class="topic-pinned">${records.map((r) => transferTopicList(render, r)).join('')}</div>`;
+}
+
+/** Fetches the pinned topics into the container; a failure leaves it as it was, silently. */
+export function getQZDataList(host: PageHost, url: string, containerId: string): void {
+  const machine = new MessageMachineDefault();
+  machine.setUrl(url);
+  JsonEx.getDataASync(
+    host,
+    containerId,
+    machine,
+    (_host, reply) => {
+      const container = host.byId(containerId);
+      if (!container) return;
+      const records = recordsOf(reply);
+      let markup: string;
+      try {
+        markup = records.length > 0 ? buildPinnedItems(records) : '';
+      } catch {
+        return;
+      }
+      container.innerHTML = markup;
+    },
+    () => undefined,
+  );
+}

@@ -1,0 +1,52 @@
+// The header every window page starts with. On an iOS phone the status bar lies over the top of
+// the web view, so a header there gets 20 px more room above its content, in the brand colour.
+import type { PageHost } from '../platform';
+import { Keys } from '../core/keys';
+import { getLocVal } from '../core/store';
+
+/** Id of a window page's header element. */
+export const HEADER_ID = 'header';
+/** Id of a window page's footer element. */
+export const FOOTER_ID = 'footer';
+
+export const BRAND_COLOUR = '#f94777';
+const STATUS_BAR_PX = 20;
+/** Marks a header already given the room, so a second load does not add another 20 px. */
+const ADJUSTED = 'statusBarRoom';
+
+/** Height of the page's header in CSS pixels; 0 when it has none. */
+export function headerHeight(host: PageHost): number {
+  return host.byId(HEADER_ID)?.offsetHeight ?? 0;
+}
+
+/** Height of the page's footer in CSS pixels; 0 when it has none or it is hidden. */
+export function footerHeight(host: PageHost): number {
+  const footer = host.byId(FOOTER_ID);
+  return footer && !footer.hidden ? footer.offsetHeight : 0;
+}
+
+/**
+ * Only on iOS phones, once the main window has stored "IOS7Plus" = 2, and only for a header that
+ * has a height: 20 px more above its content and the brand background under the status bar.
+ */
+export function add20ToHeader(host: PageHost): void {
+  const device = host.platform.device;
+  if (device.platformCode() !== 0 || device.isTablet()) return;
+  if (getLocVal(Keys.IOS7Plus) !== '2') return;
+  const header = host.byId(HEADER_ID);
+  if (!header || header.dataset[ADJUSTED] === '1') return;
+  const height = header.offsetHeight;
+  if (height <= 0) return;
+  const view = header.ownerDocument.defaultView;
+  const paddingTop = view ? parseFloat(view.getComputedStyle(header).paddingTop) || 0 : 0;
+  header.dataset[ADJUSTED] = '1';
+  header.style.boxSizing = 'border-box';
+  header.style.height = `${height + STATUS_BAR_PX}px`;
+  header.style.paddingTop = `${paddingTop + STATUS_BAR_PX}px`;
+  header.style.backgroundColor = BRAND_COLOUR;
+}
+
+/** The first step of every window page's load handler. */
+export function onloadVelmo(host: PageHost): void {
+  add20ToHeader(host);
+}

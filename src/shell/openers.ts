@@ -1,0 +1,53 @@
+// The profile and topic openers every list item uses. Each writes the hand-over keys the opened
+// screen reads at load, removes the ones that would point it at an older subject, and opens.
+import type { PageHost } from '../platform';
+import { Keys } from '../core/keys';
+import { getLocVal, getSignInfo, sameUserType } from '../core/store';
+import { FOOTER_ID } from './header';
+import { openWindow } from './windows';
+
+/** Opens the profile of an account by its kind: "1" hospital, "2" doctor, anything else member. */
+export function viewUC(host: PageHost, userType: string, userId: string): void {
+  const name = sameUserType(userType, 1) ? 'view_hospital' : sameUserType(userType, 2) ? 'view_doctor' : 'view_user';
+  openWindow(host, name, {
+    handOver: { [Keys._UserId]: userId, [Keys._doctor_id]: null, [Keys._hospital_id]: null },
+  });
+}
+
+export function viewUser(host: PageHost, userId: string): void {
+  openWindow(host, 'view_uc', {
+    handOver: { [Keys._UserId]: userId, [Keys._doctor_id]: null, [Keys._hospital_id]: null },
+  });
+}
+
+/** "_UserId" goes, so the doctor profile reads the doctor id and not an older user id. */
+export function viewDoctor(host: PageHost, doctorId: string): void {
+  openWindow(host, 'view_doctor', { handOver: { [Keys._DoctorId]: doctorId, [Keys._UserId]: null } });
+}
+
+export function viewHospital(host: PageHost, hospitalId: string): void {
+  openWindow(host, 'view_hospital', { handOver: { [Keys._HospitalId]: hospitalId, [Keys._UserId]: null } });
+}
+
+export function readTopic(host: PageHost, topicType: string, topicId: string): void {
+  openWindow(host, 'topic_info', { handOver: { [Keys._topic_id]: topicId, [Keys._topic_type]: topicType } });
+}
+
+/** The "私人订制" button of the doctor screens: a request addressed to the doctor on screen. */
+export function srdz(host: PageHost): void {
+  openWindow(host, 'sirendz', {
+    handOver: {
+      [Keys.sirendz_doctorId]: getLocVal(Keys._doctor_id),
+      [Keys.sirendz_doctorName]: getLocVal(Keys._doctor_name),
+    },
+  });
+}
+
+/** Doctors and hospitals do not book or review: their page's footer (those buttons) goes. */
+export function checkAppointment(host: PageHost): void {
+  if (sameUserType(getSignInfo().UserType, 0)) return;
+  const footer = host.byId(FOOTER_ID);
+  if (!footer) return;
+  footer.innerHTML = '';
+  footer.hidden = true;
+}
