@@ -6,7 +6,9 @@ function box(minHeight: number) {
   const el = document.createElement('textarea');
   let content = 0;
   Object.defineProperty(el, 'clientHeight', { get: () => minHeight });
-  Object.defineProperty(el, 'scrollHeight', { get: () => Math.max(content, parseFloat(el.style.height) || 0) });
+  Object.defineProperty(el, 'scrollHeight', {
+    get: () => Math.max(content, parseFloat(el.style.height) || 0),
+  });
   document.body.append(el);
   return { el, setContent: (h: number) => (content = h) };
 }

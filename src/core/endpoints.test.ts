@@ -47,7 +47,9 @@ describe('endpoint catalogue', () => {
 
   it('reaches two handlers with action 3000007', () => {
     expect(endpointUrl('url_set_3000007')).toBe(`${SERVICE}/Interface/User/Set.ashx${token}&action=3000007`);
-    expect(endpointUrl('url_doctor_3000007')).toBe(`${SERVICE}/Interface/Doctor/Doctor.ashx${token}&action=3000007`);
+    expect(endpointUrl('url_doctor_3000007')).toBe(
+      `${SERVICE}/Interface/Doctor/Doctor.ashx${token}&action=3000007`,
+    );
   });
 
   it('ends the upload and share-page addresses after the token', () => {
@@ -60,7 +62,9 @@ describe('endpoint catalogue', () => {
 
 describe('addresses', () => {
   it('builds service pages on the service host', () => {
-    expect(serviceUrl(SERVICE_PAGES.dealShare) + encodeParam(12)).toBe(`${SERVICE}/coupon/ShareCoupon.aspx?Id=12`);
+    expect(serviceUrl(SERVICE_PAGES.dealShare) + encodeParam(12)).toBe(
+      `${SERVICE}/coupon/ShareCoupon.aspx?Id=12`,
+    );
     expect(serviceUrl(SERVICE_PAGES.appDownload)).toBe(`${SERVICE}/app/`);
     expect(serviceUrl(SERVICE_PAGES.signInRedirect)).toBe(`${SERVICE}/loading.html`);
   });
@@ -88,8 +92,14 @@ describe('addresses', () => {
   });
 
   it('appends parameters in order, each value encoded', () => {
-    const url = withParams(endpointUrl('url_search_topiclist'), { PostId: 7, Keyword: '鼻&整形', Empty: undefined });
-    expect(url).toBe(`${endpointUrl('url_search_topiclist')}&PostId=7&Keyword=%E9%BC%BB%26%E6%95%B4%E5%BD%A2&Empty=`);
+    const url = withParams(endpointUrl('url_search_topiclist'), {
+      PostId: 7,
+      Keyword: '鼻&整形',
+      Empty: undefined,
+    });
+    expect(url).toBe(
+      `${endpointUrl('url_search_topiclist')}&PostId=7&Keyword=%E9%BC%BB%26%E6%95%B4%E5%BD%A2&Empty=`,
+    );
     const params = new URL(url).searchParams;
     expect(params.get('Keyword')).toBe('鼻&整形');
     expect(params.get('action')).toBe('7000002');

@@ -102,7 +102,12 @@ export const ENDPOINTS = {
 
   // Topics, replies and likes
   url_post_7000001: { path: POST, action: '7000001', method: 'form POST', section: '5.2' },
-  url_search_topiclist: { path: POST, action: '7000002', method: 'list GET; GET', section: '1.3, 3.3, 4.1, 4.4' },
+  url_search_topiclist: {
+    path: POST,
+    action: '7000002',
+    method: 'list GET; GET',
+    section: '1.3, 3.3, 4.1, 4.4',
+  },
   url_post_7000002: { path: POST, action: '7000002', method: 'no caller', section: '' },
   url_topic_goodcount: { path: POST, action: '7000003', method: 'GET', section: '4.3' },
   url_post_7000004: { path: POST, action: '7000004', method: 'form POST', section: '4.3' },

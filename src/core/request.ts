@@ -106,13 +106,20 @@ function errorMessage(error: unknown): string {
 
 function outcomeOf(result: HttpResult): Outcome {
   if (!result.ok) {
-    return { ok: false, failure: { message: result.message, statusText: result.statusText, status: result.status } };
+    return {
+      ok: false,
+      failure: { message: result.message, statusText: result.statusText, status: result.status },
+    };
   }
   const reply = toEnvelope(result.json);
   if (reply) return { ok: true, reply };
   return {
     ok: false,
-    failure: { message: 'json parse failed: the reply is not a JSON object', statusText: 'parsererror', status: result.status },
+    failure: {
+      message: 'json parse failed: the reply is not a JSON object',
+      statusText: 'parsererror',
+      status: result.status,
+    },
   };
 }
 
@@ -152,14 +159,20 @@ function exchange(host: PageHost, send: () => Promise<HttpResult>): Promise<Outc
 
 function textFields(fields: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(fields)) out[name] = value === null || value === undefined ? '' : String(value);
+  for (const [name, value] of Object.entries(fields))
+    out[name] = value === null || value === undefined ? '' : String(value);
   return out;
 }
 
 // ---------------------------------------------------------------------------------------------
 // JSON transport
 
-export type SuccessHandler = (host: PageHost, reply: Envelope, containerId: string, machine: MessageMachine) => void;
+export type SuccessHandler = (
+  host: PageHost,
+  reply: Envelope,
+  containerId: string,
+  machine: MessageMachine,
+) => void;
 export type FailureHandler = (host: PageHost, failure: HttpFailure) => void;
 export type PostCallback = (reply: Envelope, machine: MessageMachine) => void;
 
@@ -188,11 +201,18 @@ export const JsonEx = {
    * `Success`. A transport failure shows "操作失败：" and its status word, and the callback is
    * not called.
    */
-  post(host: PageHost, machine: MessageMachine, fields: Record<string, unknown>, callback: PostCallback): void {
-    void exchange(host, () => host.platform.http.postForm(machine.getUrl(), textFields(fields))).then((outcome) => {
-      if (outcome.ok) callback(outcome.reply, machine);
-      else host.platform.dialogs.toast(`操作失败：${outcome.failure.statusText}`, 1000);
-    });
+  post(
+    host: PageHost,
+    machine: MessageMachine,
+    fields: Record<string, unknown>,
+    callback: PostCallback,
+  ): void {
+    void exchange(host, () => host.platform.http.postForm(machine.getUrl(), textFields(fields))).then(
+      (outcome) => {
+        if (outcome.ok) callback(outcome.reply, machine);
+        else host.platform.dialogs.toast(`操作失败：${outcome.failure.statusText}`, 1000);
+      },
+    );
   },
 };
 
@@ -246,11 +266,21 @@ function layoutColumns(items: string[], cols: number): string {
 
 export const DataCenter = {
   /** GETs and renders into the container with `afterSuccess` (or the given handler). */
-  getDataAnsyc(host: PageHost, containerId: string, machine: MessageMachine, onSuccess?: SuccessHandler): void {
+  getDataAnsyc(
+    host: PageHost,
+    containerId: string,
+    machine: MessageMachine,
+    onSuccess?: SuccessHandler,
+  ): void {
     JsonEx.getDataASync(host, containerId, machine, onSuccess ?? DataCenter.afterSuccess);
   },
 
-  post(host: PageHost, machine: MessageMachine, fields: Record<string, unknown>, callback: PostCallback): void {
+  post(
+    host: PageHost,
+    machine: MessageMachine,
+    fields: Record<string, unknown>,
+    callback: PostCallback,
+  ): void {
     JsonEx.post(host, machine, fields, callback);
   },
 
@@ -269,7 +299,13 @@ export const DataCenter = {
    * rows when the machine has more than one column. A failing transfer or template shows the
    * error text of `showData` instead.
    */
-  showDataList(host: PageHost, machine: MessageMachine, containerId: string, list: unknown[], transfer?: Transfer): void {
+  showDataList(
+    host: PageHost,
+    machine: MessageMachine,
+    containerId: string,
+    list: unknown[],
+    transfer?: Transfer,
+  ): void {
     const container = host.byId(containerId);
     if (!container) return;
     let markup: string;
@@ -284,7 +320,13 @@ export const DataCenter = {
   },
 
   /** Replaces the container's content with one rendered record, or the error text when that fails. */
-  showData(host: PageHost, machine: MessageMachine, containerId: string, record: unknown, transfer?: Transfer): void {
+  showData(
+    host: PageHost,
+    machine: MessageMachine,
+    containerId: string,
+    record: unknown,
+    transfer?: Transfer,
+  ): void {
     const container = host.byId(containerId);
     if (!container) return;
     let markup: string;

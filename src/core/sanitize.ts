@@ -38,9 +38,12 @@ const CONFIG: Config = {
 
 let purifier: Purifier | null = null;
 
-/** Cleans service markup for the page. Text without "<" or "&" holds no markup and comes back as it is. */
+/**
+ * Cleans service markup for the page. Text without "<" holds no element, so it comes back as it
+ * is without a parse (entities in it stay entities; the page decodes them as text).
+ */
 export function sanitizeHtml(markup: string): string {
-  if (markup.indexOf('<') === -1 && markup.indexOf('&') === -1) return markup;
+  if (markup.indexOf('<') === -1) return markup;
   return (purifier ??= createPurifier()).sanitize(markup);
 }
 

@@ -1,6 +1,4 @@
 // The lists layer: the paged list manager, pull-to-refresh and the topic item.
-import './lists.css';
-
 export {
   BounceListMgr,
   LOADING_CLASS,
@@ -12,6 +10,7 @@ export {
 } from './BounceListMgr';
 export { resetBV, setPageBounce } from './pull';
 export { SCROLLER_TEARDOWN_CALL, destroyScroller, refreshScroller, scrollerCalls, setBounceEx } from './scroller';
+export { listsStyles } from './styles';
 export { teml_topic_basic } from './templates';
 export {
   buildPinnedItems,

@@ -19,6 +19,16 @@ export function commonActions(host: PageHost): Record<string, ActionHandler> {
     readTopic: (_t, topicType, topicId) => readTopic(host, argText(topicType), argText(topicId)),
     srdz: () => srdz(host),
     openAd: (_t, id, link, title, hospital, doctor, img, prefer, market) =>
-      openAd(host, id ?? '', link ?? '', title ?? '', hospital ?? '', doctor ?? '', img ?? '', prefer ?? '', market ?? ''),
+      openAd(
+        host,
+        id ?? '',
+        link ?? '',
+        title ?? '',
+        hospital ?? '',
+        doctor ?? '',
+        img ?? '',
+        prefer ?? '',
+        market ?? '',
+      ),
   };
 }

@@ -8,7 +8,11 @@ import { openWindow } from './windows';
 
 /** Opens the profile of an account by its kind: "1" hospital, "2" doctor, anything else member. */
 export function viewUC(host: PageHost, userType: string, userId: string): void {
-  const name = sameUserType(userType, 1) ? 'view_hospital' : sameUserType(userType, 2) ? 'view_doctor' : 'view_user';
+  const name = sameUserType(userType, 1)
+    ? 'view_hospital'
+    : sameUserType(userType, 2)
+      ? 'view_doctor'
+      : 'view_user';
   openWindow(host, name, {
     handOver: { [Keys._UserId]: userId, [Keys._doctor_id]: null, [Keys._hospital_id]: null },
   });

@@ -65,7 +65,10 @@ function headerMarkup(): string {
       `data-action="showTopic" data-args='${JSON.stringify([label, kind])}'>${label}</button>`,
   ).join('');
   const titles = TITLES.slice(1)
-    .map((t, i) => `<div class="main-variant" data-variant="${i + 1}" hidden><h1 class="main-title">${escapeHtml(t)}</h1></div>`)
+    .map(
+      (t, i) =>
+        `<div class="main-variant" data-variant="${i + 1}" hidden><h1 class="main-title">${escapeHtml(t)}</h1></div>`,
+    )
     .join('');
   return (
     `<header id="header" class="main-header">` +
@@ -102,7 +105,8 @@ export default definePage((host: PageHost) => {
   let exitFlag = 0;
   let reminder: MessageReminder | null = null;
 
-  const tabButton = (position: number) => host.root.querySelector<HTMLElement>(`.main-tab[data-position="${position}"]`);
+  const tabButton = (position: number) =>
+    host.root.querySelector<HTMLElement>(`.main-tab[data-position="${position}"]`);
 
   const selectTab = (position: number) => {
     host.root.querySelectorAll<HTMLElement>('.main-tab').forEach((el) => {
@@ -158,7 +162,8 @@ export default definePage((host: PageHost) => {
       case 1:
         if (!signInfo.isSignIn) return needLogin(1);
         if (sameUserType(signInfo.UserType, 0)) page = TAB_PAGES.post;
-        else if (sameUserType(signInfo.UserType, 1) || sameUserType(signInfo.UserType, 2)) return openCaseCreation();
+        else if (sameUserType(signInfo.UserType, 1) || sameUserType(signInfo.UserType, 2))
+          return openCaseCreation();
         else return;
         break;
       case 2:
@@ -245,7 +250,9 @@ export default definePage((host: PageHost) => {
     new Upgrade(host).check();
     new PushService(host).init();
     host.calls.subscribe(SIGNED_IN_CHANNEL, onNotification);
-    host.onResize(() => host.frames.resize(CONTENT_FRAME, { top: headerHeight(host), bottom: footerHeight(host) }));
+    host.onResize(() =>
+      host.frames.resize(CONTENT_FRAME, { top: headerHeight(host), bottom: footerHeight(host) }),
+    );
   };
 
   const text = (v: JsonValue | undefined) => (v === undefined || v === null ? '' : String(v));

@@ -73,10 +73,17 @@ export interface WindowPageApi {
   actionControl(): HTMLElement | null;
 }
 
-const ICON_LABELS: Record<NonNullable<HeaderAction['icon']>, string> = { ok: '确定', share: '分享', info: '说明' };
+const ICON_LABELS: Record<NonNullable<HeaderAction['icon']>, string> = {
+  ok: '确定',
+  share: '分享',
+  info: '说明',
+};
 
 function headerMarkup(spec: WindowPageSpec, title: string): string {
-  const back = spec.back === 'none' ? '<span class="win-slot"></span>' : '<button type="button" class="win-back" data-action="winBack" aria-label="返回"></button>';
+  const back =
+    spec.back === 'none'
+      ? '<span class="win-slot"></span>'
+      : '<button type="button" class="win-back" data-action="winBack" aria-label="返回"></button>';
   const action = spec.action;
   let right = '<span class="win-slot"></span>';
   if (action?.icon) {
@@ -90,7 +97,10 @@ function headerMarkup(spec: WindowPageSpec, title: string): string {
 function footerMarkup(buttons: readonly FooterButton[] | undefined): string {
   if (!buttons || buttons.length === 0) return '';
   const items = buttons
-    .map((b, i) => `<button type="button" class="win-footer-button" data-action="winFooter" data-args="[${i}]">${escapeHtml(b.label)}</button>`)
+    .map(
+      (b, i) =>
+        `<button type="button" class="win-footer-button" data-action="winFooter" data-args="[${i}]">${escapeHtml(b.label)}</button>`,
+    )
     .join('');
   return `<footer id="${FOOTER_ID}" class="win-footer">${items}</footer>`;
 }

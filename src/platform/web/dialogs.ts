@@ -1,0 +1,130 @@
+// Toasts, alerts, confirmations and action sheets as our own overlays over the windows. Texts go
+// in as text, never as markup. Every button carries `data-choice` with the index it reports, so
+// browser tests can answer a dialog the way a person does.
+import type { DialogOps } from '../contract';
+
+export const DEFAULT_ALERT_TITLE = '提示';
+export const DEFAULT_ALERT_BUTTON = '确定';
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  className: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = doc.createElement(tag);
+  node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+function button(doc: Document, className: string, text: string, choice: number): HTMLButtonElement {
+  const b = el(doc, 'button', className, text);
+  b.type = 'button';
+  b.dataset.choice = String(choice);
+  return b;
+}
+
+export function createDialogs(layer: HTMLElement): DialogOps {
+  const doc = layer.ownerDocument;
+  let toast: HTMLElement | null = null;
+  let toastTimer: ReturnType<typeof setTimeout> | null = null;
+
+  function closeToast(): void {
+    if (toastTimer !== null) clearTimeout(toastTimer);
+    toastTimer = null;
+    toast?.remove();
+    toast = null;
+  }
+
+  function showToast(text: string, busy: boolean): HTMLElement {
+    closeToast();
+    const node = el(doc, 'div', busy ? 'vm-toast vm-toast--busy' : 'vm-toast');
+    node.setAttribute('role', 'status');
+    if (busy) node.append(el(doc, 'span', 'vm-spinner'));
+    node.append(el(doc, 'span', 'vm-toast__text', text));
+    layer.append(node);
+    toast = node;
+    return node;
+  }
+
+  /** A modal card over a backdrop; `choose` closes it and then reports the index. */
+  function modal(kind: string, onBackdrop: (() => void) | null): { backdrop: HTMLElement; close(): void } {
+    const backdrop = el(doc, 'div', `vm-backdrop vm-backdrop--${kind}`);
+    backdrop.dataset.dialog = kind;
+    layer.append(backdrop);
+    if (onBackdrop) {
+      backdrop.addEventListener('click', (event) => {
+        if (event.target === backdrop) onBackdrop();
+      });
+    }
+    return { backdrop, close: () => backdrop.remove() };
+  }
+
+  function card(doc: Document, title: string, text: string): HTMLElement {
+    const box = el(doc, 'div', 'vm-dialog');
+    box.setAttribute('role', 'dialog');
+    if (title) box.append(el(doc, 'div', 'vm-dialog__title', title));
+    if (text) box.append(el(doc, 'div', 'vm-dialog__text', text));
+    return box;
+  }
+
+  return {
+    toast(text, durationMs) {
+      showToast(text, false);
+      toastTimer = setTimeout(closeToast, Math.max(0, durationMs));
+    },
+    progressToast(text) {
+      showToast(text, true);
+    },
+    closeToast,
+    alert(text, options = {}) {
+      const { backdrop, close } = modal('alert', null);
+      const box = card(doc, options.title ?? DEFAULT_ALERT_TITLE, text);
+      const row = el(doc, 'div', 'vm-dialog__buttons');
+      const ok = button(doc, 'vm-dialog__button vm-dialog__button--primary', options.button ?? DEFAULT_ALERT_BUTTON, 0);
+      ok.addEventListener('click', () => {
+        close();
+        options.onClose?.();
+      });
+      row.append(ok);
+      box.append(row);
+      backdrop.append(box);
+    },
+    confirm(text, title, buttons, onChoose) {
+      const { backdrop, close } = modal('confirm', null);
+      const box = card(doc, title, text);
+      const row = el(doc, 'div', buttons.length > 2 ? 'vm-dialog__buttons vm-dialog__buttons--stacked' : 'vm-dialog__buttons');
+      buttons.forEach((label, index) => {
+        const b = button(doc, index === 0 ? 'vm-dialog__button vm-dialog__button--primary' : 'vm-dialog__button', label, index);
+        b.addEventListener('click', () => {
+          close();
+          onChoose(index);
+        });
+        row.append(b);
+      });
+      box.append(row);
+      backdrop.append(box);
+    },
+    actionSheet(title, cancelText, choices, onChoose) {
+      const choose = (index: number): void => {
+        close();
+        onChoose(index);
+      };
+      const { backdrop, close } = modal('sheet', () => choose(-1));
+      const sheet = el(doc, 'div', 'vm-sheet');
+      sheet.setAttribute('role', 'dialog');
+      const group = el(doc, 'div', 'vm-sheet__group');
+      if (title) group.append(el(doc, 'div', 'vm-sheet__title', title));
+      choices.forEach((label, index) => {
+        const b = button(doc, 'vm-sheet__choice', label, index);
+        b.addEventListener('click', () => choose(index));
+        group.append(b);
+      });
+      const cancel = button(doc, 'vm-sheet__choice vm-sheet__cancel', cancelText || '取消', -1);
+      cancel.addEventListener('click', () => choose(-1));
+      sheet.append(group, cancel);
+      backdrop.append(sheet);
+    },
+  };
+}

@@ -1,0 +1,102 @@
+// JSON requests over `fetch`, with a timeout, and failures named by kind so the request layer can
+// tell them apart: the message contains "network error", "json parse failed", "file does not
+// exist" (404) or "read file failed" (any other HTTP error status).
+import type { HttpOps, HttpResult } from '../contract';
+
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+export type FailureKind = 'network' | 'timeout' | 'parse' | 'missing' | 'read';
+
+type Failure = Extract<HttpResult, { ok: false }>;
+
+/** The failure of a request, in the words every HTTP client of the app reports. */
+export function httpFailure(kind: FailureKind, status = 0, detail = ''): Failure {
+  const suffix = detail ? `: ${detail}` : '';
+  switch (kind) {
+    case 'network':
+      return { ok: false, message: `network error${suffix}`, statusText: 'error', status: 0 };
+    case 'timeout':
+      return { ok: false, message: `network error: timeout${suffix}`, statusText: 'timeout', status: 0 };
+    case 'parse':
+      return { ok: false, message: `json parse failed${suffix}`, statusText: 'parsererror', status };
+    case 'missing':
+      return { ok: false, message: `file does not exist${suffix}`, statusText: 'error', status: status || 404 };
+    case 'read':
+      return { ok: false, message: `read file failed${suffix}`, statusText: 'error', status };
+  }
+}
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+
+/** URL-encodes fields as UTF-8 form data. */
+export function formBody(fields: Iterable<[string, string]>): string {
+  const body = new URLSearchParams();
+  for (const [name, value] of fields) body.append(name, value);
+  return body.toString();
+}
+
+export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+export interface TextReply {
+  ok: boolean;
+  status: number;
+  text: string;
+}
+
+/**
+ * Sends a request and reads its reply text. Resolves with the HTTP reply (any status), or with
+ * the network or timeout failure; never rejects.
+ */
+export async function fetchText(
+  fetcher: FetchLike,
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+): Promise<TextReply | Failure> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const response = await fetcher(url, { ...init, signal: controller.signal });
+    const text = await response.text();
+    return { ok: response.ok, status: response.status, text };
+  } catch (error) {
+    if (timedOut) return httpFailure('timeout', 0, `no reply within ${timeoutMs} ms`);
+    return httpFailure('network', 0, error instanceof Error ? error.message : String(error));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function toResult(reply: TextReply | Failure): HttpResult {
+  if ('message' in reply) return reply;
+  if (reply.status === 404) return httpFailure('missing', 404);
+  if (!reply.ok) return httpFailure('read', reply.status, `HTTP ${reply.status}`);
+  try {
+    return { ok: true, json: JSON.parse(reply.text) as unknown, status: reply.status };
+  } catch (error) {
+    return httpFailure('parse', reply.status, error instanceof Error ? error.message : String(error));
+  }
+}
+
+export function createHttp(options: { fetch?: FetchLike; timeoutMs?: number } = {}): HttpOps {
+  // Looked up at each request, so a test may replace the global `fetch` after creation.
+  const fetcher: FetchLike = (input, init) => (options.fetch ?? globalThis.fetch)(input, init);
+  const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  return {
+    async getJson(url) {
+      return toResult(await fetchText(fetcher, url, { method: 'GET' }, timeoutMs));
+    },
+    async postForm(url, fields) {
+      const init: RequestInit = {
+        method: 'POST',
+        headers: { 'Content-Type': FORM_CONTENT_TYPE },
+        body: formBody(Object.entries(fields)),
+      };
+      return toResult(await fetchText(fetcher, url, init, timeoutMs));
+    },
+  };
+}

@@ -1,0 +1,101 @@
+// The uploader: one picked file per send, as multipart form data under the given field name,
+// through XMLHttpRequest for its progress events. Status 0 reports the percentage sent, 1 the
+// reply text of an HTTP 2xx, 2 any failure (unknown path, network, HTTP error status).
+import type { UploaderOps, UploadStatus } from '../contract';
+import type { LocalFiles } from './files';
+
+type StatusHandler = (status: UploadStatus, percent: number, replyText: string) => void;
+
+/** The jpeg quality used when a picture is narrowed to the width limit. */
+const JPEG_QUALITY = 0.85;
+
+/**
+ * Narrows a picture wider than `maxWidth` the way a phone's uploader would, where the browser can
+ * draw it; anything that cannot be drawn is sent as it is.
+ */
+export async function narrowPicture(file: File, maxWidth: number): Promise<Blob> {
+  if (!(maxWidth > 0) || !file.type.startsWith('image/') || typeof createImageBitmap !== 'function') return file;
+  try {
+    const bitmap = await createImageBitmap(file);
+    if (bitmap.width <= maxWidth) return file;
+    const canvas = document.createElement('canvas');
+    canvas.width = maxWidth;
+    canvas.height = Math.round((bitmap.height * maxWidth) / bitmap.width);
+    const context = canvas.getContext('2d');
+    if (!context) return file;
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));
+    return blob ?? file;
+  } catch {
+    return file;
+  }
+}
+
+function fileName(file: File, blob: Blob): string {
+  if (blob === file) return file.name || 'image';
+  return (file.name || 'image').replace(/\.[^.]*$/, '') + '.jpg';
+}
+
+export function createUploader(files: LocalFiles): UploaderOps {
+  const uploads = new Map<number, { url: string; request: XMLHttpRequest | null }>();
+
+  async function transfer(opId: number, path: string, field: string, maxWidth: number, onStatus: StatusHandler): Promise<void> {
+    const entry = uploads.get(opId);
+    const file = files.picture(path);
+    if (!entry) return;
+    // A status is always reported later than the send that asked for it.
+    const blob = file ? await narrowPicture(file, maxWidth) : await Promise.resolve(null);
+    if (!file || !blob) {
+      if (uploads.get(opId) === entry) onStatus(2, 0, '');
+      return;
+    }
+    if (uploads.get(opId) !== entry) return;
+    const form = new FormData();
+    form.append(field, blob, fileName(file, blob));
+    const request = new XMLHttpRequest();
+    entry.request = request;
+    const live = (): boolean => uploads.get(opId) === entry && entry.request === request;
+    request.upload.addEventListener('progress', (event) => {
+      if (live() && event.lengthComputable && event.total > 0) {
+        onStatus(0, Math.min(100, Math.round((event.loaded / event.total) * 100)), '');
+      }
+    });
+    request.addEventListener('load', () => {
+      if (!live()) return;
+      if (request.status >= 200 && request.status < 300) onStatus(1, 100, request.responseText);
+      else onStatus(2, 0, '');
+    });
+    const failed = (): void => {
+      if (live()) onStatus(2, 0, '');
+    };
+    request.addEventListener('error', failed);
+    request.addEventListener('timeout', failed);
+    request.open('POST', entry.url);
+    request.send(form);
+  }
+
+  return {
+    create(opId, url, onCreated) {
+      let valid = true;
+      try {
+        new URL(url, globalThis.location?.href);
+      } catch {
+        valid = false;
+      }
+      if (valid) uploads.set(opId, { url, request: null });
+      setTimeout(() => onCreated(valid ? 0 : 1), 0);
+    },
+    send(opId, path, fieldName, options, onStatus) {
+      if (!uploads.has(opId)) {
+        setTimeout(() => onStatus(2, 0, ''), 0);
+        return;
+      }
+      void transfer(opId, path, fieldName, options.maxWidth, onStatus);
+    },
+    close(opId) {
+      const entry = uploads.get(opId);
+      uploads.delete(opId);
+      entry?.request?.abort();
+    },
+  };
+}

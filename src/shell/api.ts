@@ -1,0 +1,47 @@
+// What screens take from the shell, in one place: the page helpers, the window registry and
+// opener, the openers of profiles, topics and deals, the cross-window call names, the header
+// step of window pages, `launch`, the agreement gate and the shell's pull indicators.
+export { definePage, useStyles, type PageParts } from './page';
+export {
+  defineWindowPage,
+  type BackKind,
+  type FooterButton,
+  type HeaderAction,
+  type WindowCall,
+  type WindowExtension,
+  type WindowPageApi,
+  type WindowPageSpec,
+} from './window-page';
+export {
+  WINDOWS,
+  WINDOW_PAGE_CHOICES,
+  isWindowName,
+  openWindow,
+  pagesOfWindow,
+  type HandOver,
+  type OpenOptions,
+  type WindowName,
+} from './windows';
+export { checkAppointment, readTopic, srdz, viewDoctor, viewHospital, viewUC, viewUser } from './openers';
+export { dealArgs, openAd, type CurrentDeal } from './deals';
+export { agreement } from './agreement';
+export { SIGN_IN_WINDOWS, launch } from './launch';
+export {
+  CONTENT_FRAME,
+  Calls,
+  SIGNED_IN_CHANNEL,
+  askToClose,
+  closeIt,
+  tearDownContentScroller,
+} from './calls';
+export {
+  BRAND_COLOUR,
+  FOOTER_ID,
+  HEADER_ID,
+  add20ToHeader,
+  footerHeight,
+  headerHeight,
+  onloadVelmo,
+} from './header';
+export { argText, commonActions } from './actions';
+export { resetBV, setPageBounce } from '../lists/pull';

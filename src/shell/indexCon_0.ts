@@ -1,0 +1,116 @@
+// The home feed, in the main window's content frame: topics newest, hottest or best first. The
+// newest order also shows the group-deals strip and up to three pinned topics above the list,
+// and caches the list's first page so the feed can show before the network answers.
+import { endpointUrl, imageUrl } from '../core/addresses';
+import { Keys } from '../core/keys';
+import { JsonEx, MessageMachineDefault, type Envelope } from '../core/request';
+import { clearLocVal, getLocVal } from '../core/store';
+import { compileTemplate } from '../core/template';
+import { BounceListMgr } from '../lists/BounceListMgr';
+import { setBounceEx } from '../lists/scroller';
+import { listsStyles } from '../lists/styles';
+import { teml_topic_basic } from '../lists/templates';
+import { getQZDataList, transferTopicList } from '../lists/topics';
+import { Calls } from './calls';
+import { dealArgs } from './deals';
+import { definePage } from './page';
+import type { TopicKind } from './start';
+import { openWindow } from './windows';
+import feedCss from './feed.css?inline';
+
+export const DEALS_ID = 'jyh_list';
+export const PINNED_ID = 'qz_list';
+export const TOPICS_ID = 'topic_list';
+
+/** The kind stored by the main window; anything else reads as the newest topics. */
+export function feedKind(stored: string): TopicKind {
+  return stored === 'HOT' || stored === 'ESSENCE' ? stored : 'NEW';
+}
+
+/** The topic list's address for a kind. */
+export function topicListUrl(kind: TopicKind): string {
+  const base = endpointUrl('url_search_topiclist');
+  return kind === 'HOT' ? `${base}&Hot=1` : kind === 'ESSENCE' ? `${base}&Essence=1` : base;
+}
+
+/** The deals strip: heading row with the count, then one cell per deal. */
+export const teml_index_ad =
+  `<div class="jyh-head" data-action="openActivities">` +
+  `<span class="jyh-title">聚优惠</span><span class="jyh-more">{{RecordCount}}》</span></div>` +
+  `<div class="jyh-row">{{each Data as deal}}` +
+  `<div class="jyh-cell" data-action="openAd" data-args="{{deal.AdArgs}}">` +
+  `<div class="jyh-picture"><img src="{{deal.Picture}}" alt="">` +
+  `{{if deal.Province}}<span class="jyh-province">{{deal.Province}}</span>{{/if}}</div>` +
+  `<div class="jyh-name">{{deal.Title}}</div>` +
+  `<div class="jyh-prices"><span class="jyh-prefer">¥{{deal.PreferPrice}}</span>` +
+  `<s class="jyh-market">¥{{deal.MarketPrice}}</s></div>` +
+  `</div>{{/each}}</div>`;
+
+let dealsRender: ((data: object) => string) | null = null;
+
+/** The strip's markup for a reply: each deal gets its picture address and its tap arguments. */
+export function dealsMarkup(reply: Envelope): string {
+  dealsRender ??= compileTemplate(teml_index_ad);
+  const deals = Array.isArray(reply.Data)
+    ? reply.Data.filter((d) => d !== null && typeof d === 'object')
+    : [];
+  const data = deals.map((d: Record<string, unknown>) => ({
+    ...d,
+    Picture: imageUrl(d.ImgUrl),
+    AdArgs: dealArgs(d),
+  }));
+  return dealsRender({ ...reply, Data: data });
+}
+
+export default definePage((host) => {
+  const list = new BounceListMgr(host);
+
+  const pullDown = () => {
+    list.getFirstPage();
+    host.calls.callWindow('index', Calls.updateRemindIndex);
+  };
+  const pullUp = () => list.getNextPage();
+
+  const loadDeals = () => {
+    const machine = new MessageMachineDefault();
+    machine.setUrl(endpointUrl('url_index_ad'));
+    JsonEx.getDataASync(
+      host,
+      DEALS_ID,
+      machine,
+      (_host, reply) => {
+        const strip = host.byId(DEALS_ID);
+        if (!strip) return;
+        strip.innerHTML = reply.Success ? dealsMarkup(reply) : '';
+      },
+      () => undefined,
+    );
+  };
+
+  return {
+    markup:
+      `<div class="feed">` +
+      `<section id="${DEALS_ID}" class="feed-deals"></section>` +
+      `<section id="${PINNED_ID}" class="feed-pinned"></section>` +
+      `<section id="${TOPICS_ID}" class="feed-topics"></section>` +
+      `</div>`,
+    styles: [listsStyles, feedCss],
+    load: (loadKind) => {
+      if (loadKind === 0) setBounceEx(host, pullDown, pullUp, list);
+      const kind = feedKind(getLocVal(Keys._IDX_TOPIC_TYPE_));
+      const refresh = getLocVal(Keys._IDX_REFRESH_);
+      clearLocVal(Keys._IDX_REFRESH_);
+      if (kind === 'NEW') {
+        loadDeals();
+        getQZDataList(host, `${endpointUrl('url_search_topiclist')}&QZ=1&PageSize=3`, PINNED_ID);
+      }
+      list.init(topicListUrl(kind), teml_topic_basic, TOPICS_ID, transferTopicList);
+      if (kind === 'NEW') list.setCache(true);
+      if (kind === 'NEW' && refresh !== 'REFRESH') list.geIndexPageFromLocal();
+      else pullDown();
+    },
+    actions: {
+      openActivities: () => openWindow(host, 'find_activity'),
+    },
+  };
+});
