@@ -43,7 +43,7 @@ let sink = 0;
 function rendersPerSecond(render: RenderItem, ms: number): number {
   let count = 0;
   const start = performance.now();
-  let now = start;
+  let now: number;
   do {
     for (let i = 0; i < RECORDS.length; i++) sink += render(RECORDS[i]).length;
     count += RECORDS.length;
@@ -56,7 +56,7 @@ function rendersPerSecond(render: RenderItem, ms: number): number {
 function compileMicros(compile: () => RenderItem, ms: number): number {
   let count = 0;
   const start = performance.now();
-  let now = start;
+  let now: number;
   do {
     sink += compile().length;
     count++;
@@ -79,7 +79,9 @@ function checkOutputsEqual(engines: Engine[]): void {
       if (actual === expected) continue;
       let at = 0;
       while (actual[at] === expected[at]) at++;
-      console.error(`Outputs differ for record ${item.Id}: ${engine.name} vs ${reference.name} at character ${at}`);
+      console.error(
+        `Outputs differ for record ${item.Id}: ${engine.name} vs ${reference.name} at character ${at}`,
+      );
       console.error(`  ${reference.name}: …${JSON.stringify(expected.slice(Math.max(0, at - 40), at + 40))}`);
       console.error(`  ${engine.name}: …${JSON.stringify(actual.slice(Math.max(0, at - 40), at + 40))}`);
       process.exit(1);
@@ -87,14 +89,18 @@ function checkOutputsEqual(engines: Engine[]): void {
   }
 }
 
+const ROUNDS = 9;
+const ROUND_MS = 300;
+
 export function runBenchmark(): void {
   const engines: Engine[] = COMPILERS.map((c) => ({ ...c, render: c.compile ? c.compile() : literal }));
   checkOutputsEqual(engines);
   const itemLength = engines[0].render(RECORDS[0]).length;
-  console.log(`Topic item, ${RECORDS.length} records, escaping on, outputs equal (first item ${itemLength} characters).`);
+  console.log(
+    `Topic item over ${RECORDS.length} records, escaping on, outputs equal (first item ${itemLength} characters).`,
+  );
+  console.log(`Median of ${ROUNDS} rounds of ${ROUND_MS} ms per engine; one render is one item.`);
 
-  const ROUNDS = 7;
-  const ROUND_MS = 300;
   for (const engine of engines) rendersPerSecond(engine.render, 500);
   const rates = new Map<string, number[]>(engines.map((e) => [e.name, []]));
   for (let round = 0; round < ROUNDS; round++) {
@@ -112,13 +118,16 @@ export function runBenchmark(): void {
 
   const ours = median(rates.get('ours')!);
   const rows = engines.map((engine) => {
-    const rate = median(rates.get(engine.name)!);
+    const all = rates.get(engine.name)!;
+    const rate = median(all);
     const compile = compileTimes.get(engine.name);
     return {
       engine: engine.name,
       'renders/s': Math.round(rate).toLocaleString('en-US'),
       'µs/render': (1e6 / rate).toFixed(2),
       'vs ours': `${(rate / ours).toFixed(2)}x`,
+      // How far the rounds lay apart: a wide spread means a busy machine, so run it again.
+      spread: `±${(((Math.max(...all) - Math.min(...all)) / 2 / rate) * 100).toFixed(0)}%`,
       'compile µs': compile === undefined ? '-' : compile.toFixed(1),
     };
   });
@@ -131,5 +140,6 @@ export function runBenchmark(): void {
     `ours is ${overEta.toFixed(2)}x Eta (aim > 1) and ${overHandlebars.toFixed(2)}x Handlebars (aim >= 2): ` +
       (overEta > 1 && overHandlebars >= 2 ? 'aim met' : 'aim MISSED'),
   );
-  if (sink === 42) console.log('');
+  // Keeps the renders' results alive, so no engine's work can be optimised away.
+  if (sink === 0) console.log('nothing was rendered');
 }

@@ -49,7 +49,13 @@ const TIMES = ['刚刚', '5分钟前', '2小时前', '昨天', '3天前'];
 export const RECORDS: TopicItem[] = Array.from({ length: 20 }, (_, i) => {
   const type = String((i % 5) + 1);
   const userType = i % 3;
-  const pictures = i % 4 === 3 ? null : Array.from({ length: i % 4 }, (_p, k) => `http://img.velmora.test/imagefiles/topic/${1000 + i}_${k}.jpg`);
+  const pictures =
+    i % 4 === 3
+      ? null
+      : Array.from(
+          { length: i % 4 },
+          (_p, k) => `http://img.velmora.test/imagefiles/topic/${1000 + i}_${k}.jpg`,
+        );
   return {
     Id: 5000 + i,
     Type: type,

@@ -26,7 +26,13 @@ export const HANDLEBARS = `<div class="topic-item{{#if Pinned}} topic-pinned{{/i
   <div class="topic-footer"><i class="mark {{UserTypeMark}}"></i><span class="author">{{NickName}}{{#if (eq UserType 2)}}医生{{/if}}</span><span class="time">最后回复: {{AddTime}}</span><span class="replies"><i class="icon-reply"></i>{{ReplyCount}}</span></div>
 </div>`;
 
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 function esc(value: unknown): string {
   const text = String(value);

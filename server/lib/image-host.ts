@@ -5,8 +5,16 @@ import { drawPicture } from './pictures.js';
 
 const NOT_FOUND = '图片不存在';
 
+/**
+ * Pictures answer at /pics/… and /uploads/…, and under the /imagefiles prefix that the client
+ * completes inside topic markup.
+ */
 export function registerImageHost(app: FastifyInstance, db: Database.Database): void {
-  app.get<{ Params: { kind: string; file: string } }>('/pics/:kind/:file', (request, reply) => {
+  for (const prefix of ['', '/imagefiles']) register(app, db, prefix);
+}
+
+function register(app: FastifyInstance, db: Database.Database, prefix: string): void {
+  app.get<{ Params: { kind: string; file: string } }>(`${prefix}/pics/:kind/:file`, (request, reply) => {
     const match = /^(\d{1,5})\.svg$/.exec(request.params.file);
     const svg = match ? drawPicture(request.params.kind, match[1]) : null;
     if (!svg) return reply.code(404).type('text/plain; charset=utf-8').send(NOT_FOUND);
@@ -18,7 +26,7 @@ export function registerImageHost(app: FastifyInstance, db: Database.Database): 
   });
 
   const byName = db.prepare('SELECT mime, data FROM uploads WHERE name = ?');
-  app.get<{ Params: { name: string } }>('/uploads/:name', (request, reply) => {
+  app.get<{ Params: { name: string } }>(`${prefix}/uploads/:name`, (request, reply) => {
     const row = byName.get(request.params.name) as { mime: string; data: Buffer } | undefined;
     if (!row) return reply.code(404).type('text/plain; charset=utf-8').send(NOT_FOUND);
     return reply

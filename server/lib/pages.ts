@@ -49,8 +49,28 @@ export function htmlPage(title: string, body: string, script?: string): string {
   );
 }
 
+// No form-action: the authorisation stand-ins answer their forms with redirects to the client's
+// redirect page, which may live on another host during development.
 export const PAGE_POLICY =
-  "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; script-src 'self'; form-action 'self'; base-uri 'none'";
+  "default-src 'none'; img-src 'self' data: http: https:; style-src 'unsafe-inline'; script-src 'self'; base-uri 'none'";
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", nbsp: ' ' };
+
+/**
+ * Service markup as escaped paragraphs: line breaks and paragraph ends start a new paragraph,
+ * every tag is dropped. Pages show topic texts this way, so no markup ever reaches them.
+ */
+export function markupToParagraphs(markup: string): string {
+  return markup
+    .replace(/<br\s*\/?>|<\/p>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(amp|lt|gt|quot|#39|nbsp);/gi, (_m, name: string) => ENTITIES[name.toLowerCase()] ?? '')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .map((line) => `<p>${escapeHtml(line)}</p>`)
+    .join('');
+}
 
 /** Sends a page built by `htmlPage` with its policy. */
 export function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply {

@@ -2,7 +2,7 @@
 // last record it holds, and gets the records after it. `fromType` only matters where a list mixes
 // records whose ids come from different tables; `direction` other than "1" is the newer end,
 // which our lists never page towards, so it answers the first page.
-import { PAGE_SIZE } from '../../src/core/service-values.js';
+import { PAGE_SIZE } from '../../src/core/service-values';
 
 export interface Cursor {
   fromId: string;

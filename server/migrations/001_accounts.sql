@@ -84,6 +84,7 @@ CREATE TABLE sms_codes (
   code       TEXT NOT NULL,
   sent_at    TEXT NOT NULL,
   expires_at TEXT NOT NULL,
+  attempts   INTEGER NOT NULL DEFAULT 0,                 -- wrong codes tried against it; void after 5
   used_at    TEXT
 );
 CREATE INDEX sms_codes_mobile ON sms_codes (mobile);

@@ -21,8 +21,10 @@ const cases: SanitizeCase[] = [
   },
   {
     name: 'keeps pictures with paths and web addresses',
-    markup: '<img src="/imagefiles/a.jpg" alt="a" width="300" height="200"><img src="https://img.test/b.jpg" class="full">',
-    expected: '<img src="/imagefiles/a.jpg" alt="a" width="300" height="200"><img src="https://img.test/b.jpg" class="full">',
+    markup:
+      '<img src="/imagefiles/a.jpg" alt="a" width="300" height="200"><img src="https://img.test/b.jpg" class="full">',
+    expected:
+      '<img src="/imagefiles/a.jpg" alt="a" width="300" height="200"><img src="https://img.test/b.jpg" class="full">',
   },
   {
     name: 'removes scripts with their content',

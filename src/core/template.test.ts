@@ -104,13 +104,14 @@ const renderCases: RenderCase[] = [
     name: '== compares numbers and texts by value ("1" == 1, "2" == 2)',
     data: { s: '1', n: 1, t: '2', f: '4.50' },
     template:
-      '{{if s == 1}}a{{/if}}{{if n == "1"}}b{{/if}}{{if t == 2}}c{{/if}}{{if f == 4.5}}d{{/if}}{{if s == n}}e{{/if}}',
-    expected: 'abcde',
+      '{{if s == 1}}a{{/if}}{{if n == "1"}}b{{/if}}{{if t == 2}}c{{/if}}{{if f == 4.5}}d{{/if}}{{if s == n}}e{{/if}}{{if "1" == n}}f{{/if}}',
+    expected: 'abcdef',
   },
   {
     name: '== does not equate the empty text with 0 or absent with ""',
     data: { e: '', z: 0 },
-    template: '{{if e == 0}}a{{/if}}{{if z == ""}}b{{/if}}{{if Missing == ""}}c{{/if}}{{if Missing == n}}d{{/if}}',
+    template:
+      '{{if e == 0}}a{{/if}}{{if z == ""}}b{{/if}}{{if Missing == ""}}c{{/if}}{{if Missing == n}}d{{/if}}',
     expected: 'd',
   },
   {
@@ -123,13 +124,14 @@ const renderCases: RenderCase[] = [
     name: 'comparisons go by number when both sides are numbers, by text otherwise',
     data: { ten: '10', nine: '9', a: 'a', b: 'b', n: 3 },
     template:
-      '{{if ten > nine}}1{{/if}}{{if n >= 3}}2{{/if}}{{if n <= 2}}x{{/if}}{{if n < "4"}}3{{/if}}{{if a < b}}4{{/if}}{{if Missing < 1}}x{{/if}}{{if Missing >= 0}}x{{/if}}',
-    expected: '1234',
+      '{{if ten > nine}}1{{/if}}{{if n >= 3}}2{{/if}}{{if n <= 2}}x{{/if}}{{if n < "4"}}3{{/if}}{{if a < b}}4{{/if}}{{if ten > 9}}5{{/if}}{{if a > 1}}x{{/if}}{{if Missing < 1}}x{{/if}}{{if Missing >= 0}}x{{/if}}',
+    expected: '12345',
   },
   {
     name: '!, && and || with parentheses',
     data: { a: true, b: false, c: false },
-    template: '{{if !(a && b) || c}}1{{/if}}{{if a && !b && !c}}2{{/if}}{{if !a || b}}x{{/if}}{{if !!a}}3{{/if}}',
+    template:
+      '{{if !(a && b) || c}}1{{/if}}{{if a && !b && !c}}2{{/if}}{{if !a || b}}x{{/if}}{{if !!a}}3{{/if}}',
     expected: '123',
   },
   {
@@ -150,7 +152,8 @@ const renderCases: RenderCase[] = [
   {
     name: 'subtraction by number, rounded to the decimals of its operands',
     data: { goodRate: '99.9', GeneralCount: 10, GoodCount: '4' },
-    template: '{{100-goodRate}} {{GeneralCount - GoodCount}} {{GoodCount - GeneralCount}} {{10 - 2 - 3}} {{-GoodCount}}',
+    template:
+      '{{100-goodRate}} {{GeneralCount - GoodCount}} {{GoodCount - GeneralCount}} {{10 - 2 - 3}} {{-GoodCount}}',
     expected: '0.1 6 -6 5 -4',
   },
   {
@@ -183,7 +186,8 @@ const renderCases: RenderCase[] = [
   {
     name: 'join with a separator; a list prints comma-joined; a non-list prints as itself',
     data: { ImgUrls: ['/a.jpg', '/b.jpg'], text: 'a,b', nums: [1, null, 2] },
-    template: '{{ImgUrls.join(";")}} {{ImgUrls}} {{text.join(";")}} [{{Missing.join(";")}}] {{nums.join("-")}} {{nums.join()}}',
+    template:
+      '{{ImgUrls.join(";")}} {{ImgUrls}} {{text.join(";")}} [{{Missing.join(";")}}] {{nums.join("-")}} {{nums.join()}}',
     expected: '/a.jpg;/b.jpg /a.jpg,/b.jpg a,b [] 1--2 1,,2',
   },
   {
@@ -234,12 +238,18 @@ const renderCases: RenderCase[] = [
   {
     name: 'each over an empty list, a text, a record or nothing gives no iterations',
     data: { empty: [], text: 'abc', record: { a: 1 } },
-    template: '[{{each empty as x}}x{{/each}}{{each text as x}}x{{/each}}{{each record as x}}x{{/each}}{{each Missing as x}}x{{/each}}]',
+    template:
+      '[{{each empty as x}}x{{/each}}{{each text as x}}x{{/each}}{{each record as x}}x{{/each}}{{each Missing as x}}x{{/each}}]',
     expected: '[]',
   },
   {
     name: 'if and each inside each, with conditions on the item',
-    data: { Replies: [{ UserType: '2', Name: '王' }, { UserType: 0, Name: '李' }] },
+    data: {
+      Replies: [
+        { UserType: '2', Name: '王' },
+        { UserType: 0, Name: '李' },
+      ],
+    },
     template: '{{each Replies as r}}{{r.Name}}{{if r.UserType == 2}}医生{{else}}网友{{/if}},{{/each}}',
     expected: '王医生,李网友,',
   },
@@ -260,7 +270,16 @@ describe('compileTemplate renders', () => {
     const render = compileTemplate(
       '{{a.b[0].c}}{{#a}}{{a.length}}{{a - 1}}{{a.join(",")}}{{replaceImageURL(a)}}{{each a as x}}{{x.y}}{{/each}}{{if a > 1}}y{{/if}}',
     );
-    const odd: unknown[] = [null, undefined, 'text', 7, [], [null, [1]], { b: null }, { b: [{ c: () => 1 }] }];
+    const odd: unknown[] = [
+      null,
+      undefined,
+      'text',
+      7,
+      [],
+      [null, [1]],
+      { b: null },
+      { b: [{ c: () => 1 }] },
+    ];
     for (const a of odd) expect(() => render({ a })).not.toThrow();
     expect(() => render(null as unknown as object)).not.toThrow();
     expect(render({ a: () => 'x' })).toBe(IMAGE_HOST);
@@ -274,7 +293,10 @@ interface ErrorCase {
 
 const errorCases: ErrorCase[] = [
   { template: '<p>\n  {{if a}}x</p>', error: 'Unclosed {{if}} opened at line 2, column 3' },
-  { template: '{{each a as b}}\n{{if c}}{{/each}}', error: 'Unexpected {{/each}} at line 2, column 9: the {{if}} opened at line 2, column 1 is still open' },
+  {
+    template: '{{each a as b}}\n{{if c}}{{/each}}',
+    error: 'Unexpected {{/each}} at line 2, column 9: the {{if}} opened at line 2, column 1 is still open',
+  },
   { template: 'x\n{{/each}}', error: 'Unexpected {{/each}} at line 2, column 1' },
   { template: '{{each a as b}}x', error: 'Unclosed {{each}} opened at line 1, column 1' },
   { template: '{{foo(x)}}', error: 'Unknown function "foo" at line 1, column 3' },
@@ -288,7 +310,8 @@ const errorCases: ErrorCase[] = [
   { template: '{{else}}', error: 'Unexpected {{else}} at line 1, column 1' },
   {
     template: '{{if a}}{{else}}{{else}}{{/if}}',
-    error: 'Unexpected {{else}} at line 1, column 17: the {{if}} opened at line 1, column 1 already has an {{else}}',
+    error:
+      'Unexpected {{else}} at line 1, column 17: the {{if}} opened at line 1, column 1 already has an {{else}}',
   },
   {
     template: '{{if a}}{{else if b}}{{/if}}',
@@ -296,14 +319,23 @@ const errorCases: ErrorCase[] = [
   },
   { template: '{{if}}x{{/if}}', error: '{{if}} without a condition at line 1, column 1' },
   { template: '{{/for}}', error: 'Expected "if" or "each" after "/" at line 1, column 4' },
-  { template: '{{each list}}{{/each}}', error: 'Expected "as" after the list of {{each}} at line 1, column 12' },
+  {
+    template: '{{each list}}{{/each}}',
+    error: 'Expected "as" after the list of {{each}} at line 1, column 12',
+  },
   { template: '{{each list as}}{{/each}}', error: 'Expected the item name after "as" at line 1, column 15' },
-  { template: '{{each list as x x}}{{/each}}', error: 'The index name "x" repeats the item name at line 1, column 18' },
+  {
+    template: '{{each list as x x}}{{/each}}',
+    error: 'The index name "x" repeats the item name at line 1, column 18',
+  },
   { template: '{{Price == "" ? "x"}}', error: 'Expected ":" at line 1, column 20' },
   { template: '{{(a}}', error: 'Expected ")" at line 1, column 5' },
   { template: '{{a[0}}', error: 'Expected "]" at line 1, column 6' },
   { template: '{{a.}}', error: 'Expected a member name after "." at line 1, column 5' },
-  { template: '{{replaceImageURL(a, b)}}', error: 'replaceImageURL takes one argument, not 2, at line 1, column 3' },
+  {
+    template: '{{replaceImageURL(a, b)}}',
+    error: 'replaceImageURL takes one argument, not 2, at line 1, column 3',
+  },
   { template: '{{a.join(",", ";")}}', error: 'join takes one separator at line 1, column 5' },
 ];
 
@@ -368,8 +400,12 @@ describe('templateFromBlock', () => {
   });
 
   it('names a missing block and a faulty block', () => {
-    const root = page('<script type="text/template" id="teml_bad">\n{{if a}}</script><div id="teml_div"></div>');
-    expect(() => templateFromBlock(root, 'teml_none')).toThrow(new TemplateError('No template block with id "teml_none"'));
+    const root = page(
+      '<script type="text/template" id="teml_bad">\n{{if a}}</script><div id="teml_div"></div>',
+    );
+    expect(() => templateFromBlock(root, 'teml_none')).toThrow(
+      new TemplateError('No template block with id "teml_none"'),
+    );
     expect(() => templateFromBlock(root, 'teml_div')).toThrow('No template block with id "teml_div"');
     expect(() => templateFromBlock(root, 'teml_bad')).toThrow(
       'Unclosed {{if}} opened at line 2, column 1 in template block "teml_bad"',

@@ -52,5 +52,7 @@ function blockText(root: ParentNode, id: string): string {
 const SERIALISED: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"' };
 
 function unescapeTags(markup: string): string {
-  return markup.replace(/\{\{[\s\S]*?\}\}/g, (tag) => tag.replace(/&(?:amp|lt|gt|quot);/g, (entity) => SERIALISED[entity]));
+  return markup.replace(/\{\{[\s\S]*?\}\}/g, (tag) =>
+    tag.replace(/&(?:amp|lt|gt|quot);/g, (entity) => SERIALISED[entity]),
+  );
 }

@@ -146,7 +146,7 @@ export class BounceListMgr {
   }
 
   private container(): HTMLElement | null {
-    return this.host.byId(this.containerId);
+    return this.containerId === '' ? null : this.host.byId(this.containerId);
   }
 
   private toast(text: string, ms: number): void {

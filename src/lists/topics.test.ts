@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createTestPlatform } from '../platform/test';
 import { settings } from '../core/settings';
 import { compileTemplate } from '../core/template';
 import doctorFace from './img/header_doc.svg';
@@ -10,6 +11,7 @@ import userFace from './img/header_user.svg';
 import { teml_topic_basic } from './templates';
 import {
   getDefaultUserFace,
+  getQZDataList,
   getSexImgClass,
   getUserTypeImg,
   modifyContentImgs,
@@ -171,5 +173,37 @@ describe('faces and marks', () => {
   it('getUserTypeImg gives the member mark to every kind but hospital and doctor', () => {
     expect(new Set(['0', '', '5', undefined].map(getUserTypeImg)).size).toBe(1);
     expect(new Set([getUserTypeImg('0'), getUserTypeImg(1), getUserTypeImg('2')]).size).toBe(3);
+  });
+});
+
+describe('pinned topics', () => {
+  const PINNED = 'http://svc.test/h.ashx?access_token=T&action=7000002&QZ=1&PageSize=3';
+
+  function pinned(reply: unknown) {
+    const tp = createTestPlatform();
+    const host = tp.createHost({ windowName: 'index', frameName: 'content', html: '<div id="qz"><p>earlier</p></div>' });
+    if (reply === 'fail') tp.http.fail(PINNED, 'network');
+    else tp.http.reply(PINNED, reply);
+    getQZDataList(host, PINNED, 'qz');
+    return { tp, box: host.byId('qz') as HTMLElement };
+  }
+
+  it('replaces the area with the topics, in order, in the pinned look', async () => {
+    const { tp, box } = pinned({ Success: true, Msg: '', Data: [{ Id: 5, Type: '1', Title: 'A' }, { Id: 6, Type: '3', Title: 'B' }] });
+    await tp.flush();
+    const items = [...box.querySelectorAll('.topic-pinned > .topic-item')] as HTMLElement[];
+    expect(items.map((i) => JSON.parse(i.dataset.args ?? ''))).toEqual([['1', '5'], ['3', '6']]);
+    expect(box.children).toHaveLength(1);
+    expect(tp.log).toEqual([`getJson(${PINNED})`]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an empty Data empties the area', { Success: true, Msg: '', Data: [] }, ''],
+    ['a failure leaves the area as it was, silently', 'fail', '<p>earlier</p>'],
+  ])('%s', async (_name, reply, left) => {
+    const { tp, box } = pinned(reply);
+    await tp.flush();
+    expect(box.innerHTML).toBe(left);
+    expect(tp.log.filter((l) => l.startsWith('toast'))).toEqual([]);
   });
 });

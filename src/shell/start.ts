@@ -126,9 +126,17 @@ export default definePage((host: PageHost) => {
     });
   };
 
-  const loadContent = (page: string, top: number) => {
+  /**
+   * The scroller of the page shown goes first. The teardown is a call that runs later in the
+   * frame, so the new page comes only after it: a teardown that ran after the replacement would
+   * reach the new page and stop its scroller before it ever moved.
+   */
+  const replaceContent = (page: string, top: number, then: () => void) => {
     tearDownContentScroller(host);
-    host.frames.open(CONTENT_FRAME, page, { top, bottom: footerHeight(host) });
+    host.timers.setTimeout(() => {
+      host.frames.open(CONTENT_FRAME, page, { top, bottom: footerHeight(host) });
+      then();
+    }, 0);
   };
 
   const needLogin = (tab: number) => {
@@ -182,9 +190,10 @@ export default definePage((host: PageHost) => {
       default:
         return;
     }
-    loadContent(page, top);
-    showHeaderVariant(tab);
-    selectTab(positionOfTab(tab));
+    replaceContent(page, top, () => {
+      showHeaderVariant(tab);
+      selectTab(positionOfTab(tab));
+    });
   };
 
   const showTopic = (choice: string, kind: string) => {

@@ -1,6 +1,12 @@
 import { TemplateError, where, type Position } from './error';
 import type { Token } from './scanner';
-import { TEMPLATE_FUNCTIONS, type BinaryOperator, type Expr, type TemplateFunction, type TemplateNode } from './tree';
+import {
+  TEMPLATE_FUNCTIONS,
+  type BinaryOperator,
+  type Expr,
+  type TemplateFunction,
+  type TemplateNode,
+} from './tree';
 
 interface OpenBlock {
   kind: 'if' | 'each';
@@ -42,7 +48,8 @@ export function parse(tokens: Token[]): TemplateNode[] {
     for (;;) {
       const token = next();
       if (token.kind === 'end') {
-        if (block) throw new TemplateError(`Unclosed {{${block.kind}}} opened at ${where(block.at)}`, block.at);
+        if (block)
+          throw new TemplateError(`Unclosed {{${block.kind}}} opened at ${where(block.at)}`, block.at);
         return { nodes: out, stop: 'end' };
       }
       if (token.kind === 'text') {
@@ -78,7 +85,9 @@ export function parse(tokens: Token[]): TemplateNode[] {
         expectClose();
         if (block && block.kind === 'if' && !block.inElse) return { nodes: out, stop: 'else' };
         const why =
-          block && block.kind === 'if' ? `: the {{if}} opened at ${where(block.at)} already has an {{else}}` : '';
+          block && block.kind === 'if'
+            ? `: the {{if}} opened at ${where(block.at)} already has an {{else}}`
+            : '';
         throw new TemplateError(`Unexpected {{else}} at ${where(token)}${why}`, token);
       } else if (head.kind === 'name' && head.value === 'if') {
         next();
@@ -113,12 +122,16 @@ export function parse(tokens: Token[]): TemplateNode[] {
       throw new TemplateError(`Expected "as" after the list of {{each}} at ${where(as)}`, as);
     }
     const item = next();
-    if (item.kind !== 'name') throw new TemplateError(`Expected the item name after "as" at ${where(item)}`, item);
+    if (item.kind !== 'name')
+      throw new TemplateError(`Expected the item name after "as" at ${where(item)}`, item);
     let index: string | null = null;
     if (peek().kind === 'name') {
       const indexToken = next();
       if (indexToken.value === item.value) {
-        throw new TemplateError(`The index name "${indexToken.value}" repeats the item name at ${where(indexToken)}`, indexToken);
+        throw new TemplateError(
+          `The index name "${indexToken.value}" repeats the item name at ${where(indexToken)}`,
+          indexToken,
+        );
       }
       index = indexToken.value;
     }
@@ -204,7 +217,8 @@ export function parse(tokens: Token[]): TemplateNode[] {
       if (isPunct(token, '.')) {
         next();
         const name = next();
-        if (name.kind !== 'name') throw new TemplateError(`Expected a member name after "." at ${where(name)}`, name);
+        if (name.kind !== 'name')
+          throw new TemplateError(`Expected a member name after "." at ${where(name)}`, name);
         if (isPunct(peek(), '(')) {
           if (name.value !== 'join') throw unknownFunction(name);
           const args = parseArguments();
@@ -237,7 +251,10 @@ export function parse(tokens: Token[]): TemplateNode[] {
         if (!isTemplateFunction(token.value)) throw unknownFunction(token);
         const args = parseArguments();
         if (args.length !== 1) {
-          throw new TemplateError(`${token.value} takes one argument, not ${args.length}, at ${where(token)}`, token);
+          throw new TemplateError(
+            `${token.value} takes one argument, not ${args.length}, at ${where(token)}`,
+            token,
+          );
         }
         return { type: 'call', name: token.value, argument: args[0] };
       }

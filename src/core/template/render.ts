@@ -1,7 +1,8 @@
 // Turns a template tree into closures once, so that a render is nothing but calls and string
 // concatenation. Names are resolved while compiling: a loop's item and index get a fixed slot in a
 // small per-render array (the scope stack, flattened), every other name is a member of the data,
-// and chains of member names become precomputed path lookups.
+// and chains of member names become precomputed path lookups. The common shapes (`{{Title}}`,
+// `State == "1"`, `list.length > 0`, a branch of fixed markup) get closures of their own.
 
 import { settings } from '../settings';
 import { sanitizeHtml } from '../sanitize';
@@ -38,7 +39,7 @@ const NO_DATA: Data = {};
 
 export function buildRender(nodes: TemplateNode[]): (data: object) => string {
   const build: Build = { slots: 0 };
-  const body = compileNodes(nodes, [], build);
+  const body = asEmit(compileNodes(nodes, [], build));
   const size = build.slots;
   return (data) => {
     const root = data !== null && typeof data === 'object' ? (data as Data) : NO_DATA;
@@ -49,77 +50,76 @@ export function buildRender(nodes: TemplateNode[]): (data: object) => string {
 // ---------------------------------------------------------------------------------------------
 // Nodes
 
-function compileNodes(nodes: TemplateNode[], scope: Bindings, build: Build): Emit {
-  const parts: Emit[] = [];
+/**
+ * One step of a sequence: its leading text, then either `{{name}}` of the data (`key`), read in
+ * place, or any other tag (`emit`), or nothing (the closing text).
+ */
+interface Step {
+  text: string;
+  key: string | null;
+  emit: Emit | null;
+}
+
+/** A sequence of nodes; a plain text when it holds no tag, so that callers can fold it. */
+function compileNodes(nodes: TemplateNode[], scope: Bindings, build: Build): Emit | string {
+  const steps: Step[] = [];
   let text = '';
   for (const node of nodes) {
     if (node.type === 'text') {
       text += node.text;
       continue;
     }
-    // Text in front of a tag travels with it, which halves the calls of a typical item.
-    parts.push(compileNode(node, text, scope, build));
+    // `{{Title}}`, by far the most common tag, costs no call of its own.
+    const key = node.type === 'output' && !node.raw ? dataMember(node.expr, scope) : null;
+    steps.push({ text, key, emit: key === null ? compileNode(node, scope, build) : null });
     text = '';
   }
-  if (text !== '') parts.push(constant(text));
-  return sequence(parts);
-}
+  if (steps.length === 0) return text;
+  if (text !== '') steps.push({ text, key: null, emit: null });
+  if (steps.length === 1 && steps[0].text === '' && steps[0].emit) return steps[0].emit;
 
-function constant(text: string): Emit {
-  return () => text;
-}
-
-function sequence(parts: Emit[]): Emit {
-  switch (parts.length) {
-    case 0:
-      return constant('');
-    case 1:
-      return parts[0];
-    case 2: {
-      const [a, b] = parts;
-      return (d, s) => a(d, s) + b(d, s);
-    }
-    case 3: {
-      const [a, b, c] = parts;
-      return (d, s) => a(d, s) + b(d, s) + c(d, s);
-    }
-    default: {
-      const n = parts.length;
-      return (d, s) => {
-        let out = '';
-        for (let i = 0; i < n; i++) out += parts[i](d, s);
-        return out;
-      };
-    }
-  }
-}
-
-function compileNode(node: Exclude<TemplateNode, { type: 'text' }>, prefix: string, scope: Bindings, build: Build): Emit {
-  switch (node.type) {
-    case 'output':
-      return node.raw ? compileRaw(node.expr, prefix, scope) : compileEscaped(node.expr, prefix, scope);
-    case 'if': {
-      const test = compileTest(node.test, scope);
-      const then = compileNodes(node.then, scope, build);
-      const otherwise = compileNodes(node.otherwise, scope, build);
-      return (d, s) => prefix + (test(d, s) ? then(d, s) : otherwise(d, s));
-    }
-    case 'each':
-      return compileEach(node, prefix, scope, build);
-  }
-}
-
-function compileEscaped(expr: Expr, prefix: string, scope: Bindings): Emit {
-  const value = compileExpr(expr, scope);
+  const n = steps.length;
+  const texts = steps.map((step) => step.text);
+  const keys = steps.map((step) => step.key);
+  const emits = steps.map((step) => step.emit);
   return (d, s) => {
-    const v = value(d, s);
-    return prefix + escapeHtml(typeof v === 'string' ? v : toText(v));
+    let out = '';
+    for (let i = 0; i < n; i++) {
+      out += texts[i];
+      const key = keys[i];
+      if (key !== null) {
+        out += escapedText(d[key]);
+      } else {
+        const emit = emits[i];
+        if (emit !== null) out += emit(d, s);
+      }
+    }
+    return out;
   };
 }
 
-function compileRaw(expr: Expr, prefix: string, scope: Bindings): Emit {
-  const value = compileExpr(expr, scope);
-  return (d, s) => prefix + safeMarkup(toText(value(d, s)));
+function asEmit(compiled: Emit | string): Emit {
+  return typeof compiled === 'string' ? () => compiled : compiled;
+}
+
+function compileNode(node: Exclude<TemplateNode, { type: 'text' }>, scope: Bindings, build: Build): Emit {
+  switch (node.type) {
+    case 'output': {
+      const value = compileExpr(node.expr, scope);
+      return node.raw ? (d, s) => safeMarkup(toText(value(d, s))) : (d, s) => escapedText(value(d, s));
+    }
+    case 'if':
+      return compileIf(node, scope, build);
+    case 'each':
+      return compileEach(node, scope, build);
+  }
+}
+
+function escapedText(value: unknown): string {
+  if (typeof value === 'string') return escapeHtml(value);
+  // Decimal text holds nothing to escape.
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return escapeHtml(toText(value));
 }
 
 /** Service markup through the sanitizer; should the sanitizer be unavailable, the text escaped. */
@@ -131,12 +131,19 @@ function safeMarkup(markup: string): string {
   }
 }
 
-function compileEach(
-  node: Extract<TemplateNode, { type: 'each' }>,
-  prefix: string,
-  scope: Bindings,
-  build: Build,
-): Emit {
+function compileIf(node: Extract<TemplateNode, { type: 'if' }>, scope: Bindings, build: Build): Emit {
+  const test = compileTest(node.test, scope);
+  const then = compileNodes(node.then, scope, build);
+  const otherwise = compileNodes(node.otherwise, scope, build);
+  // Most branches are fixed markup (a mark, a class name): choosing one is all there is to do.
+  if (typeof then === 'string' && typeof otherwise === 'string')
+    return (d, s) => (test(d, s) ? then : otherwise);
+  const thenEmit = asEmit(then);
+  const otherwiseEmit = asEmit(otherwise);
+  return (d, s) => (test(d, s) ? thenEmit(d, s) : otherwiseEmit(d, s));
+}
+
+function compileEach(node: Extract<TemplateNode, { type: 'each' }>, scope: Bindings, build: Build): Emit {
   const list = compileExpr(node.list, scope);
   const itemSlot = scope.length;
   const indexSlot = node.index === null ? -1 : itemSlot + 1;
@@ -145,12 +152,12 @@ function compileEach(
       ? [...scope, [node.item, itemSlot]]
       : [...scope, [node.item, itemSlot], [node.index, indexSlot]];
   build.slots = Math.max(build.slots, inner.length);
-  const body = compileNodes(node.body, inner, build);
+  const body = asEmit(compileNodes(node.body, inner, build));
   // Only lists are walked; anything else (absent, a text, a record) gives no iterations.
   return (d, s) => {
     const items = list(d, s);
-    if (!Array.isArray(items)) return prefix;
-    let out = prefix;
+    if (!Array.isArray(items)) return '';
+    let out = '';
     for (let i = 0; i < items.length; i++) {
       s[itemSlot] = items[i];
       if (indexSlot !== -1) s[indexSlot] = i;
@@ -162,6 +169,11 @@ function compileEach(
 
 // ---------------------------------------------------------------------------------------------
 // Expressions
+
+/** The member name when an expression is a bare name of the data (no loop name hides it), else null. */
+function dataMember(expr: Expr, scope: Bindings): string | null {
+  return expr.type === 'name' && slotOf(expr.name, scope) === -1 ? expr.name : null;
+}
 
 function slotOf(name: string, scope: Bindings): number {
   for (let i = scope.length - 1; i >= 0; i--) if (scope[i][0] === name) return scope[i][1];
@@ -184,39 +196,95 @@ function compileTest(expr: Expr, scope: Bindings): Test {
       if (expr.op !== '-') return compileComparison(expr.op, expr.left, expr.right, scope);
       break;
   }
+  const key = dataMember(expr, scope);
+  if (key !== null) {
+    return (d) => {
+      const v = d[key];
+      return typeof v !== 'function' && isTruthy(v);
+    };
+  }
   const value = compileExpr(expr, scope);
   return (d, s) => isTruthy(value(d, s));
 }
 
+type Relational = '<' | '>' | '<=' | '>=';
+
 function compileComparison(
-  op: '==' | '!=' | '<' | '>' | '<=' | '>=',
+  op: '==' | '!=' | Relational,
   leftExpr: Expr,
   rightExpr: Expr,
   scope: Bindings,
 ): Test {
-  if (op === '==' || op === '!=') {
-    const equal = compileEquality(leftExpr, rightExpr, scope);
-    return op === '==' ? equal : (d, s) => !equal(d, s);
-  }
+  if (op === '==' || op === '!=') return compileEquality(op === '!=', leftExpr, rightExpr, scope);
   const left = compileExpr(leftExpr, scope);
+  if (rightExpr.type === 'literal' && typeof rightExpr.value === 'number') {
+    return compareWithNumber(op, left, rightExpr.value);
+  }
   const right = compileExpr(rightExpr, scope);
   return (d, s) => compare(op, left(d, s), right(d, s));
 }
 
-function compileEquality(leftExpr: Expr, rightExpr: Expr, scope: Bindings): Test {
-  // `State == "1"`: a text on one side settles most comparisons with one ===.
-  const literal = rightExpr.type === 'literal' ? rightExpr : leftExpr.type === 'literal' ? leftExpr : null;
-  if (literal && typeof literal.value === 'string') {
-    const text = literal.value;
-    const other = compileExpr(literal === rightExpr ? leftExpr : rightExpr, scope);
-    return (d, s) => {
-      const v = other(d, s);
-      return typeof v === 'string' ? v === text : looseEquals(v, text);
-    };
+/** `ImgUrls.length > 0`: a number on the left settles it with one machine comparison. */
+function compareWithNumber(op: Relational, left: Evaluate, n: number): Test {
+  switch (op) {
+    case '<':
+      return (d, s) => {
+        const v = left(d, s);
+        return typeof v === 'number' ? v < n : compare(op, v, n);
+      };
+    case '>':
+      return (d, s) => {
+        const v = left(d, s);
+        return typeof v === 'number' ? v > n : compare(op, v, n);
+      };
+    case '<=':
+      return (d, s) => {
+        const v = left(d, s);
+        return typeof v === 'number' ? v <= n : compare(op, v, n);
+      };
+    case '>=':
+      return (d, s) => {
+        const v = left(d, s);
+        return typeof v === 'number' ? v >= n : compare(op, v, n);
+      };
   }
-  const left = compileExpr(leftExpr, scope);
-  const right = compileExpr(rightExpr, scope);
-  return (d, s) => looseEquals(left(d, s), right(d, s));
+}
+
+function compileEquality(negated: boolean, leftExpr: Expr, rightExpr: Expr, scope: Bindings): Test {
+  const literal = rightExpr.type === 'literal' ? rightExpr : leftExpr.type === 'literal' ? leftExpr : null;
+  if (literal === null) {
+    const left = compileExpr(leftExpr, scope);
+    const right = compileExpr(rightExpr, scope);
+    return negated
+      ? (d, s) => !looseEquals(left(d, s), right(d, s))
+      : (d, s) => looseEquals(left(d, s), right(d, s));
+  }
+  // `State == "1"`, `UserType == 2`: a value of the literal's own type settles it with one ===.
+  const value = literal.value;
+  const kind = typeof value;
+  const otherExpr = literal === rightExpr ? leftExpr : rightExpr;
+  const key = dataMember(otherExpr, scope);
+  if (key !== null) {
+    return negated
+      ? (d) => {
+          const v = d[key];
+          return !(typeof v === kind ? v === value : looseEquals(v, value));
+        }
+      : (d) => {
+          const v = d[key];
+          return typeof v === kind ? v === value : looseEquals(v, value);
+        };
+  }
+  const other = compileExpr(otherExpr, scope);
+  return negated
+    ? (d, s) => {
+        const v = other(d, s);
+        return !(typeof v === kind ? v === value : looseEquals(v, value));
+      }
+    : (d, s) => {
+        const v = other(d, s);
+        return typeof v === kind ? v === value : looseEquals(v, value);
+      };
 }
 
 function compileExpr(expr: Expr, scope: Bindings): Evaluate {
@@ -293,9 +361,8 @@ function compilePath(expr: Extract<Expr, { type: 'name' | 'member' }>, scope: Bi
   }
   if (base.type === 'name') {
     const slot = slotOf(base.name, scope);
-    if (slot === -1) keys.unshift(base.name);
-    else return pathFrom((_d, s) => s[slot], keys);
-    return pathFromData(keys);
+    if (slot !== -1) return pathFrom((_d, s) => s[slot], keys);
+    return pathFromData([base.name, ...keys]);
   }
   return pathFrom(compileExpr(base, scope), keys);
 }

@@ -26,6 +26,7 @@ export interface Token extends Position {
 const NAME_START = /[A-Za-z_$]/;
 const NAME_REST = /[\w$]/;
 const DIGIT = /[0-9]/;
+const NUMBER = /[0-9]+(?:\.[0-9]+)?/y;
 const TWO_CHAR = new Set(['==', '!=', '<=', '>=', '&&', '||']);
 const ONE_CHAR = new Set(['#', '/', '.', ',', '(', ')', '[', ']', '?', ':', '!', '-', '<', '>']);
 const STRING_ESCAPES: Record<string, string> = { n: '\n', t: '\t', r: '\r' };
@@ -93,9 +94,10 @@ export function scan(text: string): Token[] {
         continue;
       }
       if (DIGIT.test(ch)) {
-        const match = /^[0-9]+(?:\.[0-9]+)?/.exec(text.slice(pos, pos + 64)) as RegExpExecArray;
-        push('number', match[0], at);
-        advance(pos + match[0].length);
+        NUMBER.lastIndex = pos;
+        const digits = (NUMBER.exec(text) as RegExpExecArray)[0];
+        push('number', digits, at);
+        advance(pos + digits.length);
         continue;
       }
       if (ch === '"' || ch === "'") {

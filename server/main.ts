@@ -1,0 +1,32 @@
+// `npm start`'s server: the stand-in service with its demo data on PORT (default 8080).
+import { build } from './app.js';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './lib/demo-accounts.js';
+
+const port = Number(process.env.PORT ?? 8080);
+if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${process.env.PORT}".`);
+  process.exit(1);
+}
+
+const app = await build({ logger: process.env.VELMORA_LOG === '1' });
+try {
+  await app.listen({ port, host: process.env.HOST ?? '0.0.0.0' });
+} catch (err) {
+  console.error(`Could not listen on port ${port}: ${(err as Error).message}`);
+  process.exit(1);
+}
+
+const address = `http://localhost:${port}/`;
+console.log(`\nVelmora stand-in service: ${address}`);
+console.log('Demo accounts (password for all: ' + DEMO_PASSWORD + '):');
+for (const account of DEMO_ACCOUNTS) {
+  console.log(`  ${account.kind}  ${account.userName.padEnd(8)}  mobile ${account.mobile}`);
+}
+console.log(`Texted codes: ${address}dev/outbox`);
+console.log('Stop with Ctrl+C; `npm run reset-data` restores the demo data.\n');
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

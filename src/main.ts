@@ -1,0 +1,13 @@
+// The app's entry: the browser shell in #app, installed as the platform, booted on the entry
+// page "index" (which opens the main window).
+import './styles/base.css';
+import { settings } from './core/settings';
+import { installPlatform } from './platform';
+import { createWebPlatform } from './platform/web';
+import { resolvePage } from './shell/pages';
+
+const mount = document.getElementById('app');
+if (!mount) throw new Error('The entry page has no #app element.');
+const web = createWebPlatform({ mount, resolvePage, appVersion: settings.appVersion });
+installPlatform(web.platform);
+web.boot('index');

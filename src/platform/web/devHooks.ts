@@ -1,0 +1,28 @@
+// Development hooks of the browser shell, on `window.__velmora`, for people at a desktop browser
+// and for browser tests (there is no push service, back key or finger there):
+//
+//   __velmora.push('{"url":"https://…"}')      delivers a push with that content
+//   __velmora.back()                           presses the back key; true if a page took it
+//   __velmora.windows()                        names of the open windows, bottom first
+//   __velmora.pull('index', 'content', 0)      pulls a page's top (0) or bottom (1) indicator
+//                                              past its threshold and releases it
+//   __velmora.platformCode()                   0 iOS, 1 Android, as the shell reports it
+//   __velmora.pushBinding()                    the account last bound to push, or null
+export interface DevHooks {
+  push(content: string): void;
+  back(): boolean;
+  windows(): string[];
+  pull(windowName: string, frameName: string | null, type: 0 | 1): void;
+  platformCode(): 0 | 1;
+  pushBinding(): { userId: string; userName: string } | null;
+}
+
+declare global {
+  interface Window {
+    __velmora?: DevHooks;
+  }
+}
+
+export function installDevHooks(view: Window | null, hooks: DevHooks): void {
+  if (view) view.__velmora = hooks;
+}

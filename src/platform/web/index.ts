@@ -1,0 +1,148 @@
+// The browser implementation of the shell contract: the whole app runs in one document, windows
+// as stacked layers inside `mount`, device services from the browser, and for what a browser
+// does not have, the answers the native services give when they are absent.
+//
+// Pages are plain light-DOM elements styled by the one global stylesheet; ids and lookups are
+// scoped to each page's root. The back key is the Escape key. Development tools and browser
+// tests reach the shell through `window.__velmora` (see devHooks.ts).
+import type { PageResolver, Platform, PlatformCode } from '../contract';
+import { createSina, createSms, createWeChat } from './bridges';
+import { Channels } from './channels';
+import { installDevHooks, type DevHooks } from './devHooks';
+import { platformCodeOf, isTabletAgent } from './device';
+import { createDialogs } from './dialogs';
+import { createDownloader } from './downloader';
+import { LocalFiles } from './files';
+import { createPageHost } from './host';
+import { createHttp } from './http';
+import { createMedia } from './media';
+import { openOutside } from './outside';
+import { createPush } from './push';
+import './shell.css';
+import { createStore } from './store';
+import { createUploader } from './uploader';
+import { WindowStack } from './windows';
+
+export interface WebPlatformOptions {
+  /** The element the app fills. */
+  mount: HTMLElement;
+  resolvePage: PageResolver;
+  appVersion: string;
+  /** The app's query (defaults to the page's `location.search`): `?platform=ios|android`, `?push=`. */
+  search?: string;
+  /** Defaults to the browser's user agent. */
+  userAgent?: string;
+}
+
+export interface WebPlatform {
+  platform: Platform;
+  /** Opens the bottom window, named "root", on the entry page. */
+  boot(entryPage: string): void;
+  /** What `window.__velmora` offers. */
+  hooks: DevHooks;
+}
+
+export const ROOT_WINDOW = 'root';
+export const EXITED_TEXT = '已退出';
+
+export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
+  const { mount, resolvePage, appVersion } = options;
+  const doc = mount.ownerDocument;
+  const view = doc.defaultView;
+  const search = options.search ?? view?.location.search ?? '';
+  const userAgent = options.userAgent ?? view?.navigator.userAgent ?? '';
+  const code: PlatformCode = platformCodeOf(userAgent, search);
+  mount.classList.add('vm-app');
+  mount.dataset.platform = code === 0 ? 'ios' : 'android';
+
+  const overlays = doc.createElement('div');
+  overlays.className = 'vm-overlays';
+  const files = new LocalFiles();
+  const channels = new Channels();
+  const push = createPush(new URLSearchParams(search).get('push'));
+  let exited = false;
+
+  const platform: Platform = {
+    store: createStore(),
+    device: {
+      platformCode: () => code,
+      isTablet: () => isTabletAgent(userAgent),
+      userAgent: () => userAgent,
+      setStatusBarStyle(style) {
+        mount.dataset.statusBar = style === '0' ? 'light' : 'dark';
+      },
+      appInfo: () => ({ version: appVersion }),
+      exit,
+      openOutside,
+    },
+    dialogs: createDialogs(overlays),
+    http: createHttp(),
+    uploader: createUploader(files),
+    media: createMedia(overlays, files),
+    downloader: createDownloader(files, () => code, overlays),
+    push,
+    sms: createSms(doc),
+    wechat: createWeChat(),
+    sina: createSina(),
+  };
+
+  const screenWidth = (): number => mount.clientWidth || view?.innerWidth || 0;
+  const stack: WindowStack = new WindowStack(mount, resolvePage, (win, page) =>
+    createPageHost({ stack, channels, platform, screenWidth }, win, page),
+  );
+  mount.append(overlays);
+
+  /** The back key reaches the pages of the top window that asked for it; true if one did. */
+  function pressBack(): boolean {
+    const top = stack.top();
+    if (exited || !top) return false;
+    const handlers = [top.page, ...[...top.frames.values()].flatMap((f) => (f.content?.kind === 'page' ? [f.content.instance] : []))]
+      .map((p) => p.backHandler)
+      .filter((h): h is () => void => h !== null);
+    for (const handler of handlers) handler();
+    return handlers.length > 0;
+  }
+
+  function exit(): void {
+    if (exited) return;
+    exited = true;
+    stack.stop();
+    platform.dialogs.closeToast();
+    const note = doc.createElement('div');
+    note.className = 'vm-exited';
+    note.textContent = EXITED_TEXT;
+    overlays.replaceChildren(note);
+  }
+
+  doc.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && pressBack()) event.preventDefault();
+  });
+  const resized = (): void => {
+    for (const page of stack.pages()) page.resizeHandler?.();
+  };
+  view?.addEventListener('resize', resized);
+  view?.addEventListener('orientationchange', resized);
+
+  const hooks: DevHooks = {
+    push: (content) => push.deliver(content),
+    back: pressBack,
+    windows: () => stack.names(),
+    pull(windowName, frameName, type) {
+      const win = stack.find(windowName);
+      const content = frameName ? win?.frames.get(frameName)?.content : null;
+      const page = frameName ? (content?.kind === 'page' ? content.instance : null) : (win?.page ?? null);
+      page?.pull.simulate(type);
+    },
+    platformCode: () => code,
+    pushBinding: () => push.binding(),
+  };
+  installDevHooks(view, hooks);
+
+  return {
+    platform,
+    boot(entryPage) {
+      stack.open(ROOT_WINDOW, entryPage, { animation: 0 });
+    },
+    hooks,
+  };
+}

@@ -1,0 +1,392 @@
+// The window model of the browser shell as the screens rely on it: stack order, closing,
+// same-named windows, queued calls, channels, page lifetimes, the back key, events.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { JsonValue, Page, PageFactory, PageHost } from '../contract';
+import { createWebPlatform, EXITED_TEXT } from './index';
+
+/** Lets page modules resolve and queued calls run. */
+const settle = (ms = 5): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface Shown {
+  host: PageHost;
+  events: string[];
+}
+
+/**
+ * A shell over a table of pages. Every page records its load, unload and the calls it gets
+ * under `shown[path]` (the newest instance of that path).
+ */
+function shell(pages: Record<string, (host: PageHost, events: string[]) => Partial<Page>>, search = '?platform=android') {
+  const mount = document.createElement('div');
+  document.body.append(mount);
+  const shown: Record<string, Shown> = {};
+  const all: Shown[] = [];
+  const web = createWebPlatform({
+    mount,
+    appVersion: '9.9.9',
+    search,
+    userAgent: 'Mozilla/5.0 (X11; Linux x86_64)',
+    resolvePage: async (path) => {
+      const make = pages[path];
+      if (!make) throw new Error(`no page ${path}`);
+      const factory: PageFactory = (host) => {
+        const events: string[] = [];
+        shown[path] = { host, events };
+        all.push(shown[path]);
+        const extra = make(host, events);
+        return {
+          ...extra,
+          load(kind) {
+            events.push(`load(${kind})`);
+            extra.load?.(kind);
+          },
+          unload() {
+            events.push('unload');
+            extra.unload?.();
+          },
+        };
+      };
+      return factory;
+    },
+  });
+  return { web, mount, shown, all };
+}
+
+/** A page whose calls record their name and arguments. */
+const recording =
+  (...names: string[]) =>
+  (_host: PageHost, events: string[]): Partial<Page> => ({
+    calls: Object.fromEntries(names.map((n) => [n, (...args: JsonValue[]) => events.push(`${n}${JSON.stringify(args)}`)])),
+  });
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('window stack', () => {
+  it('opens windows over each other and shows the one below when the top closes', async () => {
+    const { web, mount, shown } = shell({
+      entry: (host) => ({ load: () => host.windows.open('index', 'start', { animation: 3 }) }),
+      start: (host) => ({ load: () => host.windows.open('topic_info', 'topic/topic_detail') }),
+      'topic/topic_detail': (host) => ({
+        load: () => host.frames.open('content', 'topic/topic_detail_content', { top: 44 }),
+      }),
+      'topic/topic_detail_content': () => ({}),
+    });
+    web.boot('entry');
+    await settle();
+    expect(web.hooks.windows()).toEqual(['root', 'index', 'topic_info']);
+    const layers = [...mount.querySelectorAll<HTMLElement>('.vm-window')].map((l) => l.dataset.window);
+    expect(layers).toEqual(['root', 'index', 'topic_info']);
+    const frame = mount.querySelector<HTMLElement>('[data-window="topic_info"] [data-frame="content"]');
+    expect(frame?.style.top).toBe('44px');
+
+    shown['topic/topic_detail'].host.windows.close();
+    expect(shown['topic/topic_detail_content'].events).toEqual(['load(0)', 'unload']);
+    expect(shown['topic/topic_detail'].events).toEqual(['load(0)', 'unload']);
+    expect(shown['start'].host.windows.openNames()).toEqual(['root', 'index']);
+    // The closed layer leaves after its animation and takes no taps meanwhile.
+    expect(mount.querySelector('[data-window="topic_info"]')?.hasAttribute('data-closing')).toBe(true);
+    await settle(450);
+    expect(mount.querySelector('[data-window="topic_info"]')).toBeNull();
+    expect(mount.querySelector('[data-window="index"]')).not.toBeNull();
+  });
+
+  it('gives calls to the newest of two same-named windows, then to the older once it closes', async () => {
+    const { web, all } = shell({
+      entry: (host) => ({ load: () => host.windows.open('picker', 'p') }),
+      p: recording('afterSelectCity'),
+    });
+    web.boot('entry');
+    await settle();
+    const first = all[1];
+    first.host.windows.open('picker', 'p');
+    await settle();
+    const second = all[2];
+    expect(web.hooks.windows()).toEqual(['root', 'picker', 'picker']);
+
+    all[0].host.calls.callWindow('picker', 'afterSelectCity', '北京');
+    await settle();
+    expect(second.events).toContain('afterSelectCity["北京"]');
+    expect(first.events).not.toContain('afterSelectCity["北京"]');
+
+    second.host.windows.close();
+    all[0].host.calls.callWindow('picker', 'afterSelectCity', '上海');
+    await settle();
+    expect(first.events).toContain('afterSelectCity["上海"]');
+  });
+
+  it('moves a window horizontally over the given time', async () => {
+    const { web, mount, shown } = shell({
+      entry: (host) => ({ load: () => host.windows.open('drawer', 'd', { x: 300 }) }),
+      d: () => ({}),
+    });
+    web.boot('entry');
+    await settle();
+    const layer = mount.querySelector<HTMLElement>('[data-window="drawer"]');
+    expect(layer?.style.transform).toBe('translate(300px, 0px)');
+    shown['d'].host.windows.move('', 80, 250);
+    expect(layer?.style.transform).toBe('translate(80px, 0px)');
+    expect(layer?.style.transition).toBe('transform 250ms ease');
+  });
+});
+
+describe('cross-window calls', () => {
+  it('runs later, never inline, with a copy of JSON-able arguments', async () => {
+    const { web, shown } = shell({
+      entry: (host) => ({ load: () => host.windows.open('index', 'start') }),
+      start: recording('updateRemindIndex'),
+    });
+    web.boot('entry');
+    await settle();
+    const args = { ids: [1, 2] };
+    shown['entry'].host.calls.callWindow('index', 'updateRemindIndex', args, 'x');
+    args.ids.push(3);
+    expect(shown['start'].events).toEqual(['load(0)']);
+    await settle();
+    expect(shown['start'].events).toEqual(['load(0)', 'updateRemindIndex[{"ids":[1,2]},"x"]']);
+  });
+
+  it('does nothing for a missing window, frame or function, or a name the page did not declare', async () => {
+    const { web, shown } = shell({
+      entry: (host) => ({ load: () => host.windows.open('index', 'start') }),
+      start: recording('known'),
+    });
+    web.boot('entry');
+    await settle();
+    const calls = shown['entry'].host.calls;
+    for (const run of [
+      () => calls.callWindow('nowhere', 'known'),
+      () => calls.callWindow('index', 'unknown'),
+      () => calls.callWindow('index', 'constructor'),
+      () => calls.callWindow('index', 'toString'),
+      () => calls.callFrame('index', 'content', 'known'),
+      () => calls.callFrame('nowhere', 'content', 'known'),
+    ]) {
+      expect(run).not.toThrow();
+    }
+    await settle();
+    expect(shown['start'].events).toEqual(['load(0)']);
+  });
+
+  it('reaches a frame of a window, the own window with "", and a window still loading', async () => {
+    const { web, shown } = shell({
+      entry: (host) => ({
+        load() {
+          // Opened and called in one go: the call waits for the page's load handler.
+          host.windows.open('topic_info', 'detail');
+          host.calls.callFrame('topic_info', 'content', 'showShare', 1);
+        },
+      }),
+      detail: (host, events) => ({
+        load: () => host.frames.open('content', 'content_page', { top: 44 }),
+        calls: { closeIt: () => events.push('closeIt') },
+      }),
+      content_page: (host, events) => ({
+        calls: {
+          showShare: (n) => {
+            events.push(`showShare(${String(n)})`);
+            host.calls.callWindow('', 'closeIt');
+          },
+        },
+      }),
+    });
+    web.boot('entry');
+    await settle(20);
+    expect(shown['content_page'].events).toEqual(['load(0)', 'showShare(1)']);
+    expect(shown['detail'].events).toEqual(['load(0)', 'closeIt']);
+  });
+});
+
+describe('channels', () => {
+  it('delivers a notification later to every page subscribed, until the page goes', async () => {
+    const { web, shown } = shell({
+      entry: (host) => ({ load: () => host.windows.open('index', 'start') }),
+      start: (host, events) => ({
+        load() {
+          host.calls.subscribe('1', (data) => events.push(`got ${data}`));
+          host.windows.open('sign', 'sign');
+        },
+      }),
+      sign: (host, events) => ({ load: () => host.calls.subscribe('1', (data) => events.push(`got ${data}`)) }),
+    });
+    web.boot('entry');
+    await settle();
+    const sign = shown['sign'];
+    sign.host.calls.publish('1', '3');
+    expect(shown['start'].events).not.toContain('got 3');
+    await settle();
+    expect(shown['start'].events).toContain('got 3');
+    expect(sign.events).toContain('got 3');
+
+    sign.host.windows.close();
+    shown['start'].host.calls.publish('1', '0');
+    await settle();
+    expect(shown['start'].events).toContain('got 0');
+    expect(sign.events).not.toContain('got 0');
+    expect(() => shown['start'].host.calls.publish('one', 'x')).toThrow(/channel/);
+  });
+});
+
+describe('page lifetime', () => {
+  it('stops timers, handlers and subscriptions of a frame page when another page replaces it', async () => {
+    let ticks = 0;
+    let notified = 0;
+    const { web, shown } = shell({
+      entry: (host) => ({ load: () => host.windows.open('index', 'start') }),
+      start: (host) => ({ load: () => host.frames.open('content', 'feed', { top: 44, bottom: 50 }) }),
+      feed: (host) => ({
+        load() {
+          host.timers.setInterval(() => ticks++, 2);
+          host.timers.setTimeout(() => ticks++, 30);
+          host.calls.subscribe('1', () => notified++);
+          host.onBackKey(() => notified++);
+        },
+      }),
+      me: () => ({}),
+    });
+    web.boot('entry');
+    await settle(12);
+    expect(ticks).toBeGreaterThan(0);
+    const feed = shown['feed'];
+    shown['start'].host.frames.open('content', 'me', { top: 44 });
+    expect(feed.events).toEqual(['load(0)', 'unload']);
+    expect(feed.host.root.isConnected).toBe(false);
+    const after = ticks;
+    await settle(40);
+    shown['start'].host.calls.publish('1', '0');
+    web.hooks.back();
+    await settle();
+    expect(ticks).toBe(after);
+    expect(notified).toBe(0);
+    expect(shown['me'].events).toEqual(['load(0)']);
+  });
+
+  it('stops the timers of every page of a window when the window closes', async () => {
+    let ticks = 0;
+    const { web, shown } = shell({
+      entry: (host) => ({ load: () => host.windows.open('w', 'page') }),
+      page: (host) => ({
+        load() {
+          host.timers.setInterval(() => ticks++, 2);
+          host.frames.open('content', 'inner', { top: 0 });
+        },
+      }),
+      inner: (host) => ({ load: () => void host.timers.setInterval(() => ticks++, 2) }),
+    });
+    web.boot('entry');
+    await settle(12);
+    shown['page'].host.windows.close();
+    const after = ticks;
+    await settle(20);
+    expect(ticks).toBe(after);
+  });
+});
+
+describe('back key', () => {
+  it('reaches only the pages of the top window, by Escape or the development hook', async () => {
+    const presses: string[] = [];
+    const { web, shown } = shell({
+      entry: (host) => ({ load: () => host.windows.open('index', 'start') }),
+      start: (host) => ({ load: () => host.onBackKey(() => presses.push('index')) }),
+      detail: (host) => ({
+        load: () => {
+          host.onBackKey(() => presses.push('detail'));
+          host.frames.open('content', 'detail_content', { top: 44 });
+        },
+      }),
+      detail_content: (host) => ({ load: () => host.onBackKey(() => presses.push('detail_content')) }),
+    });
+    web.boot('entry');
+    await settle();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(presses).toEqual(['index']);
+
+    shown['start'].host.windows.open('topic_info', 'detail');
+    await settle();
+    expect(web.hooks.back()).toBe(true);
+    expect(presses).toEqual(['index', 'detail', 'detail_content']);
+
+    shown['detail'].host.windows.close();
+    web.hooks.back();
+    expect(presses).toEqual(['index', 'detail', 'detail_content', 'index']);
+  });
+});
+
+describe('page markup', () => {
+  it('dispatches data-action taps with their arguments, and ignores unknown names and bad arguments', async () => {
+    const taps: string[] = [];
+    const { web, shown } = shell({
+      entry: (host) => {
+        host.root.innerHTML =
+          `<li id="a" data-action="readTopic" data-args='["1","42"]'><span id="inner">t</span></li>` +
+          `<b id="b" data-action="readTopic" data-args='{"not":"a list"}'></b>` +
+          `<b id="c" data-action="readTopic" data-args='[1,'></b>` +
+          `<b id="d" data-action="hasOwnProperty"></b><b id="e" data-action="nothing"></b>` +
+          `<input id="f" data-action-input="typed">`;
+        return {
+          actions: {
+            readTopic: (el, ...args) => taps.push(`${el.id}:${JSON.stringify(args)}`),
+            typed: (el) => taps.push(`typed ${(el as HTMLInputElement).value}`),
+          },
+        };
+      },
+    });
+    web.boot('entry');
+    await settle();
+    const host = shown['entry'].host;
+    for (const id of ['inner', 'b', 'c', 'd', 'e']) host.byId(id)?.click();
+    const input = host.byId('f') as HTMLInputElement;
+    input.value = '你好';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(taps).toEqual(['a:["1","42"]', 'typed 你好']);
+  });
+
+  it('looks ids up inside the own page only', async () => {
+    const { web, shown } = shell({
+      entry: (host) => {
+        host.root.innerHTML = '<div id="header">root</div>';
+        return { load: () => host.windows.open('index', 'start') };
+      },
+      start: (host) => {
+        host.root.innerHTML = '<div id="header">index</div>';
+        return {};
+      },
+    });
+    web.boot('entry');
+    await settle();
+    expect(shown['start'].host.byId('header')?.textContent).toBe('index');
+    expect(shown['entry'].host.byId('header')?.textContent).toBe('root');
+    expect(shown['entry'].host.byId('missing')).toBeNull();
+  });
+});
+
+describe('device', () => {
+  it.each([
+    ['', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 0],
+    ['', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile', 1],
+    ['', 'Mozilla/5.0 (X11; Linux x86_64)', 1],
+    ['?platform=ios', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile', 0],
+    ['?x=1&platform=android', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 1],
+  ])('search %j with agent %s reports platform %i', (search, userAgent, code) => {
+    const mount = document.createElement('div');
+    const web = createWebPlatform({ mount, resolvePage: async () => () => ({ load() {} }), appVersion: '1.2.3', search, userAgent });
+    expect(web.platform.device.platformCode()).toBe(code);
+    expect(web.platform.device.appInfo()).toEqual({ version: '1.2.3' });
+  });
+
+  it('exits: every window goes, "已退出" shows, and nothing opens afterwards', async () => {
+    const { web, mount, shown } = shell({
+      entry: (host) => ({ load: () => host.windows.open('index', 'start') }),
+      start: () => ({}),
+    });
+    web.boot('entry');
+    await settle();
+    web.platform.device.exit();
+    expect(shown['start'].events).toEqual(['load(0)', 'unload']);
+    expect(web.hooks.windows()).toEqual([]);
+    expect(mount.querySelector('.vm-exited')?.textContent).toBe(EXITED_TEXT);
+    shown['entry'].host.windows.open('index', 'start');
+    expect(web.hooks.windows()).toEqual([]);
+  });
+});

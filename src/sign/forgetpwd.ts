@@ -1,0 +1,8 @@
+// Password recovery window. `launch` does not close it: it stays until its back arrow.
+import { defineWindowPage } from '../shell/api';
+
+export default defineWindowPage({
+  title: '找回密码',
+  action: { icon: 'info' },
+  content: 'sign/forgetpwd_content',
+});

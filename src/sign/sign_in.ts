@@ -1,0 +1,33 @@
+// How every sign-in ends, whichever way it came: the reply's account record becomes the
+// sign-info record, the record is stored, and `launch` tells the main window and closes the
+// sign-in windows.
+import type { PageHost } from '../platform';
+import type { Envelope } from '../core/request';
+import { signIn } from '../core/store';
+import { launch } from '../shell/api';
+import { commonSignInfo } from './sign_info';
+
+/** The account record of a sign-in reply: the first element of `Data`. */
+export function accountOf(reply: Envelope): unknown {
+  return Array.isArray(reply.Data) ? reply.Data[0] : undefined;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Signs the reply's account in and launches; a failing `launch` is shown in an alert. False
+ * when the reply holds no usable account record: then nothing is stored.
+ */
+export function completeSignIn(host: PageHost, reply: Envelope): boolean {
+  const record = commonSignInfo(accountOf(reply));
+  if (record === null) return false;
+  signIn(record);
+  try {
+    launch(host);
+  } catch (error) {
+    host.platform.dialogs.alert(messageOf(error));
+  }
+  return true;
+}

@@ -1,0 +1,79 @@
+// The joining request of a doctor or a hospital: name, hospital, mobile number, e-mail and the
+// kind. It signs nobody in; the service's staff get in touch.
+import type { Envelope } from '../core/request';
+import { endpointUrl } from '../core/addresses';
+import { onFormReply, submitForm } from '../core/request';
+import { definePage } from '../shell/api';
+import { charCount, fieldValue } from './fields';
+import { FORM_STYLES, formPage, inputRow } from './form_markup';
+import { isMobileNumber } from './mobile';
+import { CLOSE_WIN } from './names';
+
+const CHECK_TOAST_MS = 1500;
+const DONE_TOAST_MS = 2000;
+const CLOSE_AFTER_MS = 2000;
+
+const KIND_NAME = 'joinType';
+
+const MARKUP = formPage({
+  submit: 'submit',
+  rows:
+    inputRow({ id: 'UserName', label: '姓名', autocomplete: 'name' }) +
+    inputRow({ id: 'HospitalName', label: '所在医院', autocomplete: 'organization' }) +
+    inputRow({ id: 'Mobile', label: '手机', type: 'tel', inputmode: 'tel', autocomplete: 'tel' }) +
+    inputRow({ id: 'Email', label: 'Email', type: 'email', inputmode: 'email', autocomplete: 'email' }) +
+    `<div class="sg-row" role="radiogroup"><span class="sg-label"></span><div class="sg-choice">` +
+    `<label><input type="radio" name="${KIND_NAME}" value="0" checked><span>医生</span></label>` +
+    `<label><input type="radio" name="${KIND_NAME}" value="1"><span>医院</span></label>` +
+    `</div></div>`,
+  button: '提交',
+  below: '<p class="sg-note">温馨提示：提交入驻表后，3工作日内Velmora客服人员会与您联系。</p>',
+});
+
+/** The first check that fails, in order, or null when the form may go. */
+export function joinFormProblem(name: string, hospital: string, mobile: string): string | null {
+  if (charCount(name) < 2) return '请输入姓名';
+  if (charCount(hospital) < 4) return '请输入医院名称';
+  if (!isMobileNumber(mobile)) return '请输入正确的手机号';
+  return null;
+}
+
+export default definePage((host) => {
+  const kind = () =>
+    host.root.querySelector<HTMLInputElement>(`input[name="${KIND_NAME}"]:checked`)?.value === '1' ? '1' : '0';
+
+  const afterReply = (reply: Envelope | null) => {
+    if (!reply) return;
+    if (!reply.Success) {
+      host.platform.dialogs.alert(reply.Msg);
+      return;
+    }
+    host.platform.dialogs.toast('提交成功', DONE_TOAST_MS);
+    host.timers.setTimeout(() => host.calls.callWindow('signin_doc', CLOSE_WIN), CLOSE_AFTER_MS);
+  };
+
+  const submit = () => {
+    const name = fieldValue(host, 'UserName');
+    const hospital = fieldValue(host, 'HospitalName');
+    const mobile = fieldValue(host, 'Mobile');
+    const problem = joinFormProblem(name, hospital, mobile);
+    if (problem) {
+      host.platform.dialogs.toast(problem, CHECK_TOAST_MS);
+      return;
+    }
+    submitForm(
+      host,
+      endpointUrl('url_register_1400009'),
+      [
+        ['UserName', name],
+        ['HospitalName', hospital],
+        ['Mobile', mobile],
+        ['Email', fieldValue(host, 'Email')],
+        ['Type', kind()],
+      ],
+      onFormReply(host, afterReply),
+    );
+  };
+
+  return { markup: MARKUP, styles: FORM_STYLES, actions: { submit: () => submit() } };
+});

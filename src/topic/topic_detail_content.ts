@@ -1,0 +1,246 @@
+// The content of window `topic_info`: one topic in full, then its first-level replies. The topic
+// comes first; only once it is shown are the like state, the reply count and the replies asked
+// for, since they fill slots of the topic's head.
+import type { PageHost } from '../platform';
+import { endpointUrl, withParams } from '../core/addresses';
+import { Keys } from '../core/keys';
+import { JsonEx, MessageMachineDefault, onFormReply, submitForm } from '../core/request';
+import { clearLocVal, getLocVal, getSignInfo, setLocVal } from '../core/store';
+import { compileTemplate, type Render } from '../core/template';
+import { BounceListMgr } from '../lists/BounceListMgr';
+import { TopicType } from '../lists/marks';
+import { isRecord, recordsOf, text, type ListRecord } from '../lists/records';
+import { setBounceEx } from '../lists/scroller';
+import { listsStyles } from '../lists/styles';
+import { argText, definePage, openWindow } from '../shell/api';
+import { FuncSina, FuncWeiXin } from '../shell/share';
+import { loadData_SupportCount, supportTopicEx, unsupportTopicEx } from './likes';
+import { ReplyCalls, clickReplay, readReply } from './reply_actions';
+import { teml_reply } from './reply_templates';
+import { ReplyKind, transferReply } from './replies';
+import { jubao } from './report';
+import { SHARE_PANEL_ID, sharePanelMarkup, shareSinaText, shareWXText } from './share_panel';
+import { getShareObj, prepareTopic } from './topic_records';
+import { REPLY_COUNT_ID, teml_topic_case, teml_topic_share, teml_topic_wd_nd_custom } from './topic_templates';
+import topicCss from './topic.css?inline';
+
+export const TOPIC_AREA_ID = 'topic_area';
+export const COMMENTS_ID = 'reply_list';
+
+const TEMPLATES: Readonly<Record<string, string>> = {
+  [TopicType.question]: teml_topic_wd_nd_custom,
+  [TopicType.custom]: teml_topic_wd_nd_custom,
+  [TopicType.share]: teml_topic_share,
+  [TopicType.case]: teml_topic_case,
+};
+
+const renders = new Map<string, Render>();
+
+function renderOf(type: string): Render | null {
+  const template = TEMPLATES[type];
+  if (template === undefined) return null;
+  let render = renders.get(template);
+  if (!render) {
+    render = compileTemplate(template);
+    renders.set(template, render);
+  }
+  return render;
+}
+
+/** The topic fetch: each parameter only when it has a value. */
+export function topicUrl(topicId: string, topicType: string): string {
+  const params: Record<string, string> = {};
+  if (topicId !== '') params.PostId = topicId;
+  if (topicType !== '') params.PostType = topicType;
+  return withParams(endpointUrl('url_search_topiclist'), params);
+}
+
+/** Viewer opened on one list of pictures, view only. */
+export function viewPic(host: PageHost, joined: string, index: number): void {
+  openWindow(host, 'image_viewer', {
+    page: 'common/img_view2',
+    animation: 0,
+    handOver: { [Keys.ImageForUpload]: joined, [Keys.ViewImageIndex]: index },
+  });
+}
+
+/** The topic list of one project, from its tag. */
+export function searchTopicByClassName(host: PageHost, name: string): void {
+  openWindow(host, 'topic_search', {
+    handOver: {
+      [Keys._topic_Hot]: '',
+      [Keys._topic_Essence]: '',
+      [Keys._topic_Attention]: '',
+      [Keys._topic_BigClassName]: '',
+      [Keys._topic_ClassName]: name,
+      [Keys._topic_Keyword]: '',
+      [Keys._search_title]: name,
+    },
+  });
+}
+
+export default definePage((host) => {
+  const replies = new BounceListMgr(host);
+  const sina = new FuncSina(host.platform);
+  const weixin = new FuncWeiXin(host.platform);
+  let topicId = '';
+  let topicType = '';
+  let sign = getSignInfo();
+  /** The topic as shown, kept for sharing. */
+  let shown: ListRecord | null = null;
+
+  const area = () => host.byId(TOPIC_AREA_ID);
+
+  const loadTopic_process = (type: string, list: unknown[]) => {
+    const target = area();
+    if (!target) return;
+    const first = list[0];
+    const render = renderOf(type);
+    if (!isRecord(first) || !render) {
+      target.innerHTML = '';
+      shown = null;
+      return;
+    }
+    shown = prepareTopic(first, type, sign);
+    target.innerHTML = render(shown);
+  };
+
+  const loadData_ReplyCount = () => {
+    const machine = new MessageMachineDefault();
+    machine.setUrl(withParams(endpointUrl('url_topic_replycount'), { PostId: topicId, PostType: topicType }));
+    JsonEx.getDataASync(
+      host,
+      REPLY_COUNT_ID,
+      machine,
+      (_host, reply) => {
+        const count = recordsOf(reply)[0];
+        const slot = host.byId(REPLY_COUNT_ID);
+        if (isRecord(count) && slot && text(count.ReplyCount) !== '') slot.textContent = text(count.ReplyCount);
+      },
+      () => undefined,
+    );
+  };
+
+  const loadData_Reply = () => {
+    replies.init(
+      withParams(endpointUrl('url_reply'), { PostId: topicId, PostType: topicType }),
+      teml_reply,
+      COMMENTS_ID,
+      transferReply,
+    );
+    replies.setDataName('回复');
+    replies.getFirstPage();
+  };
+
+  /** The topic, then what fills its head, then the replies, in this order. */
+  const loadData_Topic = () => {
+    const machine = new MessageMachineDefault();
+    machine.setUrl(topicUrl(topicId, topicType));
+    const rest = () => {
+      loadData_SupportCount(host, topicId, topicType, text(sign.UserId));
+      loadData_ReplyCount();
+      loadData_Reply();
+    };
+    JsonEx.getDataASync(
+      host,
+      TOPIC_AREA_ID,
+      machine,
+      (_host, reply) => {
+        loadTopic_process(topicType, reply.Success ? recordsOf(reply) : []);
+        rest();
+      },
+      (failedHost, failure) => {
+        loadTopic_process(topicType, []);
+        JsonEx.afterFailedDefault(failedHost, failure);
+        rest();
+      },
+    );
+  };
+
+  /** A like needs an account: signed out, the sign-in hub opens instead. */
+  const withAccount = (send: (userId: string) => void) => {
+    const now = getSignInfo();
+    if (!now.isSignIn) {
+      openWindow(host, 'sign');
+      return;
+    }
+    send(text(now.UserId));
+  };
+
+  const deleteCTopic = (id: string) => {
+    submitForm(
+      host,
+      endpointUrl('url_7000008'),
+      { UserId: text(sign.UserId), PostId: id, PostType: getLocVal(Keys._topic_type) },
+      onFormReply(host, (reply) => {
+        if (reply?.Success) {
+          host.windows.back();
+          host.windows.close();
+        } else {
+          host.platform.dialogs.toast('删除失败，请联系管理员', 2000);
+        }
+      }),
+    );
+  };
+
+  const sharePanel = () => host.byId(SHARE_PANEL_ID);
+  const shareObj = () => (shown ? getShareObj(shown, topicId, topicType) : null);
+
+  return {
+    markup:
+      `<div class="td-page">` +
+      `<div id="${TOPIC_AREA_ID}" class="td-area"></div>` +
+      `<div id="${COMMENTS_ID}" class="rp-list"></div>` +
+      `</div>`,
+    styles: [listsStyles, topicCss],
+    load: (kind) => {
+      if (kind !== 0) return;
+      setBounceEx(host, () => replies.getFirstPage(), () => replies.getNextPage(), replies);
+      // Outside the scrolled content, so the panel stays in view over it.
+      host.root.insertAdjacentHTML('afterbegin', sharePanelMarkup);
+      sign = getSignInfo();
+      topicId = getLocVal(Keys._topic_id);
+      topicType = getLocVal(Keys._topic_type);
+      clearLocVal(Keys.Reply_State);
+      loadData_Topic();
+    },
+    actions: {
+      viewPic: (_t, joined, index) => viewPic(host, argText(joined), Number(index) || 0),
+      searchTopicByClassName: (_t, name) => searchTopicByClassName(host, argText(name)),
+      addSubCase: (_t, id) => {
+        setLocVal(Keys.append_share_topicID, argText(id));
+        openWindow(host, 'share_addlog');
+      },
+      deleteTopic: (_t, id) => {
+        host.platform.dialogs.confirm('您确定要删除吗？', '提示', ['确认', '取消'], (index) => {
+          if (index === 0) deleteCTopic(argText(id));
+        });
+      },
+      replyTopic: () => clickReplay(host, ReplyKind.topic, '', '楼主'),
+      clickReplay: (_t, kindArg, id, name) => clickReplay(host, argText(kindArg), argText(id), argText(name)),
+      readReply: (_t, replyId) => readReply(host, argText(replyId), topicId, topicType),
+      supportTopic: () => withAccount((userId) => supportTopicEx(host, topicId, topicType, userId)),
+      unsupportTopic: () => withAccount((userId) => unsupportTopicEx(host, topicId, topicType, userId)),
+      jubao: (_t, replyId) => jubao(host, { topicId, topicType, replyId: argText(replyId) }),
+      shareSinaText: () => {
+        const share = shareObj();
+        if (share) shareSinaText(sina, share);
+      },
+      shareWXText: (_t, scene) => {
+        const share = shareObj();
+        if (share) shareWXText(weixin, share, Number(scene) || 0);
+      },
+    },
+    calls: {
+      showShare: () => {
+        const panel = sharePanel();
+        if (panel) panel.hidden = false;
+      },
+      hideShare: () => {
+        const panel = sharePanel();
+        if (panel) panel.hidden = true;
+      },
+      [ReplyCalls.loadData_Reply]: () => loadData_Reply(),
+    },
+  };
+});

@@ -1,0 +1,34 @@
+import { chromium } from 'playwright-core';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true, args: ['--no-sandbox','--disable-gpu'] });
+const c = await b.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+const p = await c.newPage();
+const errs = []; p.on('pageerror', e => errs.push(e.message)); p.on('console', m => m.type()==='error' && errs.push(m.text()));
+await p.goto('http://localhost:5199/zz-scratch.html?platform=android');
+await p.waitForSelector('[data-frame="content"] .vm-page');
+await p.waitForTimeout(400);
+// pull by touch via CDP
+const cdp = await c.newCDPSession(p);
+const touch = async (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type==='touchEnd'?[]:[{ x: 200, y }] });
+await touch('touchStart', 200); for (let y = 210; y <= 380; y += 10) await touch('touchMove', y);
+await p.screenshot({ path: 'test-results/s-pull-armed.png' });
+await touch('touchEnd', 380); await p.waitForTimeout(300);
+await p.screenshot({ path: 'test-results/s-pull-loading.png' });
+console.log('pull events', await p.evaluate(() => window.pullEvents));
+await p.evaluate(() => { const s = window.__scratch; s.dialogs.toast('回复成功', 5000); });
+await p.screenshot({ path: 'test-results/s-toast.png' });
+await p.evaluate(() => { const s = window.__scratch; s.dialogs.progressToast('45%'); s.dialogs.confirm('您还未安装微信客户端，是否安装微信客户端！', '提示', ['确定', '取消'], (i) => (window.chosen = i)); });
+await p.screenshot({ path: 'test-results/s-confirm.png' });
+await p.click('[data-dialog="confirm"] [data-choice="1"]');
+console.log('chosen', await p.evaluate(() => window.chosen));
+await p.evaluate(() => { const s = window.__scratch; s.dialogs.closeToast(); s.dialogs.actionSheet('', '取消', ['拍照上传', '本地上传'], (i) => (window.sheet = i)); });
+await p.screenshot({ path: 'test-results/s-sheet.png' });
+await p.mouse.click(200, 100);
+console.log('sheet', await p.evaluate(() => window.sheet));
+await p.evaluate(() => window.__scratch.dialogs.alert('新版本下载完成，请安装！'));
+await p.screenshot({ path: 'test-results/s-alert.png' });
+await p.click('[data-dialog="alert"] button');
+// auth frame, same origin
+await p.evaluate(() => { window.__velmora; });
+await p.evaluate(() => 0);
+console.log('errors', errs);
+await b.close();
