@@ -137,18 +137,16 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
         if (query.access_token !== settings.accessToken) return fail('访问令牌无效');
         const action = actions.get(query.action ?? '');
         if (!action) return fail('未知的操作');
-        let body: Record<string, string> = {};
-        let files: UploadedFile[] | undefined;
+        let fields: { body: Record<string, string>; files?: UploadedFile[] };
         try {
-          if (request.isMultipart()) ({ body, files } = await readMultipart(request, settings));
-          else body = flat(request.body);
+          fields = request.isMultipart() ? await readMultipart(request, settings) : { body: flat(request.body) };
         } catch (err) {
           if (err instanceof UploadTooLarge) {
             return fail(`图片太大，请选择${Math.round(settings.uploadLimitBytes / 1024 / 1024)}MB以内的图片`);
           }
           throw err;
         }
-        const ctx = makeContext({ db, query, body, now: now(), settings, files });
+        const ctx = makeContext({ db, query, body: fields.body, now: now(), settings, files: fields.files });
         try {
           return await action(ctx);
         } catch (err) {

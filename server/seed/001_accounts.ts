@@ -106,7 +106,8 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
             `<p>${fullName}是经卫生行政部门批准设立的医疗美容机构，${['拥有十余年临床经验', '汇聚国内外知名整形专家', '配备层流净化手术室'][i % 3]}。</p>` +
             `<p>主要项目：${SKILLS[i % SKILLS.length]}、${SKILLS[(i + 3) % SKILLS.length]}。</p>` +
             `<p>秉承“安全第一、效果自然”的理念，为每一位求美者提供一对一的专属方案。</p>`,
-          credit: i % 2 === 0 ? 5 + (i % 3) : i % 4 === 1 ? 2 : 1, rate: 90 + (i % 10), created,
+          // Certified: every other hospital and a few more, so that each large region has some.
+          credit: i % 2 === 0 || i % 6 === 5 ? 5 + (i % 3) : i % 4 === 1 ? 2 : 1, rate: 90 + (i % 10), created,
         }).lastInsertRowid,
       ),
     );
@@ -136,7 +137,7 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
         `<p>${name}，${JOB_TITLES[i % JOB_TITLES.length]}，从事整形美容临床工作${years}年。</p>` +
         `<p>擅长：${SKILLS[i % SKILLS.length]}。</p>` +
         `<p>${['中华医学会整形外科分会会员', '曾赴韩国、日本研修整形美容技术', '主张“微创、自然、个性化”的设计理念'][i % 3]}。</p>`,
-      credit: i % 3 === 0 ? 5 + (i % 3) : i % 3 === 1 ? 2 : 1, rate: 88 + (i % 12), created,
+      credit: i % 3 === 0 || i % 7 === 5 ? 5 + (i % 3) : i % 3 === 1 ? 2 : 1, rate: 88 + (i % 12), created,
     });
   }
 }

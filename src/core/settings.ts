@@ -3,7 +3,7 @@
 // Hosts left empty mean "the origin the page was loaded from", so a `dist/` served by any server
 // that also answers the service paths works unchanged.
 
-const env = import.meta.env as unknown as Record<string, string | undefined>;
+const env = (import.meta.env ?? {}) as unknown as Record<string, string | undefined>;
 
 function read(name: string, fallback: string): string {
   const value = env[name];

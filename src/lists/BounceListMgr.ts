@@ -15,8 +15,10 @@ export { LAST_ID_TABLE, lastIdOf } from './lastId';
 
 export type { Render } from '../core/template';
 
+// Declared as a method so that a screen can pass a transfer taking its own record type.
+type TransferMethod = { transfer(render: Render, record: unknown): string };
 /** Turns one record into the markup of one item. */
-export type ListTransfer = (render: Render, record: unknown) => string;
+export type ListTransfer = TransferMethod['transfer'];
 
 /** The paging cursor. */
 export class SearchStatus {

@@ -79,10 +79,10 @@ function headerMarkup(): string {
 
 function footerMarkup(): string {
   const tabs = FOOTER_TABS.map((t, position) => {
-    const marked = 'marked' in t ? `<span class="tab-icon tab-icon-marked">${t.marked}</span>` : '';
+    const marked = 'marked' in t ? `<span class="tab-icon tab-icon-marked">${t.marked.trim()}</span>` : '';
     return (
       `<button type="button" class="main-tab${position === 0 ? ' selected' : ''}" data-position="${position}" ` +
-      `data-action="tapTab" data-args="[${position}]"><span class="tab-icon tab-icon-normal">${t.icon}</span>` +
+      `data-action="tapTab" data-args="[${position}]"><span class="tab-icon tab-icon-normal">${t.icon.trim()}</span>` +
       `${marked}<span class="tab-label">${t.label}</span></button>`
     );
   }).join('');

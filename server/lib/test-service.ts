@@ -1,0 +1,78 @@
+// The stand-in for tests: a fresh in-memory database with the demo data, a clock the test moves,
+// and calls by endpoint identifier the way the client makes them.
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { ENDPOINTS, type EndpointId } from '../../src/core/endpoints';
+import { build } from '../app.js';
+import type { Envelope, Row } from './envelope.js';
+import { DEFAULT_ACCESS_TOKEN } from './settings.js';
+
+export type Fields = Record<string, string | number>;
+
+export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+export interface CoreService {
+  app: FastifyInstance;
+  clock: { now: Date };
+  /** GET with the fields in the query, or a form POST with them in the body. */
+  call(id: EndpointId, fields?: Fields, how?: 'get' | 'post'): Promise<Envelope>;
+  /** Every page of a list, paged the way the list manager does: last record's field and Type. */
+  pages(id: EndpointId, fields: Fields, idOf: (record: Row) => unknown): Promise<Row[][]>;
+  /** Uploads files under the field name; each file is [file name, content type, bytes]. */
+  upload(files: [string, string, Buffer][], field?: string): Promise<Envelope>;
+}
+
+export function addressOf(id: EndpointId, token = DEFAULT_ACCESS_TOKEN): string {
+  const { path, action } = ENDPOINTS[id];
+  return `${path}?access_token=${token}${action === null ? '' : `&action=${action}`}`;
+}
+
+export async function startCoreService(start = new Date(2026, 5, 15, 10, 30, 0)): Promise<CoreService> {
+  const clock = { now: start };
+  const app = await build({ dbFile: ':memory:', now: () => clock.now });
+  const call: CoreService['call'] = async (id, fields = {}, how = 'get') => {
+    const form = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
+    const reply =
+      how === 'post'
+        ? await app.inject({
+            method: 'POST',
+            url: addressOf(id),
+            payload: form,
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          })
+        : await app.inject({ method: 'GET', url: form ? `${addressOf(id)}&${form}` : addressOf(id) });
+    if (reply.statusCode !== 200) throw new Error(`${id} answered HTTP ${reply.statusCode}: ${reply.body}`);
+    return reply.json() as Envelope;
+  };
+  const pages: CoreService['pages'] = async (id, fields, idOf) => {
+    const all: Row[][] = [];
+    let cursor: Fields = {};
+    for (let guard = 0; guard < 200; guard++) {
+      const { Data } = await call(id, { ...fields, ...cursor });
+      if (Data.length === 0) return all;
+      all.push(Data);
+      const last = Data[Data.length - 1];
+      cursor = { fromId: String(idOf(last)), fromType: String(last.Type ?? ''), direction: 1 };
+    }
+    throw new Error(`${id} never reached an empty page`);
+  };
+  const upload: CoreService['upload'] = async (files, field = 'ImgUrls') => {
+    const boundary = '----velmora-test-boundary';
+    const parts = files.map(([name, type, data]) =>
+      Buffer.concat([
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`),
+        data,
+        Buffer.from('\r\n'),
+      ]),
+    );
+    const reply = await app.inject({
+      method: 'POST',
+      url: `${addressOf('url_upload')}&UserId=1`,
+      payload: Buffer.concat([...parts, Buffer.from(`--${boundary}--\r\n`)]),
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    });
+    if (reply.statusCode !== 200) throw new Error(`upload answered HTTP ${reply.statusCode}: ${reply.body}`);
+    return reply.json() as Envelope;
+  };
+  return { app, clock, call, pages, upload };
+}

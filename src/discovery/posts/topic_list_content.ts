@@ -1,0 +1,26 @@
+// The topic list of window `topic_search`, built from the search keys when it opens.
+import { getLocVal, getSignInfo } from '../../core/store';
+import { BounceListMgr } from '../../lists/BounceListMgr';
+import { text } from '../../lists/records';
+import { setBounceEx } from '../../lists/scroller';
+import { listsStyles } from '../../lists/styles';
+import { teml_topic_basic } from '../../lists/templates';
+import { transferTopicList } from '../../lists/topics';
+import { definePage } from '../../shell/api';
+import { topicSearchUrl } from './search_keys';
+import topicListCss from './topic_list.css?inline';
+
+export const TOPIC_LIST_ID = 'topic_list';
+
+export default definePage((host) => {
+  const list = new BounceListMgr(host);
+  return {
+    markup: `<div class="tl-page"><div id="${TOPIC_LIST_ID}" class="tl-list"></div></div>`,
+    styles: [listsStyles, topicListCss],
+    load: (kind) => {
+      if (kind === 0) setBounceEx(host, () => list.getFirstPage(), () => list.getNextPage(), list);
+      list.init(topicSearchUrl(getLocVal, text(getSignInfo().Id)), teml_topic_basic, TOPIC_LIST_ID, transferTopicList);
+      list.getFirstPage();
+    },
+  };
+});

@@ -1,0 +1,205 @@
+// Signing in on the stand-in, as a person does it: a signed-out tap on "我" opens the hub, and
+// every way in ends on the me page of the account's kind. Screenshots of each sign-in screen go
+// to test-results/.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../server/lib/demo-accounts';
+import { launchBrowser, mobileContext, resultsDir, startApp, watchErrors, type RunningApp } from './harness';
+
+let app: RunningApp;
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+  mkdirSync(resultsDir, { recursive: true });
+});
+
+afterAll(async () => {
+  for (const context of contexts) await context.close();
+  await browser?.close();
+  await app?.close();
+});
+
+/** A fresh phone (empty store) on the app's main window. */
+async function openApp(): Promise<Page> {
+  const context = await mobileContext(browser);
+  contexts.push(context);
+  const page = await context.newPage();
+  watchErrors(page);
+  await page.goto(`${app.url}?platform=android`);
+  await page.locator('[data-window="index"] .main-tab').first().waitFor();
+  return page;
+}
+
+/** The page shown in a frame of a window. */
+function framePage(page: Page, windowName: string, frame = 'content'): Locator {
+  return page.locator(`.vm-window[data-window="${windowName}"]:not([data-closing]) .vm-frame[data-frame="${frame}"] > .vm-page`);
+}
+
+function windows(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__velmora?.windows() ?? []);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450); // let the window's slide-in finish
+  await page.screenshot({ path: join(resultsDir, `sign-${name}.png`) });
+}
+
+/** Signed out, the "我" tab opens the hub. */
+async function openHub(page: Page): Promise<Locator> {
+  await page.locator('[data-window="index"] .main-tab[data-position="4"]').click();
+  const hub = framePage(page, 'sign');
+  await hub.locator('.hub-way').first().waitFor();
+  return hub;
+}
+
+/** The main window shows the me page of the kind that signed in (a placeholder until it exists). */
+async function expectMePage(page: Page, mePage: string): Promise<void> {
+  await framePage(page, 'index').and(page.locator(`[data-page="${mePage}"]`)).waitFor();
+  await expect.poll(() => windows(page)).toEqual(['root', 'index']);
+}
+
+function storedSignInfo(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('user_sign_info');
+    return text ? (JSON.parse(text) as Record<string, unknown>) : null;
+  });
+}
+
+/** The newest code the stand-in "texted" to a number, from its outbox. */
+async function textedCode(page: Page, mobile: string): Promise<string> {
+  const html = await (await page.request.get(`${app.url}dev/outbox`)).text();
+  const found = new RegExp(`<td>${mobile}</td><td><b>(\\w+)</b>`).exec(html);
+  if (!found) throw new Error(`no code was texted to ${mobile}`);
+  return found[1];
+}
+
+const ME_PAGES = { 会员: ['indexCon_31', '0'], 专家: ['indexCon_32', '2'], 医院: ['indexCon_33', '1'] } as const;
+
+describe('password sign-in', () => {
+  it.each(DEMO_ACCOUNTS.map((a) => [a.kind, a] as const))('as a %s, from a signed-out "我" tap', async (kind, account) => {
+    const page = await openApp();
+    const hub = await openHub(page);
+    if (kind === '会员') await shot(page, 'hub');
+
+    await hub.getByText('Velmora帐号登录').click();
+    const form = framePage(page, 'velmosignin');
+    await form.locator('#UserName').fill(account.userName);
+    await form.locator('#UserPsw').fill(DEMO_PASSWORD);
+    if (kind === '会员') await shot(page, 'signin');
+    await form.getByText('登 录').click();
+
+    const [mePage, userType] = ME_PAGES[kind];
+    await expectMePage(page, mePage);
+    const info = await storedSignInfo(page);
+    expect(String(info?.UserType)).toBe(userType);
+    expect(info?.UserName).toBe(account.userName);
+    expect(JSON.stringify(info)).not.toContain(DEMO_PASSWORD);
+  });
+
+  it('a wrong password is answered with "登录失败：" and the service\'s text', async () => {
+    const page = await openApp();
+    await (await openHub(page)).getByText('Velmora帐号登录').click();
+    const form = framePage(page, 'velmosignin');
+    await form.locator('#UserName').fill('demo');
+    await form.locator('#UserPsw').fill('not-the-password');
+    await form.getByText('登 录').click();
+    await expect.poll(() => page.locator('.vm-dialog__text').textContent()).toBe('登录失败：用户名或密码错误');
+    expect(await form.locator('#UserName').inputValue()).toBe('demo');
+    expect(await storedSignInfo(page)).toBeNull();
+  });
+});
+
+describe('mobile code', () => {
+  it('signs in with the code from the outbox', async () => {
+    const page = await openApp();
+    await (await openHub(page)).locator('.hub-way-phone').click();
+    const form = framePage(page, 'signup');
+    await form.locator('#PhoneNum').fill('13800138000');
+    await form.locator('#sendCode').click();
+    await expect.poll(() => form.locator('#sendCode').textContent()).toMatch(/^获取验证码\((60|59)\)$/);
+    await form.locator('#Code').fill(await textedCode(page, '13800138000'));
+    await shot(page, 'signup-mobile');
+    await form.getByText('登录', { exact: true }).click();
+
+    await expectMePage(page, 'indexCon_31');
+    expect((await storedSignInfo(page))?.UserName).toBe('demo');
+  });
+
+  it('password recovery signs in with the new password and stays open', async () => {
+    const page = await openApp();
+    await (await openHub(page)).getByText('Velmora帐号登录').click();
+    await framePage(page, 'velmosignin').getByText('找回密码').click();
+    const form = framePage(page, 'forgetpwd');
+    await form.locator('#PhoneNum').fill('13900139000');
+    await form.locator('#sendCode').click();
+    await expect.poll(() => form.locator('#sendCode').textContent()).toMatch(/^获取验证码\(\d+\)$/);
+    await form.locator('#Code').fill(await textedCode(page, '13900139000'));
+    await form.locator('#UserPsw').fill(DEMO_PASSWORD);
+    await shot(page, 'forgetpwd');
+    await form.getByText('重设密码').click();
+
+    await expect.poll(() => windows(page)).toEqual(['root', 'index', 'forgetpwd']);
+    expect(String((await storedSignInfo(page))?.UserType)).toBe('2');
+    await page.locator('.vm-window[data-window="forgetpwd"] .win-back').click();
+    await expectMePage(page, 'indexCon_32');
+  });
+});
+
+describe('joining request', () => {
+  it('"提交成功", then the window closes and nobody is signed in', async () => {
+    const page = await openApp();
+    await (await openHub(page)).getByText('专家/医院入驻').click();
+    const form = framePage(page, 'signin_doc');
+    await form.locator('#UserName').fill('王芳');
+    await form.locator('#HospitalName').fill('美颜整形医院');
+    await form.locator('#Mobile').fill('15912345678');
+    await form.locator('#Email').fill('wang@example.com');
+    await form.getByText('医院', { exact: true }).click();
+    await shot(page, 'signin-doc');
+    await form.getByText('提交', { exact: true }).click();
+    await expect.poll(() => page.locator('.vm-toast__text').textContent()).toBe('提交成功');
+    await expect.poll(() => windows(page), { timeout: 5000 }).toEqual(['root', 'index', 'sign']);
+    expect(await storedSignInfo(page)).toBeNull();
+  });
+});
+
+describe.each([
+  ['QQ', 'qq_oauth', 'qq_oauth_window', '.hub-way-qq'],
+  ['Sina Weibo', 'sina_oauth', 'sina_oauth_window', '.hub-way-weibo'],
+] as const)('%s', (name, windowName, frameName, icon) => {
+  async function authorisationPage(page: Page): Promise<FrameLocator> {
+    await (await openHub(page)).locator(icon).click();
+    const frame = page.frameLocator(`.vm-window[data-window="${windowName}"] .vm-frame[data-frame="${frameName}"] iframe`);
+    await frame.locator('button[value="allow"]').waitFor();
+    return frame;
+  }
+
+  it('signs a member in through the authorisation page', async () => {
+    const page = await openApp();
+    const auth = await authorisationPage(page);
+    await auth.locator('input[name="nick"]').fill(`${name}体验者`);
+    await shot(page, `${windowName}`);
+    await auth.locator('button[value="allow"]').click();
+    await expectMePage(page, 'indexCon_31');
+    expect((await storedSignInfo(page))?.NickName).toBe(`${name}体验者`);
+  });
+
+  it('a refusal signs nobody in', async () => {
+    const page = await openApp();
+    const auth = await authorisationPage(page);
+    await auth.locator('button[value="deny"]').click();
+    if (windowName === 'qq_oauth') {
+      // QQ leaves its answer in the frame; only the back arrow leaves.
+      await auth.getByText('您已取消授权。').waitFor();
+      expect(await windows(page)).toEqual(['root', 'index', 'sign', 'qq_oauth']);
+      await page.locator('.vm-window[data-window="qq_oauth"] .win-back').click();
+    }
+    await expect.poll(() => windows(page)).toEqual(['root', 'index', 'sign']);
+    expect(await storedSignInfo(page)).toBeNull();
+  });
+});
