@@ -41,7 +41,7 @@ const layersRule = {
       const target = path.relative(root, path.resolve(path.dirname(context.filename), spec));
       const to = layerOf(target + path.sep + 'x');
       if (from.area === 'server') {
-        if (target.startsWith('src' + path.sep) && !SERVER_MAY_IMPORT.includes(target.replace(/\.ts$/, ''))) {
+        if (target.startsWith('src' + path.sep) && !SERVER_MAY_IMPORT.includes(target.replace(/\.[cm]?[jt]s$/, ''))) {
           context.report({
             node,
             message: `server/ may import from src/ only ${SERVER_MAY_IMPORT.join(' and ')}; it speaks HTTP only.`,

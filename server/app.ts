@@ -64,8 +64,10 @@ function flat(source: unknown): Record<string, string> {
   for (const [key, raw] of Object.entries(source as Record<string, unknown>)) {
     const value = Array.isArray(raw) ? raw[0] : raw;
     if (value === undefined || value === null) continue;
-    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') out[key] = String(value);
-    else if (typeof value === 'object' && 'value' in value) out[key] = String((value as { value: unknown }).value);
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+      out[key] = String(value);
+    else if (typeof value === 'object' && 'value' in value)
+      out[key] = String((value as { value: unknown }).value);
   }
   return out;
 }
@@ -78,7 +80,9 @@ async function readMultipart(
 ): Promise<{ body: Record<string, string>; files: UploadedFile[] }> {
   const body: Record<string, string> = {};
   const files: UploadedFile[] = [];
-  for await (const part of request.parts({ limits: { fileSize: settings.uploadLimitBytes, files: 9, fields: 50 } })) {
+  for await (const part of request.parts({
+    limits: { fileSize: settings.uploadLimitBytes, files: 9, fields: 50 },
+  })) {
     if (part.type === 'file') {
       const data = await part.toBuffer().catch((err: unknown) => {
         if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new UploadTooLarge();
@@ -93,7 +97,10 @@ async function readMultipart(
 }
 
 export async function build(options: BuildOptions = {}): Promise<FastifyInstance> {
-  const settings = readSettings({ accessToken: options.accessToken, announcedVersion: options.announcedVersion });
+  const settings = readSettings({
+    accessToken: options.accessToken,
+    announcedVersion: options.announcedVersion,
+  });
   const now = options.now ?? (() => new Date());
   const dbFile = options.dbFile ?? join(settings.dataDir, 'velmora.db');
   if (dbFile !== ':memory:') mkdirSync(dirname(dbFile), { recursive: true });
@@ -116,10 +123,18 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
     request.log.error({ err: error, url: request.routeOptions.url }, 'request failed');
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     if (request.url.startsWith('/Interface/')) {
-      const msg = status === 413 || error instanceof UploadTooLarge ? '提交的内容太大' : status < 500 ? '请求格式不正确' : '服务器繁忙，请稍后再试';
+      const msg =
+        status === 413 || error instanceof UploadTooLarge
+          ? '提交的内容太大'
+          : status < 500
+            ? '请求格式不正确'
+            : '服务器繁忙，请稍后再试';
       return reply.code(200).send(fail(msg));
     }
-    return reply.code(status < 500 ? status : 500).type('text/plain; charset=utf-8').send(status < 500 ? '请求格式不正确' : '服务器繁忙，请稍后再试');
+    return reply
+      .code(status < 500 ? status : 500)
+      .type('text/plain; charset=utf-8')
+      .send(status < 500 ? '请求格式不正确' : '服务器繁忙，请稍后再试');
   });
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/Interface/')) return reply.code(200).send(fail('未知的接口'));
@@ -139,7 +154,9 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
         if (!action) return fail('未知的操作');
         let fields: { body: Record<string, string>; files?: UploadedFile[] };
         try {
-          fields = request.isMultipart() ? await readMultipart(request, settings) : { body: flat(request.body) };
+          fields = request.isMultipart()
+            ? await readMultipart(request, settings)
+            : { body: flat(request.body) };
         } catch (err) {
           if (err instanceof UploadTooLarge) {
             return fail(`图片太大，请选择${Math.round(settings.uploadLimitBytes / 1024 / 1024)}MB以内的图片`);
@@ -160,14 +177,17 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
 
   registerImageHost(app, db);
   const deps = { db, settings, now };
-  for (const register of await importDefaults<PageModule>(join(serverDir, 'pages'))) await register(app, deps);
+  for (const register of await importDefaults<PageModule>(join(serverDir, 'pages')))
+    await register(app, deps);
 
   const distDir = options.distDir ?? join(repoDir, 'dist');
   if (existsSync(join(distDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true, index: 'index.html' });
   } else {
     app.get('/', (_request, reply) =>
-      reply.type('text/plain; charset=utf-8').send('客户端尚未构建：请先运行 npx vite build（npm start 会自动构建）。'),
+      reply
+        .type('text/plain; charset=utf-8')
+        .send('客户端尚未构建：请先运行 npx vite build（npm start 会自动构建）。'),
     );
   }
   return app;

@@ -1,7 +1,16 @@
 // Following members, doctors, projects and hospitals: follow, unfollow, fan count and state,
 // and what an account follows.
 import { actingUser, optionalViewer } from '../lib/acting.js';
-import { DOCTOR_SELECT, doctorOfUser, doctorRecord, hospitalOfUser, hospitalRecord, type DoctorRow, type HospitalRow, type UserRow } from '../lib/accounts.js';
+import {
+  DOCTOR_SELECT,
+  doctorOfUser,
+  doctorRecord,
+  hospitalOfUser,
+  hospitalRecord,
+  type DoctorRow,
+  type HospitalRow,
+  type UserRow,
+} from '../lib/accounts.js';
 import { classById } from '../lib/classes.js';
 import { ok, Refusal, type Row } from '../lib/envelope.js';
 import { defineHandler, type ActionContext } from '../lib/handler.js';
@@ -19,11 +28,14 @@ function kind(ctx: ActionContext, fallback?: '1' | '2' | '3' | '4'): Kind {
 function target(ctx: ActionContext, type: Kind, id: number): string {
   const found =
     type === 1
-      ? (ctx.db.prepare('SELECT nick_name AS name FROM users WHERE user_id = ? AND user_type = 0').get(id) as { name: string } | undefined)
+      ? (ctx.db.prepare('SELECT nick_name AS name FROM users WHERE user_id = ? AND user_type = 0').get(id) as
+          { name: string } | undefined)
       : type === 2
-        ? (ctx.db.prepare('SELECT name FROM doctors WHERE doctor_id = ?').get(id) as { name: string } | undefined)
+        ? (ctx.db.prepare('SELECT name FROM doctors WHERE doctor_id = ?').get(id) as
+            { name: string } | undefined)
         : type === 4
-          ? (ctx.db.prepare('SELECT name FROM hospitals WHERE hospital_id = ?').get(id) as { name: string } | undefined)
+          ? (ctx.db.prepare('SELECT name FROM hospitals WHERE hospital_id = ?').get(id) as
+              { name: string } | undefined)
           : (() => {
               const names = classById(ctx.db, id);
               return names ? { name: names.name } : undefined;
@@ -47,7 +59,9 @@ function follow(ctx: ActionContext) {
   const name = target(ctx, type, id);
   if (isSelf(ctx, user, type, id)) throw new Refusal('不能关注自己');
   ctx.db
-    .prepare('INSERT OR IGNORE INTO follows (user_id, target_type, target_id, target_name, created_at) VALUES (?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT OR IGNORE INTO follows (user_id, target_type, target_id, target_name, created_at) VALUES (?, ?, ?, ?, ?)',
+    )
     .run(user.user_id, type, id, type === 3 ? name : '', formatTime(ctx.now));
   return ok([], {}, '已关注');
 }
@@ -56,7 +70,9 @@ function unfollow(ctx: ActionContext) {
   const user = actingUser(ctx);
   const type = kind(ctx);
   const id = int(ctx, 'ProjectId', { min: 1 });
-  ctx.db.prepare('DELETE FROM follows WHERE user_id = ? AND target_type = ? AND target_id = ?').run(user.user_id, type, id);
+  ctx.db
+    .prepare('DELETE FROM follows WHERE user_id = ? AND target_type = ? AND target_id = ?')
+    .run(user.user_id, type, id);
   return ok([], {}, '已取消关注');
 }
 
@@ -65,9 +81,13 @@ function followState(ctx: ActionContext) {
   const id = int(ctx, 'Id', { min: 1 });
   target(ctx, type, id);
   const viewer = optionalViewer(ctx);
-  const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM follows WHERE target_type = ? AND target_id = ?').get(type, id) as { n: number };
+  const { n } = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM follows WHERE target_type = ? AND target_id = ?')
+    .get(type, id) as { n: number };
   const follows = viewer
-    ? !!ctx.db.prepare('SELECT 1 FROM follows WHERE user_id = ? AND target_type = ? AND target_id = ?').get(viewer.user_id, type, id)
+    ? !!ctx.db
+        .prepare('SELECT 1 FROM follows WHERE user_id = ? AND target_type = ? AND target_id = ?')
+        .get(viewer.user_id, type, id)
     : false;
   return ok({ Count: n, AttentionState: follows ? '1' : '0' });
 }
@@ -82,7 +102,9 @@ function followed(ctx: ActionContext, userId: number, type: Kind): Row[] {
   const db = ctx.db;
   if (type === 1) {
     const rows = db
-      .prepare(`SELECT u.* FROM follows f JOIN users u ON u.user_id = f.target_id WHERE f.user_id = ? AND f.target_type = 1 ${NEWEST_FOLLOW_FIRST}`)
+      .prepare(
+        `SELECT u.* FROM follows f JOIN users u ON u.user_id = f.target_id WHERE f.user_id = ? AND f.target_type = 1 ${NEWEST_FOLLOW_FIRST}`,
+      )
       .all(userId) as UserRow[];
     return rows.map((u) => ({
       UserId: u.user_id,
@@ -98,7 +120,9 @@ function followed(ctx: ActionContext, userId: number, type: Kind): Row[] {
   }
   if (type === 2) {
     const rows = db
-      .prepare(`${DOCTOR_SELECT} JOIN follows f ON f.target_id = d.doctor_id WHERE f.user_id = ? AND f.target_type = 2 ${NEWEST_FOLLOW_FIRST}`)
+      .prepare(
+        `${DOCTOR_SELECT} JOIN follows f ON f.target_id = d.doctor_id WHERE f.user_id = ? AND f.target_type = 2 ${NEWEST_FOLLOW_FIRST}`,
+      )
       .all(userId) as DoctorRow[];
     return rows.map((d) => ({ ...doctorRecord(d), UserId: '' }));
   }
@@ -112,7 +136,9 @@ function followed(ctx: ActionContext, userId: number, type: Kind): Row[] {
     return rows.map((h) => ({ ...hospitalRecord(h), UserId: '' }));
   }
   const rows = db
-    .prepare(`SELECT f.target_id, f.target_name FROM follows f WHERE f.user_id = ? AND f.target_type = 3 ${NEWEST_FOLLOW_FIRST}`)
+    .prepare(
+      `SELECT f.target_id, f.target_name FROM follows f WHERE f.user_id = ? AND f.target_type = 3 ${NEWEST_FOLLOW_FIRST}`,
+    )
     .all(userId) as { target_id: number; target_name: string }[];
   return rows.map((p) => ({ UserId: '', DoctorId: '', PlClassID: p.target_id, ClassName: p.target_name }));
 }

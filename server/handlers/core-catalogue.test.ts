@@ -43,7 +43,9 @@ const CASES: Partial<Record<EndpointId, Case>> = {
   url_qq_signin: {
     fields: async (svc) => {
       const redirect = encodeURIComponent('http://localhost/loading.html');
-      const reply = await svc.app.inject({ url: `/oauth/qq/decide?choice=allow&nick=tester&redirect_uri=${redirect}` });
+      const reply = await svc.app.inject({
+        url: `/oauth/qq/decide?choice=allow&nick=tester&redirect_uri=${redirect}`,
+      });
       const token = /access_token=([^&]+)/.exec(String(reply.headers.location))![1];
       return { accesstoken: token, expires_in: 7776000, state: 'QQ' };
     },
@@ -57,7 +59,11 @@ const CASES: Partial<Record<EndpointId, Case>> = {
     field: 'UserName',
   },
   url_register_1400008: {
-    fields: async (svc) => ({ PhoneNum: '13800138000', UserPsw: DEMO.password, Code: await textedCode(svc, '13800138000') }),
+    fields: async (svc) => ({
+      PhoneNum: '13800138000',
+      UserPsw: DEMO.password,
+      Code: await textedCode(svc, '13800138000'),
+    }),
     how: 'post',
     field: 'UserName',
   },
@@ -66,22 +72,47 @@ const CASES: Partial<Record<EndpointId, Case>> = {
     how: 'post',
     field: null,
   },
-  url_set_1000001: { fields: { UserId: DEMO.member, UserFace: '/pics/face/9.svg' }, how: 'post', field: null },
-  url_set_1000003: { fields: { UserId: DEMO.member, Email: 'new@velmora.example' }, how: 'post', field: null },
+  url_set_1000001: {
+    fields: { UserId: DEMO.member, UserFace: '/pics/face/9.svg' },
+    how: 'post',
+    field: null,
+  },
+  url_set_1000003: {
+    fields: { UserId: DEMO.member, Email: 'new@velmora.example' },
+    how: 'post',
+    field: null,
+  },
   url_set_1000004: { fields: { UserId: DEMO.member, Sex: 1 }, how: 'post', field: null },
-  url_set_1000005: { fields: { UserId: DEMO.member, Province: '浙江', City: '杭州' }, how: 'post', field: null },
+  url_set_1000005: {
+    fields: { UserId: DEMO.member, Province: '浙江', City: '杭州' },
+    how: 'post',
+    field: null,
+  },
   url_get_userinfo: { fields: { UserId: DEMO.member }, field: 'IsInvited' },
   url_get_hos_doc_byUserId: {
-    fields: async (svc) => ({ UserId: String((await svc.call('url_login_1300001', { UserName: 'drli', UserPsw: DEMO.password }, 'post')).Data[0].UserId) }),
+    fields: async (svc) => ({
+      UserId: String(
+        (await svc.call('url_login_1300001', { UserName: 'drli', UserPsw: DEMO.password }, 'post')).Data[0]
+          .UserId,
+      ),
+    }),
     field: 'DoctorDescription',
   },
   url_set_1000007: { fields: { UserId: DEMO.member, InviteCode: 2 }, how: 'post', field: null },
   url_post_7000001: {
     fields: async (svc) => {
-      const doctor = (await svc.call('url_login_1300001', { UserName: 'drli', UserPsw: DEMO.password }, 'post')).Data[0];
+      const doctor = (
+        await svc.call('url_login_1300001', { UserName: 'drli', UserPsw: DEMO.password }, 'post')
+      ).Data[0];
       return {
-        UserId: String(doctor.UserId), UserType: 2, DoctorId: String(doctor.DoctorId), Title: '眼综合修复案例分享',
-        Price1: '9800', ClassId1: 18604, PicPath: '/pics/case/1.svg,/pics/case/2.svg|/pics/case/3.svg', PicDesc: '术前|术后一个月',
+        UserId: String(doctor.UserId),
+        UserType: 2,
+        DoctorId: String(doctor.DoctorId),
+        Title: '眼综合修复案例分享',
+        Price1: '9800',
+        ClassId1: 18604,
+        PicPath: '/pics/case/1.svg,/pics/case/2.svg|/pics/case/3.svg',
+        PicDesc: '术前|术后一个月',
       };
     },
     how: 'post',
@@ -108,7 +139,16 @@ const CASES: Partial<Record<EndpointId, Case>> = {
     field: null,
   },
   url_post_7000009: {
-    fields: { ReplyId: 1, ReplyContent: '谢谢分享', ReplyImgUrls: '', ReplyUserName: 'demo', ReplyUserType: 0, ReplyType: 0, ReplyReplyId: '', PostType: 1 },
+    fields: {
+      ReplyId: 1,
+      ReplyContent: '谢谢分享',
+      ReplyImgUrls: '',
+      ReplyUserName: 'demo',
+      ReplyUserType: 0,
+      ReplyType: 0,
+      ReplyReplyId: '',
+      PostType: 1,
+    },
     how: 'post',
     field: 'Reply_Id',
   },
@@ -124,28 +164,73 @@ const CASES: Partial<Record<EndpointId, Case>> = {
   url_myanswer: { fields: { UserId: DEMO.member }, field: 'Title' },
   url_atme: { fields: { UserId: DEMO.member }, field: 'ReplyUserName' },
   url_get_reply_basic: {
-    fields: async (svc) => ({ ReplyId: String((await svc.call('url_reply', topic)).Data[0].Reply_Id), PostType: 1 }),
+    fields: async (svc) => ({
+      ReplyId: String((await svc.call('url_reply', topic)).Data[0].Reply_Id),
+      PostType: 1,
+    }),
     field: 'Reply_content',
   },
-  url_post_7000015: { fields: { Title: '我的鼻综合日记', ClassId: 25802, Price: '16800', ShareUserId: DEMO.member }, how: 'post', field: 'Id' },
+  url_post_7000015: {
+    fields: { Title: '我的鼻综合日记', ClassId: 25802, Price: '16800', ShareUserId: DEMO.member },
+    how: 'post',
+    field: 'Id',
+  },
   url_post_7000016: {
     fields: async (svc) => {
-      const diary = await svc.call('url_post_7000015', { Title: '我的鼻综合日记', ShareUserId: DEMO.member }, 'post');
-      return { Title: '术后第一天', Content: '有点肿，不太疼。', ImgUrls: '/pics/topic/1.svg;/pics/topic/2.svg', ShareUserId: DEMO.member, ShareId: String(diary.Data[0].Id) };
+      const diary = await svc.call(
+        'url_post_7000015',
+        { Title: '我的鼻综合日记', ShareUserId: DEMO.member },
+        'post',
+      );
+      return {
+        Title: '术后第一天',
+        Content: '有点肿，不太疼。',
+        ImgUrls: '/pics/topic/1.svg;/pics/topic/2.svg',
+        ShareUserId: DEMO.member,
+        ShareId: String(diary.Data[0].Id),
+      };
     },
     how: 'post',
     field: 'SubId',
   },
-  url_post_topic_wd: { fields: { ClassId: 18601, Title: '双眼皮多久消肿？', Content: '做完三天了还很肿', ImgUrls: '', UserName: 'demo' }, how: 'post', field: 'Id' },
+  url_post_topic_wd: {
+    fields: {
+      ClassId: 18601,
+      Title: '双眼皮多久消肿？',
+      Content: '做完三天了还很肿',
+      ImgUrls: '',
+      UserName: 'demo',
+    },
+    how: 'post',
+    field: 'Id',
+  },
   url_post_topic_srdz: {
-    fields: { ClassId: 186, Title: '想让眼睛更大', Content: '希望自然一点的方案', ImgUrls: '', UserName: 'demo', IsPrivacy: 0, DoctorId: 1, DoctorName: '李建华', UserType: 0 },
+    fields: {
+      ClassId: 186,
+      Title: '想让眼睛更大',
+      Content: '希望自然一点的方案',
+      ImgUrls: '',
+      UserName: 'demo',
+      IsPrivacy: 0,
+      DoctorId: 1,
+      DoctorName: '李建华',
+      UserType: 0,
+    },
     how: 'post',
     field: 'Id',
   },
   url_hotkeywords: { field: 'k_Name' },
   url_post_7000020: { fields: { ...topic, UserId: DEMO.member }, how: 'post', field: null },
-  url_msg_remind: { fields: { LastUpdateTime: '2026-06-01 00:00:00.0', UserId: '' }, field: 'UpdateCount', extra: true },
-  url_me_remind: { fields: { LastUpdateTime: '2026-01-01 00:00:00.0', UserId: DEMO.member }, field: 'PostCount', extra: true },
+  url_msg_remind: {
+    fields: { LastUpdateTime: '2026-06-01 00:00:00.0', UserId: '' },
+    field: 'UpdateCount',
+    extra: true,
+  },
+  url_me_remind: {
+    fields: { LastUpdateTime: '2026-01-01 00:00:00.0', UserId: DEMO.member },
+    field: 'PostCount',
+    extra: true,
+  },
   url_follow: { fields: { UserId: DEMO.member, ProjectId: 20, Type: 2 }, how: 'post', field: null },
   url_get_my_follow: { fields: { UserId: DEMO.member, Type: 2 }, field: 'DoctorId' },
   url_get_attentioin: { fields: { Id: 1, Type: 2, UserId: DEMO.member }, field: 'AttentionState' },
@@ -172,7 +257,10 @@ describe('the core catalogue', () => {
     const c = CASES[id]!;
     const fields = typeof c.fields === 'function' ? await c.fields(svc) : (c.fields ?? {});
     const reply = await svc.call(id, fields, c.how);
-    expect(reply, JSON.stringify(reply).slice(0, 300)).toMatchObject({ Success: true, Msg: expect.any(String) });
+    expect(reply, JSON.stringify(reply).slice(0, 300)).toMatchObject({
+      Success: true,
+      Msg: expect.any(String),
+    });
     expect(Array.isArray(reply.Data)).toBe(true);
     if (c.field && c.extra) expect(reply[c.field]).toBeTypeOf('number');
     else if (c.field) expect(reply.Data[0], `${id} Data[0]`).toHaveProperty(c.field);
@@ -188,7 +276,9 @@ describe('the core catalogue', () => {
   });
 
   it('refuses unknown actions and paths with a message, never an error page', async () => {
-    expect((await svc.app.inject({ url: addressOf('url_reply').replace('7000006', '7999999') })).json()).toMatchObject({
+    expect(
+      (await svc.app.inject({ url: addressOf('url_reply').replace('7000006', '7999999') })).json(),
+    ).toMatchObject({
       Success: false,
       Msg: '未知的操作',
     });

@@ -16,11 +16,9 @@ function passwordSignIn(ctx: ActionContext) {
   const digest = ctx.param('UserPsw').trim();
   if (name === '' || digest === '') throw new Refusal('请输入用户名和密码');
   // The login name, or the mobile number of the account.
-  const user = ctx.db.prepare('SELECT * FROM users WHERE user_name = ? OR mobile = ? ORDER BY user_name = ? DESC LIMIT 1').get(
-    name,
-    name,
-    name,
-  ) as UserRow | undefined;
+  const user = ctx.db
+    .prepare('SELECT * FROM users WHERE user_name = ? OR mobile = ? ORDER BY user_name = ? DESC LIMIT 1')
+    .get(name, name, name) as UserRow | undefined;
   if (!user || !verifyPassword(digest, user.password_hash)) throw new Refusal('用户名或密码错误');
   return signedIn(ctx, user);
 }
@@ -39,7 +37,9 @@ function codeSignIn(ctx: ActionContext) {
   if (!user) {
     const id = Number(
       ctx.db
-        .prepare('INSERT INTO users (user_type, user_name, nick_name, mobile, created_at) VALUES (0, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO users (user_type, user_name, nick_name, mobile, created_at) VALUES (0, ?, ?, ?, ?)',
+        )
         .run(number, `手机用户${number.slice(-4)}`, number, formatTime(ctx.now)).lastInsertRowid,
     );
     user = ctx.db.prepare('SELECT * FROM users WHERE user_id = ?').get(id) as UserRow;
@@ -49,7 +49,10 @@ function codeSignIn(ctx: ActionContext) {
 
 function networkSignIn(ctx: ActionContext) {
   const state = oneOf(ctx, 'state', ['QQ', 'SinaWeiBo']);
-  const value = text(ctx, state === 'QQ' ? 'accesstoken' : 'code', { max: 100, missing: '授权信息不完整，请重新授权' });
+  const value = text(ctx, state === 'QQ' ? 'accesstoken' : 'code', {
+    max: 100,
+    missing: '授权信息不完整，请重新授权',
+  });
   return signedIn(ctx, redeem(ctx.db, state, value, ctx.now));
 }
 

@@ -8,7 +8,8 @@ import { int, oneOf, optionalId } from '../lib/validate.js';
 
 function topicId(ctx: ActionContext): number {
   const id = int(ctx, 'PostId', { min: 1 });
-  if (!ctx.db.prepare('SELECT 1 FROM topics WHERE topic_id = ?').get(id)) throw new Refusal('帖子不存在或已删除');
+  if (!ctx.db.prepare('SELECT 1 FROM topics WHERE topic_id = ?').get(id))
+    throw new Refusal('帖子不存在或已删除');
   return id;
 }
 
@@ -16,7 +17,9 @@ function likeState(ctx: ActionContext) {
   const id = topicId(ctx);
   const viewer = optionalViewer(ctx);
   const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM likes WHERE topic_id = ?').get(id) as { n: number };
-  const liked = viewer ? !!ctx.db.prepare('SELECT 1 FROM likes WHERE topic_id = ? AND user_id = ?').get(id, viewer.user_id) : false;
+  const liked = viewer
+    ? !!ctx.db.prepare('SELECT 1 FROM likes WHERE topic_id = ? AND user_id = ?').get(id, viewer.user_id)
+    : false;
   return ok({ SupportCount: n, SupportState: liked ? 1 : 0 });
 }
 
@@ -24,7 +27,9 @@ function likeState(ctx: ActionContext) {
 function like(ctx: ActionContext) {
   const id = topicId(ctx);
   const user = actingUser(ctx);
-  ctx.db.prepare('INSERT OR IGNORE INTO likes (topic_id, user_id, created_at) VALUES (?, ?, ?)').run(id, user.user_id, formatTime(ctx.now));
+  ctx.db
+    .prepare('INSERT OR IGNORE INTO likes (topic_id, user_id, created_at) VALUES (?, ?, ?)')
+    .run(id, user.user_id, formatTime(ctx.now));
   return ok([], {}, '已赞');
 }
 
@@ -38,7 +43,10 @@ function unlike(ctx: ActionContext) {
 function report(ctx: ActionContext) {
   const id = topicId(ctx);
   const replyId = optionalId(ctx, 'ReplyId');
-  if (replyId !== null && !ctx.db.prepare('SELECT 1 FROM replies WHERE reply_id = ? AND topic_id = ?').get(replyId, id)) {
+  if (
+    replyId !== null &&
+    !ctx.db.prepare('SELECT 1 FROM replies WHERE reply_id = ? AND topic_id = ?').get(replyId, id)
+  ) {
     throw new Refusal('回复不存在或已删除');
   }
   const reporter = optionalViewer(ctx);

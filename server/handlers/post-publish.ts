@@ -56,11 +56,12 @@ function newShareDiary(ctx: ActionContext) {
   const hospital = hospitalId === null ? null : findHospital(ctx.db, hospitalId);
   if (hospitalId !== null && !hospital) throw new Refusal('所选医院不存在');
   const doctorName = text(ctx, 'DoctorName', { min: 0, max: 20 });
-  const doctor = hospital && doctorName
-    ? (ctx.db.prepare('SELECT doctor_id FROM doctors WHERE hospital_id = ? AND name = ?').get(hospital.hospital_id, doctorName) as
-        | { doctor_id: number }
-        | undefined)
-    : undefined;
+  const doctor =
+    hospital && doctorName
+      ? (ctx.db
+          .prepare('SELECT doctor_id FROM doctors WHERE hospital_id = ? AND name = ?')
+          .get(hospital.hospital_id, doctorName) as { doctor_id: number } | undefined)
+      : undefined;
   const id = insertTopic(ctx.db, ctx.now, {
     type: 2,
     userId: user.user_id,
@@ -86,8 +87,7 @@ function shareEntry(ctx: ActionContext) {
   const user = actingUser(ctx, 'ShareUserId');
   const diaryId = int(ctx, 'ShareId', { min: 1 });
   const diary = ctx.db.prepare('SELECT user_id, type FROM topics WHERE topic_id = ?').get(diaryId) as
-    | { user_id: number; type: number }
-    | undefined;
+    { user_id: number; type: number } | undefined;
   if (!diary || diary.type !== 2) throw new Refusal('分享帖不存在或已删除');
   if (diary.user_id !== user.user_id) throw new Refusal('只能为自己的分享帖添加日志');
   const entryTitle = title(ctx, 5, '日志标题');
@@ -97,7 +97,9 @@ function shareEntry(ctx: ActionContext) {
   const logId = ctx.db.transaction(() => {
     const id = Number(
       ctx.db
-        .prepare('INSERT INTO topic_logs (topic_id, title, content, img_urls, created_at) VALUES (?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO topic_logs (topic_id, title, content, img_urls, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
         .run(diaryId, entryTitle, content, images, at).lastInsertRowid,
     );
     ctx.db.prepare('UPDATE topics SET active_at = ? WHERE topic_id = ?').run(at, diaryId);
@@ -116,11 +118,18 @@ function caseDiary(ctx: ActionContext) {
   if (own === undefined) throw new Refusal('帐号资料不完整，请联系客服');
   if (claimed !== null && claimed !== own) throw new Refusal('用户信息不符');
   const caseTitle = title(ctx, 6, '案例标题');
-  const tags = tagsFrom(ctx, [1, 2, 3, 4, 5].map((i) => [`ClassId${i}`, `Price${i}`] as [string, string]));
+  const tags = tagsFrom(
+    ctx,
+    [1, 2, 3, 4, 5].map((i) => [`ClassId${i}`, `Price${i}`] as [string, string]),
+  );
   if (tags.length === 0) throw new Refusal('请添加手术项目');
-  const photoGroups = ctx.param('PicPath').split('|').map((group) => pictureList(group, ',;'));
+  const photoGroups = ctx
+    .param('PicPath')
+    .split('|')
+    .map((group) => pictureList(group, ',;'));
   const texts = ctx.param('PicDesc').split('|');
-  if (photoGroups.every((g) => g === '') && texts.every((t) => t.trim() === '')) throw new Refusal('请添加案例图片');
+  if (photoGroups.every((g) => g === '') && texts.every((t) => t.trim() === ''))
+    throw new Refusal('请添加案例图片');
   if (photoGroups.length > 30 || texts.length > 30) throw new Refusal('图文组太多（最多30组）');
   for (const t of texts) if ([...t.trim()].length > 1000) throw new Refusal('案例说明太长（最多1000字）');
   const id = insertTopic(ctx.db, ctx.now, {
@@ -139,7 +148,8 @@ function caseDiary(ctx: ActionContext) {
 function deleteTopic(ctx: ActionContext) {
   const user = actingUser(ctx, 'UserId');
   const topicId = int(ctx, 'PostId', { min: 1 });
-  const topic = ctx.db.prepare('SELECT user_id FROM topics WHERE topic_id = ?').get(topicId) as { user_id: number } | undefined;
+  const topic = ctx.db.prepare('SELECT user_id FROM topics WHERE topic_id = ?').get(topicId) as
+    { user_id: number } | undefined;
   if (!topic) throw new Refusal('帖子不存在或已删除');
   if (topic.user_id !== user.user_id) throw new Refusal('只能删除自己发布的帖子');
   ctx.db.prepare('DELETE FROM topics WHERE topic_id = ?').run(topicId);

@@ -4,13 +4,21 @@ import { fail, ok, Refusal } from '../lib/envelope.js';
 import { defineHandler, type ActionContext } from '../lib/handler.js';
 import { pictureList, plainToMarkup } from '../lib/markup.js';
 import { cursorOf, pageAfter } from '../lib/paging.js';
-import { findReplyRow, REPLIES_NEWEST_FIRST, REPLY_SELECT, replyRecord, subReplyRecord, type ReplyRow } from '../lib/replies.js';
+import {
+  findReplyRow,
+  REPLIES_NEWEST_FIRST,
+  REPLY_SELECT,
+  replyRecord,
+  subReplyRecord,
+  type ReplyRow,
+} from '../lib/replies.js';
 import { formatTime } from '../lib/time.js';
 import { int, oneOf, text } from '../lib/validate.js';
 
 function existingTopic(ctx: ActionContext, name: string): number {
   const topicId = int(ctx, name, { min: 1 });
-  if (!ctx.db.prepare('SELECT 1 FROM topics WHERE topic_id = ?').get(topicId)) throw new Refusal('帖子不存在或已删除');
+  if (!ctx.db.prepare('SELECT 1 FROM topics WHERE topic_id = ?').get(topicId))
+    throw new Refusal('帖子不存在或已删除');
   return topicId;
 }
 
@@ -27,7 +35,9 @@ function subReplyList(ctx: ActionContext) {
   const replyId = int(ctx, 'ReplyId', { min: 1 });
   const parent = findReplyRow(ctx.db, replyId);
   if (!parent || parent.parent_id !== null) throw new Refusal('回复不存在或已删除');
-  const rows = ctx.db.prepare(`${REPLY_SELECT} WHERE r.parent_id = ? ${REPLIES_NEWEST_FIRST}`).all(replyId) as ReplyRow[];
+  const rows = ctx.db
+    .prepare(`${REPLY_SELECT} WHERE r.parent_id = ? ${REPLIES_NEWEST_FIRST}`)
+    .all(replyId) as ReplyRow[];
   const page = pageAfter(rows, cursorOf(ctx.param), (r) => String(r.reply_id));
   return ok(page.map(subReplyRecord));
 }
@@ -40,7 +50,9 @@ function oneReply(ctx: ActionContext) {
 
 function replyCount(ctx: ActionContext) {
   const topicId = existingTopic(ctx, 'PostId');
-  const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM replies WHERE topic_id = ?').get(topicId) as { n: number };
+  const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM replies WHERE topic_id = ?').get(topicId) as {
+    n: number;
+  };
   return ok({ ReplyCount: n });
 }
 
@@ -49,13 +61,20 @@ function placement(ctx: ActionContext, topicId: number) {
   const kind = oneOf(ctx, 'ReplyType', ['0', '1', '2'], '0');
   if (kind === '0') return { parentId: null, atReplyId: null, atUserId: null, mentioned: null };
   const targetId = int(ctx, 'ReplyReplyId', { min: 1 });
-  const target = ctx.db.prepare('SELECT reply_id, topic_id, user_id, parent_id FROM replies WHERE reply_id = ?').get(targetId) as
-    | { reply_id: number; topic_id: number; user_id: number; parent_id: number | null }
-    | undefined;
+  const target = ctx.db
+    .prepare('SELECT reply_id, topic_id, user_id, parent_id FROM replies WHERE reply_id = ?')
+    .get(targetId) as
+    { reply_id: number; topic_id: number; user_id: number; parent_id: number | null } | undefined;
   if (!target || target.topic_id !== topicId) throw new Refusal('回复的对象不存在或已删除');
   // Answering a first-level reply, whatever kind the client named, starts its sub-reply box.
-  if (target.parent_id === null) return { parentId: target.reply_id, atReplyId: null, atUserId: null, mentioned: target.user_id };
-  return { parentId: target.parent_id, atReplyId: target.reply_id, atUserId: target.user_id, mentioned: target.user_id };
+  if (target.parent_id === null)
+    return { parentId: target.reply_id, atReplyId: null, atUserId: null, mentioned: target.user_id };
+  return {
+    parentId: target.parent_id,
+    atReplyId: target.reply_id,
+    atUserId: target.user_id,
+    mentioned: target.user_id,
+  };
 }
 
 function postReply(ctx: ActionContext) {
@@ -72,8 +91,16 @@ function postReply(ctx: ActionContext) {
             `INSERT INTO replies (topic_id, user_id, parent_id, at_reply_id, at_user_id, content, img_urls, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(topicId, user.user_id, where.parentId, where.atReplyId, where.atUserId, content, images, formatTime(ctx.now))
-          .lastInsertRowid,
+          .run(
+            topicId,
+            user.user_id,
+            where.parentId,
+            where.atReplyId,
+            where.atUserId,
+            content,
+            images,
+            formatTime(ctx.now),
+          ).lastInsertRowid,
       );
       if (where.mentioned !== null && where.mentioned !== user.user_id) {
         ctx.db.prepare('INSERT INTO mentions (reply_id, user_id) VALUES (?, ?)').run(id, where.mentioned);

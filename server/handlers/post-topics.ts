@@ -7,7 +7,14 @@ import { fail, ok, Refusal } from '../lib/envelope.js';
 import { defineHandler, type ActionContext } from '../lib/handler.js';
 import { cursorOf, pageAfter } from '../lib/paging.js';
 import { formatTime, parseTime } from '../lib/time.js';
-import { findTopicRow, NEWEST_FIRST, TOPIC_SELECT, topicPagingId, topicRecords, type TopicRow } from '../lib/topics.js';
+import {
+  findTopicRow,
+  NEWEST_FIRST,
+  TOPIC_SELECT,
+  topicPagingId,
+  topicRecords,
+  type TopicRow,
+} from '../lib/topics.js';
 import { int, optionalId, text } from '../lib/validate.js';
 
 const PUBLIC = 't.private = 0';
@@ -94,7 +101,9 @@ function userTopics(ctx: ActionContext) {
     where.push('t.type = ?');
     params.push(int(ctx, 'PostType', { min: 1, max: 4 }));
   }
-  return listPage(ctx, topicRows(ctx, where, params, 'ORDER BY t.created_at DESC, t.topic_id DESC'), (r) => String(r.Id));
+  return listPage(ctx, topicRows(ctx, where, params, 'ORDER BY t.created_at DESC, t.topic_id DESC'), (r) =>
+    String(r.Id),
+  );
 }
 
 /** Topics a user replied to, the most recently answered first. */
@@ -118,7 +127,12 @@ function hotKeywords(ctx: ActionContext) {
        GROUP BY class_name ORDER BY n DESC, class_name LIMIT 12`,
     )
     .all() as { class_name: string; class_id: number | null }[];
-  return ok(rows.map((r) => ({ kwID: r.class_id ?? classIdByName(ctx.db, r.class_name) ?? '', k_Name: r.class_name })));
+  return ok(
+    rows.map((r) => ({
+      kwID: r.class_id ?? classIdByName(ctx.db, r.class_name) ?? '',
+      k_Name: r.class_name,
+    })),
+  );
 }
 
 /** The poll's time: empty means "nothing to compare with"; anything else must be a time. */
@@ -135,7 +149,11 @@ function newTopicCount(ctx: ActionContext) {
   const count =
     after === null
       ? 0
-      : (ctx.db.prepare(`SELECT COUNT(*) AS n FROM topics t WHERE ${PUBLIC} AND t.active_at > ?`).get(after) as { n: number }).n;
+      : (
+          ctx.db
+            .prepare(`SELECT COUNT(*) AS n FROM topics t WHERE ${PUBLIC} AND t.active_at > ?`)
+            .get(after) as { n: number }
+        ).n;
   return ok([], { UpdateCount: count });
 }
 
@@ -149,7 +167,9 @@ function newActivityCount(ctx: ActionContext) {
     )
     .get(userId, userId, after) as { n: number };
   const mentions = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM mentions m JOIN replies r ON r.reply_id = m.reply_id WHERE m.user_id = ? AND r.created_at > ?')
+    .prepare(
+      'SELECT COUNT(*) AS n FROM mentions m JOIN replies r ON r.reply_id = m.reply_id WHERE m.user_id = ? AND r.created_at > ?',
+    )
     .get(userId, after) as { n: number };
   return ok([], { PostCount: posts.n, ReplyCount: mentions.n });
 }

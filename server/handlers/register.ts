@@ -23,13 +23,17 @@ function email(ctx: ActionContext, name: string, required: boolean): string {
 
 function register(ctx: ActionContext) {
   const name = text(ctx, 'UserName', { min: 4, max: 20, missing: '用户名长度在4-20之间' });
-  if (!/^[A-Za-z][A-Za-z0-9_]*$/.test(name)) throw new Refusal('用户名只能包含字母、数字和下划线，并以字母开头');
+  if (!/^[A-Za-z][A-Za-z0-9_]*$/.test(name))
+    throw new Refusal('用户名只能包含字母、数字和下划线，并以字母开头');
   const hash = hashPassword(digest(ctx));
   const mail = email(ctx, 'Email', false);
-  if (ctx.db.prepare('SELECT 1 FROM users WHERE user_name = ?').get(name)) throw new Refusal('该用户名已被注册');
+  if (ctx.db.prepare('SELECT 1 FROM users WHERE user_name = ?').get(name))
+    throw new Refusal('该用户名已被注册');
   const id = Number(
     ctx.db
-      .prepare('INSERT INTO users (user_type, user_name, password_hash, nick_name, email, created_at) VALUES (0, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO users (user_type, user_name, password_hash, nick_name, email, created_at) VALUES (0, ?, ?, ?, ?, ?)',
+      )
       .run(name, hash, name, mail, formatTime(ctx.now)).lastInsertRowid,
   );
   return signedIn(ctx, ctx.db.prepare('SELECT * FROM users WHERE user_id = ?').get(id) as UserRow);
@@ -53,7 +57,9 @@ function joinRequest(ctx: ActionContext) {
   const mail = email(ctx, 'Email', false);
   const kind = oneOf(ctx, 'Type', ['0', '1'], '0');
   ctx.db
-    .prepare('INSERT INTO join_requests (kind, person_name, hospital_name, mobile, email, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO join_requests (kind, person_name, hospital_name, mobile, email, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
     .run(Number(kind), person, hospital, number, mail, formatTime(ctx.now));
   return ok([], {}, '提交成功，3个工作日内客服人员会与您联系');
 }

@@ -7,13 +7,22 @@ import { defineHandler, type ActionContext } from '../lib/handler.js';
 import { formatTime } from '../lib/time.js';
 
 const SIGNATURES: { mime: (typeof UPLOAD.types)[number]; ext: string; test: (b: Buffer) => boolean }[] = [
-  { mime: 'image/png', ext: 'png', test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  {
+    mime: 'image/png',
+    ext: 'png',
+    test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
   { mime: 'image/jpeg', ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { mime: 'image/gif', ext: 'gif', test: (b) => ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1')) },
+  {
+    mime: 'image/gif',
+    ext: 'gif',
+    test: (b) => ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1')),
+  },
   {
     mime: 'image/webp',
     ext: 'webp',
-    test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+    test: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
   },
 ];
 
@@ -24,7 +33,9 @@ function upload(ctx: ActionContext) {
   if (kinds.some((k) => !k)) return fail('只能上传图片（PNG、JPEG、GIF或WebP）');
   const userRaw = ctx.param('UserId').trim();
   const userId = /^\d{1,15}$/.test(userRaw) ? Number(userRaw) : null;
-  const add = ctx.db.prepare('INSERT INTO uploads (name, mime, data, user_id, created_at) VALUES (?, ?, ?, ?, ?)');
+  const add = ctx.db.prepare(
+    'INSERT INTO uploads (name, mime, data, user_id, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
   const stored = files.map((file, i) => {
     const kind = kinds[i]!;
     const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;

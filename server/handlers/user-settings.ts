@@ -16,7 +16,12 @@ function member(ctx: ActionContext) {
   return user;
 }
 
-function setUser(ctx: ActionContext, userId: number, column: 'face' | 'email' | 'sex' | 'nick_name', value: string) {
+function setUser(
+  ctx: ActionContext,
+  userId: number,
+  column: 'face' | 'email' | 'sex' | 'nick_name',
+  value: string,
+) {
   // The column comes from the fixed list above, never from the request.
   ctx.db.prepare(`UPDATE users SET ${column} = ? WHERE user_id = ?`).run(value, userId);
   return ok([], {}, SAVED);
@@ -46,7 +51,9 @@ function profile(ctx: ActionContext) {
 function saveRegion(ctx: ActionContext) {
   const user = member(ctx);
   const [province, city] = region(ctx);
-  ctx.db.prepare('UPDATE users SET province = ?, city = ? WHERE user_id = ?').run(province, city, user.user_id);
+  ctx.db
+    .prepare('UPDATE users SET province = ?, city = ? WHERE user_id = ?')
+    .run(province, city, user.user_id);
   return ok([], {}, SAVED);
 }
 
@@ -57,9 +64,13 @@ function saveInvitation(ctx: ActionContext) {
   if (!/^\d+$/.test(code)) throw new Refusal('邀请码不正确');
   if (Number(code) === user.user_id) throw new Refusal('不能邀请自己哦');
   if (user.invited_by !== null) throw new Refusal('您已经填写过邀请码了');
-  const inviter = ctx.db.prepare('SELECT user_id FROM users WHERE user_id = ? AND user_type = 0').get(Number(code));
+  const inviter = ctx.db
+    .prepare('SELECT user_id FROM users WHERE user_id = ? AND user_type = 0')
+    .get(Number(code));
   if (!inviter) throw new Refusal('邀请码不存在');
-  ctx.db.prepare('UPDATE users SET invited_by = ? WHERE user_id = ? AND invited_by IS NULL').run(Number(code), user.user_id);
+  ctx.db
+    .prepare('UPDATE users SET invited_by = ? WHERE user_id = ? AND invited_by IS NULL')
+    .run(Number(code), user.user_id);
   return ok([], {}, '邀请码填写成功');
 }
 
@@ -78,7 +89,9 @@ function saveAccountDetail(ctx: ActionContext) {
   const user = actingUser(ctx);
   if (ctx.param('Mobile').trim() !== '') {
     const number = mobile(ctx, 'Mobile');
-    const taken = ctx.db.prepare('SELECT 1 FROM users WHERE mobile = ? AND user_id <> ?').get(number, user.user_id);
+    const taken = ctx.db
+      .prepare('SELECT 1 FROM users WHERE mobile = ? AND user_id <> ?')
+      .get(number, user.user_id);
     if (taken) throw new Refusal('该手机号已被其他帐号使用');
     ctx.db.prepare('UPDATE users SET mobile = ? WHERE user_id = ?').run(number, user.user_id);
     return ok([], {}, SAVED);
@@ -89,7 +102,9 @@ function saveAccountDetail(ctx: ActionContext) {
   const level = text(ctx, 'Level', { min: 0, max: 20 });
   if (!name && !level) throw new Refusal('请填写要修改的内容');
   ctx.db
-    .prepare('UPDATE hospitals SET name = COALESCE(NULLIF(?, \'\'), name), level = COALESCE(NULLIF(?, \'\'), level) WHERE hospital_id = ?')
+    .prepare(
+      "UPDATE hospitals SET name = COALESCE(NULLIF(?, ''), name), level = COALESCE(NULLIF(?, ''), level) WHERE hospital_id = ?",
+    )
     .run(name, level, hospital.hospital_id);
   return ok([], {}, SAVED);
 }
@@ -114,10 +129,12 @@ function saveDoctorWork(ctx: ActionContext) {
   if (!jobTitle && !hospitalRaw) throw new Refusal('请填写职称或所在医院');
   if (hospitalRaw) {
     const hospitalId = int(ctx, 'HospitalId', { min: 1 });
-    if (!ctx.db.prepare('SELECT 1 FROM hospitals WHERE hospital_id = ?').get(hospitalId)) throw new Refusal('医院不存在');
+    if (!ctx.db.prepare('SELECT 1 FROM hospitals WHERE hospital_id = ?').get(hospitalId))
+      throw new Refusal('医院不存在');
     ctx.db.prepare('UPDATE doctors SET hospital_id = ? WHERE doctor_id = ?').run(hospitalId, d.doctor_id);
   }
-  if (jobTitle) ctx.db.prepare('UPDATE doctors SET job_title = ? WHERE doctor_id = ?').run(jobTitle, d.doctor_id);
+  if (jobTitle)
+    ctx.db.prepare('UPDATE doctors SET job_title = ? WHERE doctor_id = ?').run(jobTitle, d.doctor_id);
   return ok([], {}, SAVED);
 }
 
@@ -131,7 +148,9 @@ function saveDoctorSex(ctx: ActionContext) {
 function saveDoctorRegion(ctx: ActionContext) {
   const d = doctor(ctx);
   const [province, city] = region(ctx);
-  ctx.db.prepare('UPDATE doctors SET province = ?, city = ? WHERE doctor_id = ?').run(province, city, d.doctor_id);
+  ctx.db
+    .prepare('UPDATE doctors SET province = ?, city = ? WHERE doctor_id = ?')
+    .run(province, city, d.doctor_id);
   return ok([], {}, SAVED);
 }
 

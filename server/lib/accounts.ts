@@ -154,7 +154,8 @@ export function profileRecord(db: Database.Database, user: UserRow): Row {
   }
   if (user.user_type === 1) {
     const h = hospitalOfUser(db, user.user_id);
-    if (h) return { ...memberRecord(user, { HospitalName: h.name }), ...hospitalRecord(h), Id: h.hospital_id };
+    if (h)
+      return { ...memberRecord(user, { HospitalName: h.name }), ...hospitalRecord(h), Id: h.hospital_id };
   }
   return memberRecord(user);
 }
@@ -167,7 +168,14 @@ export function accountRecord(db: Database.Database, user: UserRow): Row {
   const record = memberRecord(user);
   if (user.user_type === 2) {
     const d = doctorOfUser(db, user.user_id);
-    if (d) Object.assign(record, { Id: d.doctor_id, DoctorId: d.doctor_id, DoctorName: d.name, HospitalId: d.hospital_id ?? '', HospitalName: d.hospital_name ?? '' });
+    if (d)
+      Object.assign(record, {
+        Id: d.doctor_id,
+        DoctorId: d.doctor_id,
+        DoctorName: d.name,
+        HospitalId: d.hospital_id ?? '',
+        HospitalName: d.hospital_name ?? '',
+      });
   } else if (user.user_type === 1) {
     const h = hospitalOfUser(db, user.user_id);
     if (h) Object.assign(record, { Id: h.hospital_id, HospitalId: h.hospital_id, HospitalName: h.name });

@@ -21,7 +21,11 @@ export function actingUserByName(ctx: ActionContext, name: string, typeParam?: s
   if (userName === '') throw new Refusal(SIGN_IN_FIRST);
   const user = ctx.db.prepare('SELECT * FROM users WHERE user_name = ?').get(userName) as UserRow | undefined;
   if (!user) throw new Refusal('用户不存在');
-  if (typeParam && ctx.param(typeParam).trim() !== '' && ctx.param(typeParam).trim() !== String(user.user_type)) {
+  if (
+    typeParam &&
+    ctx.param(typeParam).trim() !== '' &&
+    ctx.param(typeParam).trim() !== String(user.user_type)
+  ) {
     throw new Refusal('用户类型不符');
   }
   return user;

@@ -13,17 +13,17 @@ function hasView(db: Database.Database): boolean {
 
 export function classById(db: Database.Database, id: number): ClassName | null {
   if (!hasView(db)) return null;
-  const row = db.prepare('SELECT class_name, part_name FROM plastic_class_names WHERE class_id = ?').get(id) as
-    | { class_name: string; part_name: string }
-    | undefined;
+  const row = db
+    .prepare('SELECT class_name, part_name FROM plastic_class_names WHERE class_id = ?')
+    .get(id) as { class_name: string; part_name: string } | undefined;
   return row ? { name: row.class_name, part: row.part_name ?? '' } : null;
 }
 
 /** The id of a project by its name, or null. */
 export function classIdByName(db: Database.Database, name: string): number | null {
   if (!hasView(db)) return null;
-  const row = db.prepare('SELECT class_id FROM plastic_class_names WHERE class_name = ? ORDER BY class_id LIMIT 1').get(name) as
-    | { class_id: number }
-    | undefined;
+  const row = db
+    .prepare('SELECT class_id FROM plastic_class_names WHERE class_name = ? ORDER BY class_id LIMIT 1')
+    .get(name) as { class_id: number } | undefined;
   return row?.class_id ?? null;
 }

@@ -37,7 +37,10 @@ export function migrate(db: Database.Database): string[] {
     const sql = readFileSync(join(MIGRATIONS_DIR, name), 'utf8');
     db.transaction(() => {
       db.exec(sql);
-      db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)').run(name, new Date().toISOString());
+      db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)').run(
+        name,
+        new Date().toISOString(),
+      );
     })();
     applied.push(name);
   }
@@ -51,7 +54,9 @@ export function migrate(db: Database.Database): string[] {
  */
 export async function seedAll(db: Database.Database, now: Date): Promise<string[]> {
   db.exec('CREATE TABLE IF NOT EXISTS seed_runs (name TEXT PRIMARY KEY, ran_at TEXT NOT NULL)');
-  const done = new Set((db.prepare('SELECT name FROM seed_runs').all() as { name: string }[]).map((r) => r.name));
+  const done = new Set(
+    (db.prepare('SELECT name FROM seed_runs').all() as { name: string }[]).map((r) => r.name),
+  );
   const pending: { name: string; seed: Seed }[] = [];
   for (const name of ordered(SEED_DIR, /^\d{3}_[\w-]+\.ts$/)) {
     if (name.endsWith('.test.ts') || done.has(name)) continue;

@@ -42,9 +42,7 @@ export function defineHandler(path: string, actions: Record<string, Action>): Ha
   return { path, actions };
 }
 
-export function makeContext(
-  fields: Omit<ActionContext, 'param' | 'has'>,
-): ActionContext {
+export function makeContext(fields: Omit<ActionContext, 'param' | 'has'>): ActionContext {
   const { body, query } = fields;
   return {
     ...fields,

@@ -2,7 +2,13 @@
 // renders. Escaping on the way in makes the text show exactly as typed and keeps any tag inert.
 import { Refusal } from './envelope.js';
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 export function plainToMarkup(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => ESCAPES[ch]).replace(/\r\n|\r|\n/g, '<br />');
@@ -23,6 +29,7 @@ export function pictureList(value: string, separators: string, max = 30): string
     .map((entry) => entry.trim())
     .filter((entry) => entry !== '');
   if (entries.length > max) throw new Refusal(`图片太多（最多${max}张）`);
-  for (const entry of entries) if (!PICTURE.test(entry) || entry.includes('..')) throw new Refusal('图片地址不正确');
+  for (const entry of entries)
+    if (!PICTURE.test(entry) || entry.includes('..')) throw new Refusal('图片地址不正确');
   return entries.join(separators[0]);
 }

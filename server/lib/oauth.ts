@@ -17,9 +17,13 @@ export function subjectOf(provider: Provider, nickName: string): string {
 }
 
 export function grant(db: Database.Database, provider: Provider, nickName: string, now: Date): string {
-  const value = randomBytes(provider === 'QQ' ? 16 : 12).toString('hex').toUpperCase();
+  const value = randomBytes(provider === 'QQ' ? 16 : 12)
+    .toString('hex')
+    .toUpperCase();
   const seconds = provider === 'QQ' ? QQ_TOKEN_SECONDS : SINA_CODE_SECONDS;
-  db.prepare('INSERT INTO oauth_grants (value, provider, subject, nick_name, expires_at) VALUES (?, ?, ?, ?, ?)').run(
+  db.prepare(
+    'INSERT INTO oauth_grants (value, provider, subject, nick_name, expires_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(
     value,
     provider,
     subjectOf(provider, nickName),
@@ -35,12 +39,13 @@ export function redeem(db: Database.Database, provider: Provider, value: string,
   const found = db
     .prepare('SELECT * FROM oauth_grants WHERE value = ? AND provider = ? AND expires_at > ?')
     .get(value, provider, at) as { subject: string; nick_name: string; used_at: string | null } | undefined;
-  if (!found || (provider === 'SinaWeiBo' && found.used_at !== null)) throw new Refusal('授权已失效，请重新授权');
+  if (!found || (provider === 'SinaWeiBo' && found.used_at !== null))
+    throw new Refusal('授权已失效，请重新授权');
   return db.transaction(() => {
     db.prepare('UPDATE oauth_grants SET used_at = COALESCE(used_at, ?) WHERE value = ?').run(at, value);
-    const link = db.prepare('SELECT user_id FROM oauth_links WHERE provider = ? AND subject = ?').get(provider, found.subject) as
-      | { user_id: number }
-      | undefined;
+    const link = db
+      .prepare('SELECT user_id FROM oauth_links WHERE provider = ? AND subject = ?')
+      .get(provider, found.subject) as { user_id: number } | undefined;
     let userId = link?.user_id;
     if (userId === undefined) {
       const prefix = provider === 'QQ' ? 'qq_' : 'wb_';

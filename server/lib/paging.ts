@@ -11,7 +11,11 @@ export interface Cursor {
 }
 
 export function cursorOf(param: (name: string) => string): Cursor {
-  return { fromId: param('fromId').trim(), fromType: param('fromType').trim(), direction: param('direction').trim() };
+  return {
+    fromId: param('fromId').trim(),
+    fromType: param('fromType').trim(),
+    direction: param('direction').trim(),
+  };
 }
 
 /**

@@ -13,7 +13,18 @@ const PALETTES = [
 ];
 
 /** Picture kinds the seeds use; any other lower-case kind is drawn with the generic pattern. */
-export const PICTURE_KINDS = ['face', 'doctor', 'hospital', 'topic', 'case', 'deal', 'part', 'project', 'banner', 'bg'] as const;
+export const PICTURE_KINDS = [
+  'face',
+  'doctor',
+  'hospital',
+  'topic',
+  'case',
+  'deal',
+  'part',
+  'project',
+  'banner',
+  'bg',
+] as const;
 
 export function picture(kind: string, n: number): string {
   return `/pics/${kind}/${Math.max(0, Math.trunc(n))}.svg`;
@@ -31,22 +42,31 @@ function shapes(kind: string, n: number, fg: string): string {
     case 'face':
       return person(fg, fg);
     case 'doctor':
-      return person(fg, '#ffffff') + `<rect x="92" y="150" width="16" height="40" fill="${fg}"/>` +
-        `<rect x="80" y="162" width="40" height="16" fill="${fg}"/>`;
+      return (
+        person(fg, '#ffffff') +
+        `<rect x="92" y="150" width="16" height="40" fill="${fg}"/>` +
+        `<rect x="80" y="162" width="40" height="16" fill="${fg}"/>`
+      );
     case 'hospital':
-      return `<rect x="40" y="60" width="120" height="120" rx="6" fill="#ffffff"/>` +
+      return (
+        `<rect x="40" y="60" width="120" height="120" rx="6" fill="#ffffff"/>` +
         `<rect x="90" y="80" width="20" height="56" fill="${fg}"/><rect x="72" y="98" width="56" height="20" fill="${fg}"/>` +
-        `<rect x="86" y="150" width="28" height="30" fill="${fg}"/>`;
+        `<rect x="86" y="150" width="28" height="30" fill="${fg}"/>`
+      );
     case 'deal':
-      return `<path d="M40 70 H160 V100 A14 14 0 0 0 160 128 V158 H40 V128 A14 14 0 0 0 40 100 Z" fill="#ffffff"/>` +
-        `<text x="100" y="124" font-size="34" text-anchor="middle" fill="${fg}" font-family="sans-serif">¥</text>`;
+      return (
+        `<path d="M40 70 H160 V100 A14 14 0 0 0 160 128 V158 H40 V128 A14 14 0 0 0 40 100 Z" fill="#ffffff"/>` +
+        `<text x="100" y="124" font-size="34" text-anchor="middle" fill="${fg}" font-family="sans-serif">¥</text>`
+      );
     default: {
       // Topic, case and other photos: soft overlapping shapes that differ from number to number.
       const a = 40 + ((n * 37) % 120);
       const b = 40 + ((n * 53) % 120);
-      return `<circle cx="${a}" cy="${b}" r="${30 + (n % 4) * 10}" fill="#ffffff" opacity="0.7"/>` +
+      return (
+        `<circle cx="${a}" cy="${b}" r="${30 + (n % 4) * 10}" fill="#ffffff" opacity="0.7"/>` +
         `<circle cx="${200 - a}" cy="${200 - b}" r="${24 + (n % 5) * 8}" fill="${fg}" opacity="0.55"/>` +
-        `<path d="M0 170 Q60 ${130 + (n % 3) * 10} 110 160 T200 150 V200 H0 Z" fill="${fg}" opacity="0.45"/>`;
+        `<path d="M0 170 Q60 ${130 + (n % 3) * 10} 110 160 T200 150 V200 H0 Z" fill="${fg}" opacity="0.45"/>`
+      );
     }
   }
 }

@@ -77,7 +77,8 @@ function common(r: ReplyRow): Row {
     UserFace: replierFace(r),
     CertifyProfession: credit !== null && credit > 2 ? '1' : '0',
     JobTitle: r.user_type === 2 ? (r.job_title ?? '') : '',
-    HospitalName: r.user_type === 2 ? (r.doctor_hospital ?? '') : r.user_type === 1 ? (r.hospital_name ?? '') : '',
+    HospitalName:
+      r.user_type === 2 ? (r.doctor_hospital ?? '') : r.user_type === 1 ? (r.hospital_name ?? '') : '',
     Reply_content: r.content,
     ReplyImgUrls: r.img_urls,
     Reply_datetime: r.created_at,
@@ -96,7 +97,8 @@ export function subReplyRecord(r: ReplyRow): Row {
 }
 
 function subReplyCount(db: Database.Database, replyId: number): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM replies WHERE parent_id = ?').get(replyId) as { n: number }).n;
+  return (db.prepare('SELECT COUNT(*) AS n FROM replies WHERE parent_id = ?').get(replyId) as { n: number })
+    .n;
 }
 
 /** A first-level reply; with `withSubReplies` the newest few sub-replies come along. */

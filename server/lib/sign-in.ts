@@ -5,6 +5,8 @@ import type { ActionContext } from './handler.js';
 import { formatTime } from './time.js';
 
 export function signedIn(ctx: ActionContext, user: UserRow) {
-  ctx.db.prepare('UPDATE users SET last_login_at = ? WHERE user_id = ?').run(formatTime(ctx.now), user.user_id);
+  ctx.db
+    .prepare('UPDATE users SET last_login_at = ? WHERE user_id = ?')
+    .run(formatTime(ctx.now), user.user_id);
   return ok(accountRecord(ctx.db, user), {}, '登录成功');
 }

@@ -60,7 +60,9 @@ export async function startCoreService(start = new Date(2026, 5, 15, 10, 30, 0))
     const boundary = '----velmora-test-boundary';
     const parts = files.map(([name, type, data]) =>
       Buffer.concat([
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`),
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`,
+        ),
         data,
         Buffer.from('\r\n'),
       ]),

@@ -17,9 +17,10 @@ export function formatTime(date: Date): string {
  * ".S" milliseconds part) as local time; null for anything else.
  */
 export function parseTime(text: string): Date | null {
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/.exec(
-    text.trim(),
-  );
+  const m =
+    /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/.exec(
+      text.trim(),
+    );
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', ms = '0'] = m;
   const date = new Date(+y, +mo - 1, +d, +h, +mi, +s, +ms.padEnd(3, '0'));

@@ -13,14 +13,20 @@ export interface NewTag {
 
 /** A price as typed: empty, or a number with at most two decimals. */
 export function price(ctx: ActionContext, name: string): string {
-  const value = ctx.param(name).trim().replace(/^[¥￥]/, '');
+  const value = ctx
+    .param(name)
+    .trim()
+    .replace(/^[¥￥]/, '');
   if (value === '') return '';
   if (!/^\d{1,8}(\.\d{1,2})?$/.test(value)) throw new Refusal('价格格式不正确');
   return value;
 }
 
 /** Tags from pairs of fields, e.g. [["ClassId1", "Price1"], ...]; pairs without an id are skipped. */
-export function tagsFrom(ctx: ActionContext, pairs: [idField: string, priceField: string | null][]): NewTag[] {
+export function tagsFrom(
+  ctx: ActionContext,
+  pairs: [idField: string, priceField: string | null][],
+): NewTag[] {
   const tags: NewTag[] = [];
   for (const [idField, priceField] of pairs) {
     const classId = optionalId(ctx, idField);
@@ -54,8 +60,17 @@ export function insertTopic(db: Database.Database, now: Date, topic: NewTopic): 
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
-          topic.type, topic.userId, topic.title, topic.content, topic.imgUrls, topic.isPrivate ? 1 : 0,
-          topic.doctorId ?? null, topic.doctorName ?? '', topic.hospitalId ?? null, at, at,
+          topic.type,
+          topic.userId,
+          topic.title,
+          topic.content,
+          topic.imgUrls,
+          topic.isPrivate ? 1 : 0,
+          topic.doctorId ?? null,
+          topic.doctorName ?? '',
+          topic.hospitalId ?? null,
+          at,
+          at,
         ).lastInsertRowid,
     );
     const addTag = db.prepare(

@@ -64,7 +64,9 @@ function tagsOf(db: Database.Database, ids: number[]): Map<number, TagRow[]> {
   const byTopic = new Map<number, TagRow[]>();
   if (ids.length === 0) return byTopic;
   const rows = db
-    .prepare(`SELECT * FROM topic_projects WHERE topic_id IN (${ids.map(() => '?').join(',')}) ORDER BY topic_id, slot`)
+    .prepare(
+      `SELECT * FROM topic_projects WHERE topic_id IN (${ids.map(() => '?').join(',')}) ORDER BY topic_id, slot`,
+    )
     .all(...ids) as TagRow[];
   for (const row of rows) byTopic.set(row.topic_id, [...(byTopic.get(row.topic_id) ?? []), row]);
   return byTopic;
@@ -80,10 +82,17 @@ export function topicPagingId(record: Row): string {
  * of posting; in lists `AddTime` is the time of the latest reply (or of posting, without one).
  */
 export function topicRecords(db: Database.Database, rows: TopicRow[], detail = false): Row[] {
-  const tags = tagsOf(db, rows.map((r) => r.topic_id));
+  const tags = tagsOf(
+    db,
+    rows.map((r) => r.topic_id),
+  );
   return rows.map((t) => {
     const authorName =
-      t.user_type === 2 ? (t.author_doctor_name ?? '') : t.user_type === 1 ? (t.author_hospital_name ?? '') : '';
+      t.user_type === 2
+        ? (t.author_doctor_name ?? '')
+        : t.user_type === 1
+          ? (t.author_hospital_name ?? '')
+          : '';
     const record: Row = {
       Id: t.topic_id,
       Type: String(t.type),
@@ -126,14 +135,22 @@ export function topicRecords(db: Database.Database, rows: TopicRow[], detail = f
     }
     if (detail) {
       record.SubLogs = (
-        db.prepare('SELECT * FROM topic_logs WHERE topic_id = ? ORDER BY created_at, log_id').all(t.topic_id) as {
+        db
+          .prepare('SELECT * FROM topic_logs WHERE topic_id = ? ORDER BY created_at, log_id')
+          .all(t.topic_id) as {
           log_id: number;
           title: string;
           content: string;
           img_urls: string;
           created_at: string;
         }[]
-      ).map((g) => ({ Id: g.log_id, Title: g.title, Content: g.content, ImgUrls: g.img_urls, CreateOn: g.created_at }));
+      ).map((g) => ({
+        Id: g.log_id,
+        Title: g.title,
+        Content: g.content,
+        ImgUrls: g.img_urls,
+        CreateOn: g.created_at,
+      }));
     }
     return record;
   });

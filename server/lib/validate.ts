@@ -73,7 +73,12 @@ export function text(ctx: ActionContext, name: string, options: TextOptions = {}
 }
 
 /** One of a fixed set of values. */
-export function oneOf<T extends string>(ctx: ActionContext, name: string, values: readonly T[], fallback?: T): T {
+export function oneOf<T extends string>(
+  ctx: ActionContext,
+  name: string,
+  values: readonly T[],
+  fallback?: T,
+): T {
   const raw = ctx.param(name).trim();
   if (raw === '' && fallback !== undefined) return fallback;
   if ((values as readonly string[]).includes(raw)) return raw as T;

@@ -18,6 +18,13 @@ export default definePages((app, { settings }) => {
     ),
   );
   app.get<{ Params: { file: string } }>('/app/:file', (_request, reply) =>
-    sendPage(reply, htmlPage('下载Velmora客户端', '<div class="card">安装包只在正式环境提供。<a href="/app/">返回下载页</a></div>'), 404),
+    sendPage(
+      reply,
+      htmlPage(
+        '下载Velmora客户端',
+        '<div class="card">安装包只在正式环境提供。<a href="/app/">返回下载页</a></div>',
+      ),
+      404,
+    ),
   );
 });

@@ -10,7 +10,9 @@ const ANSWERS = [
 
 export default definePages((app) => {
   app.get<{ Querystring: { msg?: string } }>('/chat/', (request, reply) => {
-    const message = String(request.query.msg ?? '').trim().slice(0, 500);
+    const message = String(request.query.msg ?? '')
+      .trim()
+      .slice(0, 500);
     const answer = ANSWERS[[...message].length % ANSWERS.length];
     const talk =
       `<div class="card"><b>Velmora顾问小美：</b>您好！欢迎咨询Velmora，请问有什么可以帮您？</div>` +

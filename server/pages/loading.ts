@@ -4,6 +4,9 @@ import { definePages, htmlPage, sendPage } from '../lib/pages.js';
 
 export default definePages((app) => {
   app.get('/loading.html', (_request, reply) =>
-    sendPage(reply, htmlPage('Velmora', '<div class="card" style="text-align:center">正在登录，请稍候…</div>')),
+    sendPage(
+      reply,
+      htmlPage('Velmora', '<div class="card" style="text-align:center">正在登录，请稍候…</div>'),
+    ),
   );
 });

@@ -24,7 +24,11 @@ function redirectTarget(raw: string | undefined): URL | null {
 }
 
 function refuseRedirect(reply: FastifyReply) {
-  return sendPage(reply, htmlPage('授权出错', '<div class="card">redirect_uri 参数不正确，无法完成授权。</div>'), 400);
+  return sendPage(
+    reply,
+    htmlPage('授权出错', '<div class="card">redirect_uri 参数不正确，无法完成授权。</div>'),
+    400,
+  );
 }
 
 export default definePages((app, { db, now }) => {
@@ -50,12 +54,18 @@ export default definePages((app, { db, now }) => {
       const allow = request.query.choice === 'allow';
       if (network.provider === 'QQ') {
         if (!allow) return sendPage(reply, htmlPage(network.title, '<div class="card">您已取消授权。</div>'));
-        const nick = String(request.query.nick ?? '').trim().slice(0, 20) || network.defaultNick;
+        const nick =
+          String(request.query.nick ?? '')
+            .trim()
+            .slice(0, 20) || network.defaultNick;
         const token = grant(db, 'QQ', nick, now());
         return reply.redirect(`${target.href}#access_token=${token}&expires_in=${QQ_TOKEN_SECONDS}`);
       }
       if (allow) {
-        const nick = String(request.query.nick ?? '').trim().slice(0, 20) || network.defaultNick;
+        const nick =
+          String(request.query.nick ?? '')
+            .trim()
+            .slice(0, 20) || network.defaultNick;
         target.searchParams.set('code', grant(db, 'SinaWeiBo', nick, now()));
       } else {
         target.searchParams.set('error_uri', '/oauth2/authorize');

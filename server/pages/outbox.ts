@@ -31,7 +31,10 @@ export default definePages((app, { db, now }) => {
       : '<p>还没有发送过短信。</p>';
     return sendPage(
       reply,
-      htmlPage('开发用短信发件箱', `<div class="card"><p class="muted">验证码10分钟内有效，只能使用一次。刷新本页查看新短信。</p>${table}</div>`),
+      htmlPage(
+        '开发用短信发件箱',
+        `<div class="card"><p class="muted">验证码10分钟内有效，只能使用一次。刷新本页查看新短信。</p>${table}</div>`,
+      ),
     );
   });
 });

@@ -194,7 +194,7 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
     const { lastInsertRowid } = addTopic.run({
       user: i === 0 ? demoMember : others[(i * 9) % others.length], title, content: `<p>${content}</p>`,
       imgs: i % 2 === 0 ? ctx.picture('topic', 400 + i) : '', private: isPrivate ? 1 : 0, doctor: demoDoctor.id, doctorName,
-      created: at(60 * (5 + i * 29)),
+      created: at(DAY * (4 + i * 9) + 75),
     });
     addTag.run(Number(lastInsertRowid), projectId(186, PROJECTS[186].indexOf(project) + 1), project, '眼部整形');
   });

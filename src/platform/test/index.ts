@@ -28,6 +28,12 @@
 // wechat.register(id), wechat.isInstalled(), wechat.installUrl(), wechat.sendText(scene,"text"),
 // wechat.sendCard(scene,{card}), sina.register(key,redirect), sina.sendText("text"),
 // sina.sendImage("text",url), exit(). Window names in calls are the resolved ones ("" = own).
+//
+// Windows: a mounted window page (no frameName) opens a window of its name, or joins the newest
+// one a page opened with `windows.open` that has no page yet; frame pages join the newest window
+// of their name. `frames.open` lets a frame's mounted page go unless it was mounted under the
+// very path being opened, so mount a window page before its frame pages, or give the frame page
+// its real `pagePath`. Closing a window lets all its pages go.
 import type {
   JsonValue,
   Page,
