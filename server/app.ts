@@ -107,9 +107,16 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
   const db = await openDatabase(dbFile, now());
 
   const app = Fastify({
-    logger: options.logger ?? false,
+    // Addresses carry the access token and, for sign-ins, network tokens and codes: log the path only.
+    logger: options.logger
+      ? {
+          serializers: {
+            req: (request: FastifyRequest) => ({ method: request.method, path: request.url.split('?')[0] }),
+          },
+        }
+      : false,
     bodyLimit: settings.uploadLimitBytes + 1024 * 1024,
-    // The client's addresses carry values percent-encoded in UTF-8; keep them as one text each.
+    // "/app" and "/app/", "/chat" and "/chat/" are the same page.
     routerOptions: { ignoreTrailingSlash: true },
   });
   app.addHook('onClose', async () => db.close());
@@ -118,17 +125,18 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
   await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes } });
 
   // Every failure becomes a reply a person can read: a refusal envelope on the service's paths,
-  // a short text elsewhere. The stack stays in the server log.
+  // a short text elsewhere. The stack goes to the server log (stderr without a logger), never
+  // the parameters.
+  const logFailure = (request: FastifyRequest, err: unknown, where: string) => {
+    if (options.logger) request.log.error({ err, where }, 'request failed');
+    else console.error(`Velmora stand-in: ${where} failed:`, err);
+  };
   app.setErrorHandler((error, request, reply) => {
-    request.log.error({ err: error, url: request.routeOptions.url }, 'request failed');
     const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 500) logFailure(request, error, request.url.split('?')[0]);
     if (request.url.startsWith('/Interface/')) {
       const msg =
-        status === 413 || error instanceof UploadTooLarge
-          ? '提交的内容太大'
-          : status < 500
-            ? '请求格式不正确'
-            : '服务器繁忙，请稍后再试';
+        status === 413 ? '提交的内容太大' : status < 500 ? '请求格式不正确' : '服务器繁忙，请稍后再试';
       return reply.code(200).send(fail(msg));
     }
     return reply
@@ -168,7 +176,7 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
           return await action(ctx);
         } catch (err) {
           if (err instanceof Refusal) return fail(err.message, err.extra);
-          request.log.error({ err, path, action: query.action }, 'action failed');
+          logFailure(request, err, `${path} action ${query.action ?? ''}`);
           return fail('服务器繁忙，请稍后再试');
         }
       },

@@ -4,7 +4,7 @@ import './styles/base.css';
 import { settings } from './core/settings';
 import { installPlatform } from './platform';
 import { createWebPlatform } from './platform/web';
-import { resolvePage } from './shell/pages';
+import { resolvePage } from './pages';
 
 const mount = document.getElementById('app');
 if (!mount) throw new Error('The entry page has no #app element.');

@@ -26,7 +26,7 @@ function topicRows(ctx: ActionContext, where: string[], params: unknown[], order
 
 /** `PageSize` where a caller asks for a fixed number of records (pinned topics, latest diary). */
 function pageSize(ctx: ActionContext): number {
-  return int(ctx, 'PageSize', { min: 1, max: 50, fallback: PAGE_SIZE });
+  return int(ctx, 'PageSize', { min: 1, max: 100, fallback: PAGE_SIZE });
 }
 
 function listPage(ctx: ActionContext, rows: TopicRow[], idOf: (record: Record<string, unknown>) => string) {

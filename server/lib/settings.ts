@@ -1,5 +1,6 @@
 // Settings of the stand-in service; `build()` options override the environment.
 import { resolve } from 'node:path';
+import { UPLOAD, VERIFICATION_CODE } from '../../src/core/service-values';
 
 export interface ServerSettings {
   /** The 16-character token every request must carry as `access_token`. */
@@ -26,7 +27,7 @@ export function readSettings(overrides: Partial<ServerSettings> = {}): ServerSet
     accessToken: overrides.accessToken ?? env('VELMORA_ACCESS_TOKEN') ?? DEFAULT_ACCESS_TOKEN,
     announcedVersion: overrides.announcedVersion ?? env('VELMORA_ANNOUNCED_VERSION') ?? '1.1.3500',
     dataDir: overrides.dataDir ?? resolve(env('VELMORA_DATA_DIR') ?? 'data'),
-    uploadLimitBytes: overrides.uploadLimitBytes ?? 8 * 1024 * 1024,
-    codeLifetimeMs: overrides.codeLifetimeMs ?? 10 * 60_000,
+    uploadLimitBytes: overrides.uploadLimitBytes ?? UPLOAD.maxBytes,
+    codeLifetimeMs: overrides.codeLifetimeMs ?? VERIFICATION_CODE.lifetimeMinutes * 60_000,
   };
 }

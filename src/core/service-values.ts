@@ -27,8 +27,8 @@ export const NICKNAME_SAVE = {
  * Reporting a topic or a reply (`url_jubao`, Post handler, action 7000022), form POST with
  * `PostId` (the topic), `PostType`, `ReplyId` (empty when the topic itself is reported),
  * `UserId` (the sign-info `UserId`, may be empty: anyone may report) and `Reason` (one of
- * `REPORT_REASONS`). Reply `Success`, and `Msg` on refusal; a second report of the same thing by
- * the same account is accepted again (the service keeps one).
+ * `REPORT_REASONS`; empty means "其他"). Reply `Success`, and `Msg` on refusal; every report is
+ * kept, repeated ones too.
  */
 export const REPORT = {
   path: '/Interface/Post/Post.ashx',
@@ -55,6 +55,8 @@ export const UPLOAD = {
 export const VERSION_PLATFORMS = { ios: '0', android: '1' } as const;
 
 // What the lists and counters mean where the exchanges leave it open:
+// - `url_post_7000009` refused: `ErrCode` holds the reason in words (the same text as `Msg`), since
+//   the reply form shows it after "回复失败：".
 // - `url_me_remind`: `PostCount` = replies by others to the user's topics since the time given,
 //   `ReplyCount` = replies that mention the user (`url_atme`) since then.
 // - `url_atme`: a reply mentions the author of the reply or sub-reply it answers.

@@ -9,9 +9,12 @@ import { openWindow } from './windows';
 
 function setup(store: Record<string, string> = {}) {
   const tp = createTestPlatform({ store });
-  const host = tp.mountPage(definePage(() => ({ markup: '<footer id="footer"><button>预约</button></footer>' })), {
-    windowName: 'list',
-  });
+  const host = tp.mountPage(
+    definePage(() => ({ markup: '<footer id="footer"><button>预约</button></footer>' })),
+    {
+      windowName: 'list',
+    },
+  );
   return { tp, host };
 }
 
@@ -72,7 +75,9 @@ describe('profile and topic openers', () => {
   it('are taps of every page: data-args reach the opener', () => {
     const tp = createTestPlatform();
     const host = tp.mountPage(
-      definePage(() => ({ markup: `<div id="item" data-action="readTopic" data-args='["4","1001"]'>帖子</div>` })),
+      definePage(() => ({
+        markup: `<div id="item" data-action="readTopic" data-args='["4","1001"]'>帖子</div>`,
+      })),
       { windowName: 'topic_search', frameName: 'content' },
     );
     host.byId('item')!.click();

@@ -47,7 +47,10 @@ export function srdz(host: PageHost): void {
   });
 }
 
-/** Doctors and hospitals do not book or review: their page's footer (those buttons) goes. */
+/**
+ * Doctors and hospitals do not book or review: their page's footer (those buttons) goes. A window
+ * page that calls it after its content frame opened refits the frame (`win.refit()`).
+ */
 export function checkAppointment(host: PageHost): void {
   if (sameUserType(getSignInfo().UserType, 0)) return;
   const footer = host.byId(FOOTER_ID);

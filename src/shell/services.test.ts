@@ -20,9 +20,19 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function mainHost(options: { store?: Record<string, string>; platformCode?: PlatformCode; folders?: string[]; launchPush?: string } = {}) {
+function mainHost(
+  options: {
+    store?: Record<string, string>;
+    platformCode?: PlatformCode;
+    folders?: string[];
+    launchPush?: string;
+  } = {},
+) {
   const tp = createTestPlatform({ ...options, store: options.store ?? {} });
-  const host = tp.mountPage(definePage(() => ({})), { windowName: 'index', pagePath: 'start' });
+  const host = tp.mountPage(
+    definePage(() => ({})),
+    { windowName: 'index', pagePath: 'start' },
+  );
   return { tp, host };
 }
 
@@ -79,7 +89,11 @@ describe('new-content poll', () => {
   });
 
   it('a failed or refused request changes nothing, and the next run tries again', async () => {
-    const { tp, marks } = poll({ user_sign_info: MEMBER, RemindMeDateTime: '2024-05-01 00:00:00.000', MessageRemind: '{"PostCount":1}' });
+    const { tp, marks } = poll({
+      user_sign_info: MEMBER,
+      RemindMeDateTime: '2024-05-01 00:00:00.000',
+      MessageRemind: '{"PostCount":1}',
+    });
     tp.http.fail('action=7000021', 'network');
     tp.http.reply('action=7000023', { Success: false, Msg: '访问令牌无效', Data: [] });
     tp.clock.advance(7000);
@@ -103,7 +117,11 @@ describe('new-content poll', () => {
 
 describe('push registration', () => {
   it.each([
-    ['one object with an address', '{"url":"https://velmora.example/notice/7"}', 'https://velmora.example/notice/7'],
+    [
+      'one object with an address',
+      '{"url":"https://velmora.example/notice/7"}',
+      'https://velmora.example/notice/7',
+    ],
     ['two objects', '{"url":"https://a.example/"},{"url":"https://b.example/"}', null],
     ['an object with an empty url', '{"url":""}', null],
     ['an object without url', '{"title":"新活动"}', null],
@@ -140,12 +158,9 @@ describe('push registration', () => {
     tp.runQueued();
     tp.push.deliver('{"url":"https://velmora.example/c"}');
     tp.runQueued();
-    expect(tp.log.filter((l) => l.startsWith('bind') || l.startsWith('open') || l === 'requestContent()')).toEqual([
-      'bind("","")',
-      'requestContent()',
-      'requestContent()',
-      'open(pushInfo,discovery/pushInfo)',
-    ]);
+    expect(
+      tp.log.filter((l) => l.startsWith('bind') || l.startsWith('open') || l === 'requestContent()'),
+    ).toEqual(['bind("","")', 'requestContent()', 'requestContent()', 'open(pushInfo,discovery/pushInfo)']);
     expect(tp.stored.get('_push_url')).toBe('https://velmora.example/c');
   });
 });
@@ -221,7 +236,10 @@ describe('upgrade check', () => {
     await failing.flush();
     failing.answerConfirm(1);
     for (let i = 0; i < 4; i++) failing.runQueued();
-    expect(failing.log.slice(-2)).toEqual(['progressToast("下载进度：10%")', 'progressToast("下载出错，请关闭软件再次运行.")']);
+    expect(failing.log.slice(-2)).toEqual([
+      'progressToast("下载进度：10%")',
+      'progressToast("下载出错，请关闭软件再次运行.")',
+    ]);
   });
 
   it('a failed version request or an address that is no web address offers nothing', async () => {

@@ -43,11 +43,15 @@ function startMain(options: { platformCode?: PlatformCode; store?: Record<string
 }
 
 const tab = (host: TestHost, label: string) =>
-  [...host.root.querySelectorAll<HTMLElement>('.main-tab')].find((t) => t.querySelector('.tab-label')!.textContent === label)!;
+  [...host.root.querySelectorAll<HTMLElement>('.main-tab')].find(
+    (t) => t.querySelector('.tab-label')!.textContent === label,
+  )!;
 const segment = (host: TestHost, label: string) =>
   [...host.root.querySelectorAll<HTMLElement>('.seg-item')].find((t) => t.textContent === label)!;
 const visibleVariant = (host: TestHost) =>
-  [...host.root.querySelectorAll<HTMLElement>('.main-variant')].filter((v) => !v.hidden).map((v) => v.dataset.variant);
+  [...host.root.querySelectorAll<HTMLElement>('.main-variant')]
+    .filter((v) => !v.hidden)
+    .map((v) => v.dataset.variant);
 const selectedTab = (host: TestHost) => host.root.querySelector('.main-tab.selected .tab-label')?.textContent;
 
 /** Log lines written from now on. */
@@ -70,7 +74,9 @@ describe('main window start-up', () => {
     expect(tp.log).toEqual([
       'statusBar(0)',
       'callFrame(index,content,destroyScroll)',
-      expect.stringMatching(/^getJson\(http.*\/Interface\/Login\.ashx\?access_token=.*&action=1300006&Type=1\)$/),
+      expect.stringMatching(
+        /^getJson\(http.*\/Interface\/Login\.ashx\?access_token=.*&action=1300006&Type=1\)$/,
+      ),
       'bind("","")',
       'requestDeviceInfo(11)',
       'subscribe(1)',
@@ -112,9 +118,30 @@ describe('footer tabs', () => {
     // who, tab, store, what opens, page loaded into the frame, header variant after
     ['signed out', '发帖', {}, 'open(sign,sign)', null, '0'],
     ['a member', '发帖', { user_sign_info: MEMBER }, null, 'indexCon_11', '1'],
-    ['a doctor before the agreement', '发帖', { user_sign_info: DOCTOR }, 'open(input_xieyi,topic/xieyi)', null, '0'],
-    ['a doctor after it', '发帖', { user_sign_info: DOCTOR, user_confirm_xieyi: '1' }, 'open(create_case,topic/user/create_case)', null, '0'],
-    ['a hospital after it', '发帖', { user_sign_info: HOSPITAL, user_confirm_xieyi: '1' }, 'open(create_case,topic/user/create_case)', null, '0'],
+    [
+      'a doctor before the agreement',
+      '发帖',
+      { user_sign_info: DOCTOR },
+      'open(input_xieyi,topic/xieyi)',
+      null,
+      '0',
+    ],
+    [
+      'a doctor after it',
+      '发帖',
+      { user_sign_info: DOCTOR, user_confirm_xieyi: '1' },
+      'open(create_case,topic/user/create_case)',
+      null,
+      '0',
+    ],
+    [
+      'a hospital after it',
+      '发帖',
+      { user_sign_info: HOSPITAL, user_confirm_xieyi: '1' },
+      'open(create_case,topic/user/create_case)',
+      null,
+      '0',
+    ],
     ['anyone', '发现', {}, null, 'indexCon_2', '2'],
     ['anyone', '咨询', {}, 'open(zixun,index_zixun)', null, '0'],
     ['signed out', '我', {}, 'open(sign,sign)', null, '0'],
@@ -201,7 +228,10 @@ describe('footer tabs', () => {
 
 describe('channel "1"', () => {
   function notify(tp: TestPlatform, data: string): void {
-    const signIn = tp.mountPage(definePage(() => ({})), { windowName: 'velmosignin' });
+    const signIn = tp.mountPage(
+      definePage(() => ({})),
+      { windowName: 'velmosignin' },
+    );
     signIn.calls.publish('1', data);
     tp.runQueued();
     tp.runQueued();

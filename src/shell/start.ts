@@ -1,11 +1,12 @@
 // The main window: header with one variant per tab, the content frame under it, the five footer
 // tabs, and the app-wide services it starts on its first load. It stays at the bottom of the
 // window stack for the whole run.
-import type { JsonValue, PageHost } from '../platform';
+import type { PageHost } from '../platform';
 import { Keys } from '../core/keys';
 import { clearLocVal, getSignInfo, sameUserType, setLocVal, type SignInfo } from '../core/store';
 import { escapeHtml } from '../core/text';
 import { formatDateTime } from '../core/time';
+import { argText } from './actions';
 import { agreement } from './agreement';
 import { CONTENT_FRAME, SIGNED_IN_CHANNEL, tearDownContentScroller } from './calls';
 import { add20ToHeader, footerHeight, headerHeight } from './header';
@@ -264,14 +265,12 @@ export default definePage((host: PageHost) => {
     );
   };
 
-  const text = (v: JsonValue | undefined) => (v === undefined || v === null ? '' : String(v));
-
   return {
     markup: headerMarkup() + footerMarkup(),
     styles: [startCss],
     load,
     actions: {
-      showTopic: (_t, choice, kind) => showTopic(text(choice), text(kind)),
+      showTopic: (_t, choice, kind) => showTopic(argText(choice), argText(kind)),
       tapTab: (_t, position) => tapTab(Number(position)),
     },
     calls: {

@@ -53,7 +53,11 @@ describe('window page', () => {
   });
 
   it.each([
-    ['header back control', (tp: ReturnType<typeof show>['tp'], host: TestHost) => host.root.querySelector<HTMLElement>('.win-back')!.click()],
+    [
+      'header back control',
+      (tp: ReturnType<typeof show>['tp'], host: TestHost) =>
+        host.root.querySelector<HTMLElement>('.win-back')!.click(),
+    ],
     ['Android back key', (tp: ReturnType<typeof show>['tp']) => tp.pressBack()],
     ['winClose call', (_tp: ReturnType<typeof show>['tp'], host: TestHost) => host.page!.calls!.winClose()],
   ])('a list window leaves by its %s through closeIt: scroller teardown first, then close', (_how, leave) => {

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../server/lib/demo-accounts';
+import { STORE_PREFIX } from '../../src/platform/web/store';
 import { launchBrowser, mobileContext, resultsDir, startApp, watchErrors, type RunningApp } from './harness';
 
 let app: RunningApp;
@@ -64,10 +65,10 @@ async function expectMePage(page: Page, mePage: string): Promise<void> {
 }
 
 function storedSignInfo(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(() => {
-    const text = localStorage.getItem('user_sign_info');
+  return page.evaluate((key) => {
+    const text = localStorage.getItem(key);
     return text ? (JSON.parse(text) as Record<string, unknown>) : null;
-  });
+  }, `${STORE_PREFIX}user_sign_info`);
 }
 
 /** The newest code the stand-in "texted" to a number, from its outbox. */

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { createTestPlatform, type TestHost, type TestPlatform } from '../platform/test';
+import imgView from './img_view';
+import imgView2 from './img_view2';
+import { LOADING_TEXT } from './image_viewer';
+
+function openViewer(factory: typeof imgView, pictures: string, index: string): { tp: TestPlatform; page: TestHost } {
+  document.body.innerHTML = '';
+  const tp = createTestPlatform({
+    store: { ImageForUpload: pictures, ViewImageIndex: index, ImageListWindow: 'create_case_sub' },
+  });
+  const host = tp.createHost({ windowName: 'image_viewer', pagePath: 'common/img_view' });
+  host.page = factory(host);
+  // Before the load handler builds the slider, the loading mark shows.
+  expect(host.root.textContent).toContain(LOADING_TEXT);
+  host.page.load(0);
+  return { tp, page: host };
+}
+
+const shownSrc = (tp: TestPlatform) => {
+  const slider = tp.sliders[tp.sliders.length - 1];
+  return slider.element.querySelectorAll('img')[slider.index]?.getAttribute('src');
+};
+
+describe('the image viewers', () => {
+  it('opens on "ViewImageIndex", follows swipes and closes on a tap', async () => {
+    const { tp, page } = openViewer(imgView2, '/a.jpg;/b.jpg;/c.jpg', '2');
+    expect(page.byId('iv_loading')).toBeNull();
+    expect(shownSrc(tp)).toBe('/c.jpg');
+    expect(page.root.querySelector('.iv-delete')).toBeNull();
+    tp.sliders[0].swipe(0);
+    expect(shownSrc(tp)).toBe('/a.jpg');
+    (page.root.querySelector('.iv-img') as HTMLElement).click();
+    expect(tp.log).toContain('close(image_viewer)');
+  });
+
+  it('with nothing handed over shows no picture and still closes on a tap', () => {
+    const { tp, page } = openViewer(imgView2, '', '');
+    expect(tp.sliders[0].element.querySelectorAll('img')).toHaveLength(0);
+    (page.root.querySelector('.iv') as HTMLElement).click();
+    expect(tp.log).toContain('close(image_viewer)');
+  });
+
+  it.each([
+    ['the last of three', '2', ['/a.jpg', '/b.jpg'], '/a.jpg'],
+    ['the middle of three', '1', ['/a.jpg', '/c.jpg'], '/c.jpg'],
+  ])('deleting %s tells the strip and shows the right picture', async (_name, index, left, shown) => {
+    const { tp, page } = openViewer(imgView, '/a.jpg;/b.jpg;/c.jpg', '0');
+    tp.sliders[0].swipe(Number(index));
+    (page.root.querySelector('.iv-delete') as HTMLElement).click();
+    expect(tp.log).toContain(`callWindow(create_case_sub,deleteImg,${index})`);
+    const slider = tp.sliders[tp.sliders.length - 1];
+    expect(tp.sliders[0].destroyed).toBe(true);
+    expect([...slider.element.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(left);
+    expect(shownSrc(tp)).toBe(shown);
+    expect(tp.log).not.toContain('close(image_viewer)');
+  });
+
+  it('deleting the only picture tells the strip index 0 and closes', () => {
+    const { tp, page } = openViewer(imgView, '/a.jpg', '0');
+    (page.root.querySelector('.iv-delete') as HTMLElement).click();
+    expect(tp.log.slice(-2)).toEqual(['callWindow(create_case_sub,deleteImg,0)', 'close(image_viewer)']);
+  });
+});

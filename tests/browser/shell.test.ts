@@ -1,0 +1,219 @@
+// The main window and the home feed on the stand-in, in both platform modes, as a person uses
+// them: boot, the feed in each kind with the requests it makes, paging by pulling up, and a deal
+// tapped while signed out. Screenshots go to test-results/.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { STORE_PREFIX } from '../../src/platform/web/store';
+import { launchBrowser, mobileContext, resultsDir, startApp, watchErrors, type RunningApp } from './harness';
+
+let app: RunningApp;
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+  mkdirSync(resultsDir, { recursive: true });
+});
+
+afterAll(async () => {
+  for (const context of contexts) await context.close();
+  await browser?.close();
+  await app?.close();
+});
+
+type Mode = 'ios' | 'android';
+
+interface Opened {
+  page: Page;
+  /** Addresses of the service requests made so far, in order. */
+  requests: string[];
+}
+
+/** A fresh phone (empty store) on the main window, with its service requests recorded. */
+async function openApp(mode: Mode): Promise<Opened> {
+  const context = await mobileContext(browser);
+  contexts.push(context);
+  const page = await context.newPage();
+  watchErrors(page);
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/Interface/')) requests.push(request.url());
+  });
+  await page.goto(`${app.url}?platform=${mode}`);
+  await feed(page).locator('.topic-item').first().waitFor();
+  return { page, requests };
+}
+
+function feed(page: Page): Locator {
+  return page.locator(
+    '.vm-window[data-window="index"] .vm-frame[data-frame="content"] > .vm-page[data-page="indexCon_0"]',
+  );
+}
+
+function mainWindow(page: Page): Locator {
+  return page.locator('.vm-window[data-window="index"] .vm-surface > .vm-page');
+}
+
+/** The list requests of the feed (pinned, first pages and next pages), without the host part. */
+function listRequests(requests: string[]): string[] {
+  return requests
+    .filter((url) => url.includes('action=7000002'))
+    .map((url) => url.slice(url.indexOf('action=7000002') + 'action=7000002'.length));
+}
+
+/** A value of the app's store. */
+function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), STORE_PREFIX + key);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450); // the window's slide-in and the pictures
+  await page.screenshot({ path: join(resultsDir, `shell-${name}.png`) });
+}
+
+/** A finger drag on the page, for the in-page scroller of iOS mode. */
+async function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(120); // a slow release: no momentum
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe.each(['ios', 'android'] as const)('in %s mode', (mode) => {
+  it('boots to the main window: segmented header, five tabs with "首页" selected, the newest topics', async () => {
+    const { page } = await openApp(mode);
+    const main = mainWindow(page);
+    expect(await main.locator('.seg-item').allTextContents()).toEqual(['新鲜', '最热', '精华']);
+    expect(await main.locator('.seg-item.active').textContent()).toBe('新鲜');
+    expect(await main.locator('.tab-label').allTextContents()).toEqual([
+      '首页',
+      '发帖',
+      '发现',
+      '咨询',
+      '我',
+    ]);
+    expect(await main.locator('.main-tab.selected .tab-label').textContent()).toBe('首页');
+    expect(await page.evaluate(() => window.__velmora?.windows())).toEqual(['root', 'index']);
+    const header = await main.locator('#header').boundingBox();
+    const frame = await page
+      .locator('.vm-window[data-window="index"] .vm-frame[data-frame="content"]')
+      .boundingBox();
+    // The content frame starts right under the header; iOS gives the header 20 px for the status bar.
+    expect(frame?.y).toBeCloseTo((header?.y ?? 0) + (header?.height ?? 0), 0);
+    expect(header?.height).toBe(mode === 'ios' ? 66 : 46);
+    expect(await stored(page, 'IOS7Plus')).toBe(mode === 'ios' ? '2' : null);
+    await feed(page).locator('.jyh-cell').first().waitFor();
+    await shot(page, `main-${mode}`);
+    await feed(page)
+      .locator('.feed-deals')
+      .screenshot({ path: join(resultsDir, `shell-deals-${mode}.png`) });
+  });
+
+  it('shows each kind with its own requests', async () => {
+    const { page, requests } = await openApp(mode);
+    await feed(page).locator('.jyh-cell').first().waitFor();
+    expect(requests.some((url) => url.includes('action=8000005'))).toBe(true);
+    expect(listRequests(requests).slice(0, 2).sort()).toEqual(['', '&QZ=1&PageSize=3']);
+    expect(await feed(page).locator('.jyh-cell').count()).toBe(3);
+    expect(await feed(page).locator('#qz_list .topic-item').count()).toBeGreaterThan(0);
+
+    for (const [label, suffix, name] of [
+      ['最热', '&Hot=1', 'hot'],
+      ['精华', '&Essence=1', 'essence'],
+    ] as const) {
+      const before = requests.length;
+      await mainWindow(page).locator('.seg-item', { hasText: label }).click();
+      await expect.poll(() => listRequests(requests.slice(before))[0]).toBe(suffix);
+      await feed(page).locator('#topic_list .topic-item').first().waitFor();
+      // Hot and best topics come without the deals strip and the pinned topics.
+      expect(
+        requests.slice(before).some((url) => url.includes('action=8000005') || url.includes('&QZ=1')),
+      ).toBe(false);
+      expect(await feed(page).locator('.jyh-cell').count()).toBe(0);
+      expect(await mainWindow(page).locator('.seg-item.active').textContent()).toBe(label);
+      await shot(page, `${name}-${mode}`);
+    }
+
+    const before = requests.length;
+    await mainWindow(page).locator('.main-tab', { hasText: '首页' }).click();
+    await expect.poll(() => listRequests(requests.slice(before)).includes('')).toBe(true);
+    expect(await mainWindow(page).locator('.seg-item.active').textContent()).toBe('新鲜');
+  });
+
+  it('pulling up shows the next page and prefetches the one after it', async () => {
+    const { page, requests } = await openApp(mode);
+    const list = feed(page).locator('#topic_list');
+    await expect.poll(() => listRequests(requests).some((q) => q.includes('&fromId='))).toBe(true);
+    expect(await list.locator('[name="PAGE"]').count()).toBe(1);
+    const prefetches = () => listRequests(requests).filter((q) => q.includes('&fromId=')).length;
+    const firstLastId = await list.locator('.topic-item').last().getAttribute('data-args');
+
+    if (mode === 'android') {
+      await page.evaluate(() => window.__velmora?.pull('index', 'content', 1));
+    } else {
+      const box = await page
+        .locator('.vm-window[data-window="index"] .vm-frame[data-frame="content"]')
+        .boundingBox();
+      const x = (box?.x ?? 0) + 200;
+      const bottom = (box?.y ?? 0) + (box?.height ?? 600) - 40;
+      // Up to the end of the first page, then past it until the pull-up area arms.
+      for (let i = 0; i < 30 && (await list.locator('[name="PAGE"]').count()) < 2; i++) {
+        await drag(page, x, bottom, bottom - 520);
+      }
+    }
+    await expect.poll(() => list.locator('[name="PAGE"]').count()).toBe(2);
+    expect(await list.locator('#page2 .topic-item').count()).toBeGreaterThan(0);
+    expect(await list.locator('#page2 .topic-item').first().getAttribute('data-args')).not.toBe(firstLastId);
+    await expect.poll(prefetches).toBe(2);
+    await shot(page, `paged-${mode}`);
+  });
+
+  it('a deal tapped while signed out opens the sign-in hub and stores nothing', async () => {
+    const { page } = await openApp(mode);
+    const cell = feed(page).locator('.jyh-cell').first();
+    await cell.waitFor();
+    // A finger tap: on iOS the in-page scroller turns taps into clicks.
+    await cell.tap();
+    await expect
+      .poll(() => page.evaluate(() => window.__velmora?.windows()))
+      .toEqual(['root', 'index', 'sign']);
+    expect(await stored(page, 'CURRENT_JYH_INFO')).toBeNull();
+  });
+});
+
+describe('tabs and marks', () => {
+  it('a signed-out "我" shows the tab selected, opens the hub and keeps header and feed', async () => {
+    const { page } = await openApp('android');
+    await mainWindow(page).locator('.main-tab', { hasText: '我' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__velmora?.windows()))
+      .toEqual(['root', 'index', 'sign']);
+    expect(await mainWindow(page).locator('.main-tab.selected .tab-label').textContent()).toBe('我');
+    expect(await mainWindow(page).locator('.main-variant:not([hidden])').getAttribute('data-variant')).toBe(
+      '0',
+    );
+    expect(await stored(page, '_MAIN_SUB_WINID')).toBe('3');
+    expect(await stored(page, 'RemindMeDateTime')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+    expect(await feed(page).count()).toBe(1);
+  });
+
+  it('the back key twice exits the app (Android)', async () => {
+    const { page } = await openApp('android');
+    expect(await page.evaluate(() => window.__velmora?.back())).toBe(true);
+    await page.locator('.vm-toast', { hasText: '再次点击退出Velmora' }).waitFor();
+    await page.evaluate(() => window.__velmora?.back());
+    await page.locator('.vm-exited').waitFor();
+  });
+});

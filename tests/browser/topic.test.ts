@@ -1,0 +1,237 @@
+// Reading and answering topics on the stand-in, as a person does it: a topic of each kind opened
+// from the feed, replies to the topic, to a reply and to a sub-reply after signing in, a like
+// given and taken back, the picture viewer, and the topic lists of a tag and of a keyword.
+// Screenshots of each screen, in both platform modes, go to test-results/.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD } from '../../server/lib/demo-accounts';
+import { launchBrowser, mobileContext, resultsDir, startApp, watchErrors, type RunningApp } from './harness';
+
+let app: RunningApp;
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+  mkdirSync(resultsDir, { recursive: true });
+});
+
+afterAll(async () => {
+  for (const context of contexts) await context.close();
+  await browser?.close();
+  await app?.close();
+});
+
+type Mode = 'ios' | 'android';
+
+/** A fresh phone (empty store) on the app's main window, the feed shown. */
+async function openApp(mode: Mode): Promise<Page> {
+  const context = await mobileContext(browser);
+  contexts.push(context);
+  const page = await context.newPage();
+  watchErrors(page);
+  await page.goto(`${app.url}?platform=${mode}`);
+  await feed(page).locator('.topic-item').first().waitFor();
+  return page;
+}
+
+const open = (windowName: string) => `.vm-window[data-window="${windowName}"]:not([data-closing])`;
+
+/** The page in a frame of a window. */
+function framePage(page: Page, windowName: string, frame = 'content'): Locator {
+  return page.locator(`${open(windowName)} .vm-frame[data-frame="${frame}"] > .vm-page`);
+}
+
+/** A window's own page (header, footer). */
+function windowPage(page: Page, windowName: string): Locator {
+  return page.locator(`${open(windowName)} > .vm-window__body > .vm-surface > .vm-page`);
+}
+
+const feed = (page: Page) => framePage(page, 'index');
+
+function windows(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__velmora?.windows() ?? []);
+}
+
+async function shot(page: Page, name: string, mode: Mode): Promise<void> {
+  await page.waitForTimeout(500); // the window's slide-in and the pictures
+  await page.screenshot({ path: join(resultsDir, `topic-${name}-${mode}.png`) });
+}
+
+const toast = (page: Page) => page.locator('.vm-toast__text').last();
+
+/** Opens the feed item of topic `id` and waits for the topic to show. */
+async function readFromFeed(page: Page, type: string, id: number): Promise<Locator> {
+  await feed(page).locator(`.topic-item[data-args='["${type}","${id}"]']`).click();
+  const content = framePage(page, 'topic_info');
+  await content.locator('.td').waitFor();
+  return content;
+}
+
+async function leaveTopic(page: Page): Promise<void> {
+  await windowPage(page, 'topic_info').locator('.win-back').click();
+  await expect.poll(() => windows(page)).toEqual(['root', 'index']);
+}
+
+/** Signs the demo member in from the reply box of window `windowName`. */
+async function signInFromReplyBox(page: Page, windowName: string): Promise<void> {
+  await windowPage(page, windowName).locator('#ReplyContent').click();
+  const hub = framePage(page, 'sign');
+  await hub.getByText('Velmora帐号登录').click();
+  const form = framePage(page, 'velmosignin');
+  await form.locator('#UserName').fill('demo');
+  await form.locator('#UserPsw').fill(DEMO_PASSWORD);
+  await form.getByText('登 录').click();
+  await expect.poll(() => windows(page)).toEqual(['root', 'index', windowName]);
+}
+
+async function sendReply(page: Page, windowName: string, text: string): Promise<void> {
+  const form = windowPage(page, windowName);
+  await form.locator('#ReplyContent').fill(text);
+  await form.locator('.rf-send').click();
+  await expect.poll(() => toast(page).textContent()).toBe('回复成功');
+}
+
+const KINDS = [
+  ['question', '1', 49, '有问必答'],
+  ['customisation', '3', 51, '私人订制'],
+  ['share diary', '2', 31, '分享整形经历'],
+  ['case', '4', 46, '案例分析'],
+] as const;
+
+describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
+  it.each(KINDS)('opens a %s from the feed', async (kind, type, id, label) => {
+    const page = await openApp(mode);
+    const topic = await readFromFeed(page, type, id);
+    expect(await windowPage(page, 'topic_info').locator('.win-title').textContent()).toBe('看帖');
+    expect(await topic.locator('.td-type-label').textContent()).toBe(label);
+    await expect.poll(() => topic.locator('#reply_count').textContent()).toMatch(/^\d+$/);
+    await expect.poll(() => topic.locator('#support_slot .td-like-count').count()).toBe(1);
+    if (kind === 'share diary') expect(await topic.locator('.td-log').count()).toBe(3);
+    if (kind === 'case') expect(await topic.locator('.td-group').count()).toBe(2);
+    if (kind !== 'customisation') await shot(page, kind.replace(' ', '-'), mode);
+    await leaveTopic(page);
+  });
+
+  it('a tag lists its topics, among them a case with three photo groups', async () => {
+    const page = await openApp(mode);
+    const topic = await readFromFeed(page, '1', 48);
+    await topic.locator('.td-tag').first().click();
+    const list = framePage(page, 'topic_search');
+    await list.locator('.topic-item').first().waitFor();
+    expect(await windowPage(page, 'topic_search').locator('.win-title').textContent()).toBe('肉毒素');
+    const titles = await list.locator('.topic-item-title').allTextContents();
+    expect(titles.every((t) => t.includes('瘦脸') || t.includes('咬肌') || t.includes('肉毒'))).toBe(true);
+
+    await windowPage(page, 'topic_search').locator('.win-back').click();
+    await leaveTopic(page);
+    const jaw = await readFromFeed(page, '1', 35);
+    await jaw.locator('.td-tag').first().click();
+    await list.locator(`.topic-item[data-args='["4","18"]']`).click();
+    await expect.poll(() => framePage(page, 'topic_info').last().locator('.td-group').count()).toBe(3);
+    await shot(page, 'case-three-groups', mode);
+  });
+
+  it('the viewer opens on the tapped picture, swipes, and closes on a tap', async () => {
+    const page = await openApp(mode);
+    const topic = await readFromFeed(page, '1', 47);
+    await topic.locator('.td-pic').nth(1).click();
+    const viewer = windowPage(page, 'image_viewer');
+    await viewer.locator('.iv-img').first().waitFor();
+    const track = viewer.locator('.vm-slider__track');
+    const shownIndex = async () => {
+      const transform = await track.evaluate((el) => (el as HTMLElement).style.transform);
+      return Number(/-(\d+)%/.exec(transform)?.[1] ?? 0) / 100;
+    };
+    expect(await shownIndex()).toBe(1);
+    await shot(page, 'viewer', mode);
+    const box = await viewer.boundingBox();
+    if (!box) throw new Error('the viewer has no box');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.2, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
+    await page.mouse.move(box.x + box.width * 0.8, y, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(shownIndex).toBe(0);
+    await viewer.locator('.iv-page').first().click();
+    await expect.poll(() => windows(page)).toEqual(['root', 'index', 'topic_info']);
+  });
+
+  it('signs in from the reply box, answers the topic, a reply and a sub-reply, likes and takes it back', async () => {
+    const page = await openApp(mode);
+    const topic = await readFromFeed(page, '2', 31);
+    expect(await windowPage(page, 'topic_info').locator('#ReplyContent').getAttribute('placeholder')).toBe('回复楼主');
+    await signInFromReplyBox(page, 'topic_info');
+
+    // The topic itself.
+    await topic.locator('.td-act-reply').click();
+    await expect.poll(() => windowPage(page, 'topic_info').locator('#ReplyContent').getAttribute('placeholder')).toBe('回复  楼主');
+    await sendReply(page, 'topic_info', `楼主加油 ${mode}`);
+    await expect.poll(() => topic.locator('.rp-item .rp-bubble').first().textContent()).toBe(`楼主加油 ${mode}`);
+
+    // That reply.
+    await topic.locator('.rp-item .rp-block').first().click();
+    await expect.poll(() => windowPage(page, 'topic_info').locator('#ReplyContent').getAttribute('placeholder')).toMatch(/^回复 {2}\S/);
+    await sendReply(page, 'topic_info', '谢谢关注');
+    await expect.poll(() => topic.locator('.rp-item').first().locator('.rp-sub-text').first().textContent()).toBe('谢谢关注');
+
+    // A sub-reply: the service names whom it answers.
+    await topic.locator('.rp-item').first().locator('.rp-sub').first().click();
+    await sendReply(page, 'topic_info', '不客气');
+    await expect.poll(() => topic.locator('.rp-item').first().locator('.rp-sub').first().textContent()).toMatch(/^.+：@.+，不客气/);
+    await shot(page, 'replies', mode);
+
+    // A like, and the like taken back; the count is the service's.
+    const count = async () => Number(await topic.locator('.td-like-count').textContent());
+    const before = await count();
+    await topic.locator('.td-like-btn').click();
+    await expect.poll(() => toast(page).textContent()).toBe('已赞');
+    await expect.poll(count).toBe(before + 1);
+    expect(await topic.locator('.td-liked').count()).toBe(1);
+    await topic.locator('.td-like-btn').click();
+    await expect.poll(() => toast(page).textContent()).toBe('已取消赞');
+    await expect.poll(count).toBe(before);
+    expect(await topic.locator('.td-liked').count()).toBe(0);
+
+    // The share panel from the header.
+    await windowPage(page, 'topic_info').locator('[data-action="winAction"]').click();
+    await topic.locator('.td-share-panel:not([hidden])').waitFor();
+    expect(await windowPage(page, 'topic_info').locator('[data-action="winAction"]').textContent()).toBe('取消');
+    await shot(page, 'share-panel', mode);
+    await windowPage(page, 'topic_info').locator('[data-action="winAction"]').click();
+    await topic.locator('.td-share-panel[hidden]').waitFor({ state: 'attached' });
+  });
+
+  it('the sub-comment window lists every sub-reply and answers them', async () => {
+    const page = await openApp(mode);
+    const topic = await readFromFeed(page, '1', 49);
+    await signInFromReplyBox(page, 'topic_info');
+    // Six sub-replies give the reply its "更多".
+    await sendReply(page, 'topic_info', '一楼');
+    for (let i = 1; i <= 6; i++) {
+      await topic.locator('.rp-item .rp-block').first().click();
+      await page.waitForTimeout(100);
+      await sendReply(page, 'topic_info', `跟帖${i}`);
+    }
+    await topic.locator('.rp-item').first().locator('.rp-more').click();
+    const sub = framePage(page, 'reply_info');
+    await expect.poll(() => sub.locator('.rp-line').count()).toBe(6);
+    expect(await windowPage(page, 'reply_info').locator('.win-title').textContent()).toBe('查看回帖');
+    expect(await sub.locator('.rp-basic .rp-bubble').textContent()).toBe('一楼');
+
+    await sub.locator('.rp-line').first().click();
+    await expect.poll(() => windowPage(page, 'reply_info').locator('#ReplyContent').getAttribute('placeholder')).toMatch(/^回复 {2}\S/);
+    await sendReply(page, 'reply_info', '楼中楼');
+    await expect.poll(() => sub.locator('.rp-line').count()).toBe(7);
+    expect(await sub.locator('.rp-line').first().textContent()).toMatch(/@.+ 楼中楼/);
+    await shot(page, 'sub-comments', mode);
+
+    await windowPage(page, 'reply_info').locator('.win-back').click();
+    await expect.poll(() => windows(page)).toEqual(['root', 'index', 'topic_info']);
+    expect(await page.evaluate(() => localStorage.getItem('velmora:replay_window'))).toBe('topic_info');
+  });
+});
