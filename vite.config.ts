@@ -28,7 +28,7 @@ function contentSecurityPolicy(): Plugin {
   return {
     name: 'velmora-csp',
     transformIndexHtml(html) {
-      return html.replace('%VELMORA_CSP%', policy);
+      return html.replace('__VELMORA_CSP__', policy);
     },
   };
 }

@@ -1,23 +1,35 @@
-// What a page that is not built yet shows: its path, said plainly, and a way back. A placeholder
-// shown in the main window's content frame has no back control, since the main window stays.
+// What a page that is not built yet shows: its path, said plainly, and a way back. As a window
+// it has the window header with its back control; in a frame it shows the text only, and it
+// offers no control at all in the main window, which stays for the whole run.
 import type { PageFactory } from '../platform';
 import { escapeHtml } from '../core/text';
+import { onloadVelmo } from './header';
 import { definePage } from './page';
 import placeholderCss from './placeholder.css?inline';
+import windowCss from './window.css?inline';
 
 export const PLACEHOLDER_TEXT = '此页面尚未建成';
 
 export function placeholderPage(pagePath: string): PageFactory {
   return definePage((host) => {
-    const closable = host.frameName === null || host.windowName !== 'index';
-    const back = closable
-      ? '<button type="button" class="ph-back" data-action="closePlaceholder" aria-label="返回">返回</button>'
+    const asWindow = host.frameName === null;
+    const closable = asWindow || host.windowName !== 'index';
+    const header = asWindow
+      ? '<header id="header" class="win-header"><button type="button" class="win-back" data-action="closePlaceholder" ' +
+        'aria-label="返回"></button><h1 class="win-title">Velmora</h1><span class="win-slot"></span></header>'
       : '';
+    const back =
+      closable && !asWindow
+        ? '<button type="button" class="ph-back" data-action="closePlaceholder">返回</button>'
+        : '';
     return {
       markup:
-        `<section class="ph" data-placeholder="${escapeHtml(pagePath)}">${back}` +
-        `<p class="ph-text">${PLACEHOLDER_TEXT}</p><p class="ph-path">${escapeHtml(pagePath)}</p></section>`,
-      styles: [placeholderCss],
+        `${header}<section class="ph${asWindow ? ' ph-window' : ''}" data-placeholder="${escapeHtml(pagePath)}">` +
+        `<p class="ph-text">${PLACEHOLDER_TEXT}</p><p class="ph-path">${escapeHtml(pagePath)}</p>${back}</section>`,
+      styles: asWindow ? [windowCss, placeholderCss] : [placeholderCss],
+      load: (kind) => {
+        if (asWindow && kind === 0) onloadVelmo(host);
+      },
       actions: { closePlaceholder: () => host.windows.close() },
     };
   });

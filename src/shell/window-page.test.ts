@@ -119,11 +119,14 @@ describe('header adjustment', () => {
 });
 
 describe('placeholder page', () => {
-  it('names its page and closes its window with its back control', () => {
+  it.each([
+    ['as a window, with the header back control', { windowName: 'view_doctor' }, '.win-back'],
+    ['in the content frame of a window', { windowName: 'view_doctor', frameName: 'content' }, '.ph-back'],
+  ])('names its page and closes its window %s', (_case, where, control) => {
     const tp = createTestPlatform();
-    const host = tp.mountPage(placeholderPage('view/doctor/view_doctor'), { windowName: 'view_doctor' });
+    const host = tp.mountPage(placeholderPage('view/doctor/view_doctor'), where);
     expect(host.root.textContent).toContain('view/doctor/view_doctor');
-    host.root.querySelector<HTMLElement>('.ph-back')!.click();
+    host.root.querySelector<HTMLElement>(control)!.click();
     expect(tp.log).toEqual(['close(view_doctor)']);
   });
 
@@ -131,6 +134,6 @@ describe('placeholder page', () => {
     const tp = createTestPlatform();
     const host = tp.mountPage(placeholderPage('indexCon_2'), { windowName: 'index', frameName: 'content' });
     expect(host.root.textContent).toContain('indexCon_2');
-    expect(host.root.querySelector('.ph-back')).toBeNull();
+    expect(host.root.querySelector('button')).toBeNull();
   });
 });
