@@ -16,8 +16,6 @@ const SCREEN_MODULES = import.meta.glob<{ default?: unknown }>([
   './sign/**/*.ts',
   './settings/**/*.ts',
   '!./**/*.test.ts',
-  // The stand-in resolver the shell booted with before this registry.
-  '!./shell/pages.ts',
 ]);
 
 /** Whether module `module` ("sign/sign") is the one of page `page` ("sign"), by the naming rule. */

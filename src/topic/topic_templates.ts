@@ -35,13 +35,18 @@ const author =
   `<img class="td-face" src="{{UserFace}}" alt="" data-action="viewUC" data-args="{{AuthorArgs}}">` +
   `<div class="td-author-main">` +
   `<span class="td-name" data-action="viewUC" data-args="{{AuthorArgs}}">{{NickName}}{{if IsDoctor}}医生{{/if}}</span>` +
-  `<span class="td-region">{{if SexClass}}<i class="td-sex {{SexClass}}"></i>{{/if}}{{Province}}{{City}}</span>` +
+  `<span class="td-region">{{if SexClass}}<i class="td-sex {{SexClass}}"></i>{{/if}}<span>{{Province}}</span><span>{{City}}</span></span>` +
   `</div>` +
   `<div class="td-author-side"><span class="td-owner">楼主</span><span class="td-time">{{AddTime}}</span></div>` +
   `</div>`;
 
 /** One tappable picture of a list named `p` in a loop. */
 const picture = `<img class="td-pic" src="{{p.Src}}" alt="" data-action="viewPic" data-args="{{p.ViewArgs}}">`;
+
+/** The photos of a diary entry or a photo group, side by side (one alone spans the width). */
+function photoGrid(list: string): string {
+  return `{{if ${list}.length}}<div class="td-pics">{{each ${list} as p}}${picture}{{/each}}</div>{{/if}}`;
+}
 
 const projectRows =
   `{{if Projects.length}}<div class="td-projects">{{each Projects as t}}` +
@@ -76,7 +81,7 @@ export const teml_topic_share =
   `{{if SubLogs.length}}` +
   `<ol class="td-logs">{{each SubLogs as log}}<li class="td-log">` +
   `<h2 class="td-log-title">{{log.Title}}</h2>` +
-  `{{each log.Pictures as p}}${picture}{{/each}}` +
+  photoGrid('log.Pictures') +
   `<div class="td-content">{{#log.Content}}</div>` +
   `<div class="td-log-time">{{log.CreateOn}}</div>` +
   `</li>{{/each}}</ol>` +
@@ -92,7 +97,7 @@ export const teml_topic_case =
   `<div class="td-body">` +
   projectRows +
   `{{each Cases as g gi}}<section class="td-group">` +
-  `{{each g.Pictures as p}}${picture}{{/each}}` +
+  photoGrid('g.Pictures') +
   `{{if g.Text}}<div class="td-content td-group-text">{{#g.Text}}</div>{{/if}}` +
   `</section>{{/each}}` +
   report +

@@ -2,7 +2,7 @@
 // a watch that fails a test on any page or console error, and the app served on a free port
 // (by the stand-in service when it is there, else by a small static server over dist/).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
@@ -39,8 +39,10 @@ export function launchBrowser(): Promise<Browser> {
     '--disable-component-update',
     '--disable-sync',
   ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  // The sandbox cannot start as root; everyone else keeps it.
+  const root = process.getuid?.() === 0;
+  if (root) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, chromiumSandbox: !root, args });
 }
 
 const PHONE_AGENT =
@@ -74,9 +76,25 @@ export function watchErrors(page: Page): { errors: string[] } {
   return { errors };
 }
 
-/** Builds dist/ when it is not there. */
+/** Newest modification time of the files a build reads. */
+function newestSource(): number {
+  let newest = 0;
+  const visit = (path: string): void => {
+    const stat = statSync(path);
+    if (stat.isDirectory()) for (const name of readdirSync(path)) visit(join(path, name));
+    else newest = Math.max(newest, stat.mtimeMs);
+  };
+  for (const path of ['src', 'index.html', 'vite.config.ts']) {
+    const full = join(repoDir, path);
+    if (existsSync(full)) visit(full);
+  }
+  return newest;
+}
+
+/** Builds dist/ when it is missing or older than the sources, so no test runs an old client. */
 export function ensureBuilt(): void {
-  if (existsSync(join(distDir, 'index.html'))) return;
+  const built = join(distDir, 'index.html');
+  if (existsSync(built) && statSync(built).mtimeMs >= newestSource()) return;
   const result = spawnSync('npx', ['vite', 'build'], { cwd: repoDir, stdio: 'inherit' });
   if (result.status !== 0) throw new Error('vite build failed');
 }

@@ -63,35 +63,57 @@ async function shot(page: Page, name: string, mode: Mode): Promise<void> {
 
 const toast = (page: Page) => page.locator('.vm-toast__text').last();
 
+/**
+ * A finger's tap where the element is on screen: the iOS in-page scroller turns touches, not
+ * mouse clicks, into taps, and a tap must not scroll its box the way a test tool would.
+ */
+async function tap(target: Locator): Promise<void> {
+  await target.waitFor();
+  // Windows slide in: wait until the element stands still.
+  let box = await target.boundingBox();
+  for (let tries = 0; tries < 40; tries++) {
+    await target.page().waitForTimeout(50);
+    const next = await target.boundingBox();
+    if (box && next && next.x === box.x && next.y === box.y) break;
+    box = next;
+  }
+  const view = target.page().viewportSize();
+  if (box && view && box.y >= 0 && box.y + box.height <= view.height) {
+    await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  } else {
+    await target.tap();
+  }
+}
+
 /** Opens the feed item of topic `id` and waits for the topic to show. */
 async function readFromFeed(page: Page, type: string, id: number): Promise<Locator> {
-  await feed(page).locator(`.topic-item[data-args='["${type}","${id}"]']`).click();
+  await tap(feed(page).locator(`.topic-item[data-args='["${type}","${id}"]']`));
   const content = framePage(page, 'topic_info');
   await content.locator('.td').waitFor();
   return content;
 }
 
 async function leaveTopic(page: Page): Promise<void> {
-  await windowPage(page, 'topic_info').locator('.win-back').click();
+  await tap(windowPage(page, 'topic_info').locator('.win-back'));
   await expect.poll(() => windows(page)).toEqual(['root', 'index']);
 }
 
 /** Signs the demo member in from the reply box of window `windowName`. */
 async function signInFromReplyBox(page: Page, windowName: string): Promise<void> {
-  await windowPage(page, windowName).locator('#ReplyContent').click();
+  await tap(windowPage(page, windowName).locator('#ReplyContent'));
   const hub = framePage(page, 'sign');
-  await hub.getByText('Velmora帐号登录').click();
+  await tap(hub.getByText('Velmora帐号登录'));
   const form = framePage(page, 'velmosignin');
   await form.locator('#UserName').fill('demo');
   await form.locator('#UserPsw').fill(DEMO_PASSWORD);
-  await form.getByText('登 录').click();
+  await tap(form.getByText('登 录'));
   await expect.poll(() => windows(page)).toEqual(['root', 'index', windowName]);
 }
 
 async function sendReply(page: Page, windowName: string, text: string): Promise<void> {
   const form = windowPage(page, windowName);
   await form.locator('#ReplyContent').fill(text);
-  await form.locator('.rf-send').click();
+  await tap(form.locator('.rf-send'));
   await expect.poll(() => toast(page).textContent()).toBe('回复成功');
 }
 
@@ -118,19 +140,19 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
 
   it('a tag lists its topics, among them a case with three photo groups', async () => {
     const page = await openApp(mode);
-    const topic = await readFromFeed(page, '1', 48);
-    await topic.locator('.td-tag').first().click();
+    const topic = await readFromFeed(page, '1', 50);
+    await tap(topic.locator('.td-tag', { hasText: '双眼皮' }));
     const list = framePage(page, 'topic_search');
     await list.locator('.topic-item').first().waitFor();
-    expect(await windowPage(page, 'topic_search').locator('.win-title').textContent()).toBe('肉毒素');
-    const titles = await list.locator('.topic-item-title').allTextContents();
-    expect(titles.every((t) => t.includes('瘦脸') || t.includes('咬肌') || t.includes('肉毒'))).toBe(true);
+    expect(await windowPage(page, 'topic_search').locator('.win-title').textContent()).toBe('双眼皮');
+    const answer = await page.request.get(
+      `${app.url}Interface/Post/Post.ashx?access_token=VelmoraDevToken1&action=7000002&ClassName=${encodeURIComponent('双眼皮')}`,
+    );
+    const expected = ((await answer.json()) as { Data: { Id: number; Type: string }[] }).Data.map((t) => `["${t.Type}","${t.Id}"]`);
+    expect(await list.locator('.topic-item').evaluateAll((items) => items.map((i) => i.getAttribute('data-args')))).toEqual(expected);
+    await shot(page, 'tag-list', mode);
 
-    await windowPage(page, 'topic_search').locator('.win-back').click();
-    await leaveTopic(page);
-    const jaw = await readFromFeed(page, '1', 35);
-    await jaw.locator('.td-tag').first().click();
-    await list.locator(`.topic-item[data-args='["4","18"]']`).click();
+    await tap(list.locator(`.topic-item[data-args='["4","4"]']`));
     await expect.poll(() => framePage(page, 'topic_info').last().locator('.td-group').count()).toBe(3);
     await shot(page, 'case-three-groups', mode);
   });
@@ -138,7 +160,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   it('the viewer opens on the tapped picture, swipes, and closes on a tap', async () => {
     const page = await openApp(mode);
     const topic = await readFromFeed(page, '1', 47);
-    await topic.locator('.td-pic').nth(1).click();
+    await tap(topic.locator('.td-pic').nth(1));
     const viewer = windowPage(page, 'image_viewer');
     await viewer.locator('.iv-img').first().waitFor();
     const track = viewer.locator('.vm-slider__track');
@@ -157,7 +179,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await page.mouse.move(box.x + box.width * 0.8, y, { steps: 8 });
     await page.mouse.up();
     await expect.poll(shownIndex).toBe(0);
-    await viewer.locator('.iv-page').first().click();
+    await tap(viewer.locator('.iv-page').first());
     await expect.poll(() => windows(page)).toEqual(['root', 'index', 'topic_info']);
   });
 
@@ -168,19 +190,19 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await signInFromReplyBox(page, 'topic_info');
 
     // The topic itself.
-    await topic.locator('.td-act-reply').click();
+    await tap(topic.locator('.td-act-reply'));
     await expect.poll(() => windowPage(page, 'topic_info').locator('#ReplyContent').getAttribute('placeholder')).toBe('回复  楼主');
     await sendReply(page, 'topic_info', `楼主加油 ${mode}`);
     await expect.poll(() => topic.locator('.rp-item .rp-bubble').first().textContent()).toBe(`楼主加油 ${mode}`);
 
     // That reply.
-    await topic.locator('.rp-item .rp-block').first().click();
+    await tap(topic.locator('.rp-item .rp-block').first());
     await expect.poll(() => windowPage(page, 'topic_info').locator('#ReplyContent').getAttribute('placeholder')).toMatch(/^回复 {2}\S/);
     await sendReply(page, 'topic_info', '谢谢关注');
     await expect.poll(() => topic.locator('.rp-item').first().locator('.rp-sub-text').first().textContent()).toBe('谢谢关注');
 
     // A sub-reply: the service names whom it answers.
-    await topic.locator('.rp-item').first().locator('.rp-sub').first().click();
+    await tap(topic.locator('.rp-item').first().locator('.rp-sub').first());
     await sendReply(page, 'topic_info', '不客气');
     await expect.poll(() => topic.locator('.rp-item').first().locator('.rp-sub').first().textContent()).toMatch(/^.+：@.+，不客气/);
     await shot(page, 'replies', mode);
@@ -188,22 +210,23 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     // A like, and the like taken back; the count is the service's.
     const count = async () => Number(await topic.locator('.td-like-count').textContent());
     const before = await count();
-    await topic.locator('.td-like-btn').click();
+    await tap(topic.locator('.td-like-btn'));
     await expect.poll(() => toast(page).textContent()).toBe('已赞');
     await expect.poll(count).toBe(before + 1);
     expect(await topic.locator('.td-liked').count()).toBe(1);
-    await topic.locator('.td-like-btn').click();
+    await tap(topic.locator('.td-like-btn'));
     await expect.poll(() => toast(page).textContent()).toBe('已取消赞');
     await expect.poll(count).toBe(before);
     expect(await topic.locator('.td-liked').count()).toBe(0);
 
     // The share panel from the header.
-    await windowPage(page, 'topic_info').locator('[data-action="winAction"]').click();
-    await topic.locator('.td-share-panel:not([hidden])').waitFor();
-    expect(await windowPage(page, 'topic_info').locator('[data-action="winAction"]').textContent()).toBe('取消');
+    const share = windowPage(page, 'topic_info').locator('[data-action="winAction"]');
+    await tap(share);
+    await topic.locator('.td-share-panel:not([hidden]) .td-share-sheet').waitFor();
+    expect(await share.textContent()).toBe('取消');
     await shot(page, 'share-panel', mode);
-    await windowPage(page, 'topic_info').locator('[data-action="winAction"]').click();
-    await topic.locator('.td-share-panel[hidden]').waitFor({ state: 'attached' });
+    await tap(share);
+    await topic.locator('.td-share-sheet').waitFor({ state: 'hidden' });
   });
 
   it('the sub-comment window lists every sub-reply and answers them', async () => {
@@ -213,24 +236,24 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     // Six sub-replies give the reply its "更多".
     await sendReply(page, 'topic_info', '一楼');
     for (let i = 1; i <= 6; i++) {
-      await topic.locator('.rp-item .rp-block').first().click();
+      await tap(topic.locator('.rp-item .rp-block').first());
       await page.waitForTimeout(100);
       await sendReply(page, 'topic_info', `跟帖${i}`);
     }
-    await topic.locator('.rp-item').first().locator('.rp-more').click();
+    await tap(topic.locator('.rp-item').first().locator('.rp-more'));
     const sub = framePage(page, 'reply_info');
     await expect.poll(() => sub.locator('.rp-line').count()).toBe(6);
     expect(await windowPage(page, 'reply_info').locator('.win-title').textContent()).toBe('查看回帖');
     expect(await sub.locator('.rp-basic .rp-bubble').textContent()).toBe('一楼');
 
-    await sub.locator('.rp-line').first().click();
+    await tap(sub.locator('.rp-line').first());
     await expect.poll(() => windowPage(page, 'reply_info').locator('#ReplyContent').getAttribute('placeholder')).toMatch(/^回复 {2}\S/);
     await sendReply(page, 'reply_info', '楼中楼');
     await expect.poll(() => sub.locator('.rp-line').count()).toBe(7);
     expect(await sub.locator('.rp-line').first().textContent()).toMatch(/@.+ 楼中楼/);
     await shot(page, 'sub-comments', mode);
 
-    await windowPage(page, 'reply_info').locator('.win-back').click();
+    await tap(windowPage(page, 'reply_info').locator('.win-back'));
     await expect.poll(() => windows(page)).toEqual(['root', 'index', 'topic_info']);
     expect(await page.evaluate(() => localStorage.getItem('velmora:replay_window'))).toBe('topic_info');
   });
