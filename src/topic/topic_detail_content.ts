@@ -5,7 +5,7 @@ import type { PageHost } from '../platform';
 import { endpointUrl, withParams } from '../core/addresses';
 import { Keys } from '../core/keys';
 import { JsonEx, MessageMachineDefault, onFormReply, submitForm } from '../core/request';
-import { clearLocVal, getLocVal, getSignInfo, setLocVal } from '../core/store';
+import { clearLocVal, getLocVal, getSignInfo } from '../core/store';
 import { compileTemplate, type Render } from '../core/template';
 import { BounceListMgr } from '../lists/BounceListMgr';
 import { TopicType } from '../lists/marks';
@@ -207,10 +207,7 @@ export default definePage((host) => {
     actions: {
       viewPic: (_t, joined, index) => viewPic(host, argText(joined), Number(index) || 0),
       searchTopicByClassName: (_t, name) => searchTopicByClassName(host, argText(name)),
-      addSubCase: (_t, id) => {
-        setLocVal(Keys.append_share_topicID, argText(id));
-        openWindow(host, 'share_addlog');
-      },
+      addSubCase: (_t, id) => openWindow(host, 'share_addlog', { handOver: { [Keys.append_share_topicID]: argText(id) } }),
       deleteTopic: (_t, id) => {
         host.platform.dialogs.confirm('您确定要删除吗？', '提示', ['确认', '取消'], (index) => {
           if (index === 0) deleteCTopic(argText(id));

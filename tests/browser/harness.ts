@@ -2,9 +2,10 @@
 // a watch that fails a test on any page or console error, and the app served on a free port
 // (by the stand-in service when it is there, else by a small static server over dist/).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -91,12 +92,25 @@ function newestSource(): number {
   return newest;
 }
 
-/** Builds dist/ when it is missing or older than the sources, so no test runs an old client. */
-export function ensureBuilt(): void {
+/**
+ * The built client to serve: dist/ when it is newer than the sources, otherwise a fresh build of
+ * this app's own in a temporary folder (removed by `dispose`), so that no test runs an old
+ * client and no run empties the dist/ that another one is serving.
+ */
+export function builtClient(): { dir: string; dispose(): void } {
   const built = join(distDir, 'index.html');
-  if (existsSync(built) && statSync(built).mtimeMs >= newestSource()) return;
-  const result = spawnSync('npx', ['vite', 'build'], { cwd: repoDir, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('vite build failed');
+  if (existsSync(built) && statSync(built).mtimeMs >= newestSource()) return { dir: distDir, dispose: () => undefined };
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-dist-'));
+  const dispose = (): void => rmSync(dir, { recursive: true, force: true });
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: repoDir,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) {
+    dispose();
+    throw new Error('vite build failed');
+  }
+  return { dir, dispose };
 }
 
 export interface RunningApp {
@@ -111,22 +125,32 @@ interface Listening {
   server: Server;
 }
 
-/** Serves the built client: through the stand-in service when it exists, else from dist/ alone. */
+/** Serves the built client: through the stand-in service when it exists, else on its own. */
 export async function startApp(): Promise<RunningApp> {
-  ensureBuilt();
+  const client = builtClient();
+  try {
+    const app = await serve(client.dir);
+    return { url: app.url, close: () => app.close().finally(client.dispose) };
+  } catch (error) {
+    client.dispose();
+    throw error;
+  }
+}
+
+async function serve(client: string): Promise<RunningApp> {
   const appFile = join(repoDir, 'server', 'app.ts');
   if (existsSync(appFile)) {
     const mod = (await import(pathToFileURL(appFile).href)) as {
       build?: (options: { dbFile?: string; distDir?: string; logger?: boolean }) => Promise<Listening> | Listening;
     };
     if (typeof mod.build === 'function') {
-      const app = await mod.build({ dbFile: ':memory:', distDir, logger: false });
+      const app = await mod.build({ dbFile: ':memory:', distDir: client, logger: false });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const { port } = app.server.address() as AddressInfo;
       return { url: `http://127.0.0.1:${port}/`, close: async () => void (await app.close()) };
     }
   }
-  return serveStatic(distDir);
+  return serveStatic(client);
 }
 
 const TYPES: Record<string, string> = {

@@ -118,7 +118,7 @@ async function sendReply(page: Page, windowName: string, text: string): Promise<
 }
 
 const KINDS = [
-  ['question', '1', 49, '有问必答'],
+  ['question', '1', 50, '有问必答'],
   ['customisation', '3', 51, '私人订制'],
   ['share diary', '2', 31, '分享整形经历'],
   ['case', '4', 46, '案例分析'],
@@ -256,5 +256,35 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await tap(windowPage(page, 'reply_info').locator('.win-back'));
     await expect.poll(() => windows(page)).toEqual(['root', 'index', 'topic_info']);
     expect(await page.evaluate(() => localStorage.getItem('velmora:replay_window'))).toBe('topic_info');
+  });
+
+  it('searches by a keyword from "找帖子", the keyword one value of the address', async (ctx) => {
+    const page = await openApp(mode);
+    await tap(page.locator(`${open('index')} .main-tab[data-position="2"]`));
+    const hub = feed(page).and(page.locator('[data-page="indexCon_2"]'));
+    await hub.waitFor();
+    await page.waitForTimeout(300);
+    // The discovery tab opens "找帖子"; until that tab is built there is no way in.
+    if ((await hub.locator('[data-placeholder]').count()) > 0) ctx.skip();
+    await tap(hub.getByText('帖子', { exact: true }));
+    const find = windowPage(page, 'find_post');
+    await find.locator('.fp-kw').first().waitFor();
+    await shot(page, 'find-post', mode);
+
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('action=7000002')) asked.push(request.url());
+    });
+    await find.locator('#fp_keyword').fill('双眼皮&Hot=1');
+    await tap(find.locator('.fp-search-icon'));
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    expect(asked[0]).toMatch(new RegExp(`action=7000002&Name=${encodeURIComponent('双眼皮&Hot=1')}$`));
+    expect(await windowPage(page, 'topic_search').locator('.win-title').textContent()).toBe('找帖子');
+    await expect.poll(() => toast(page).textContent()).toBe('没有数据');
+
+    await tap(windowPage(page, 'topic_search').locator('.win-back'));
+    await find.locator('#fp_keyword').fill('双眼皮');
+    await tap(find.locator('.fp-search-icon'));
+    await expect.poll(() => framePage(page, 'topic_search').locator('.topic-item').count()).toBeGreaterThan(0);
   });
 });
