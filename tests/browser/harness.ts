@@ -2,7 +2,7 @@
 // a watch that fails a test on any page or console error, and the app served on a free port
 // (by the stand-in service when it is there, else by a small static server over dist/).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -93,15 +93,18 @@ function newestSource(): number {
 }
 
 /**
- * The built client to serve: dist/ when it is newer than the sources, otherwise a fresh build of
- * this app's own in a temporary folder (removed by `dispose`), so that no test runs an old
- * client and no run empties the dist/ that another one is serving.
+ * The built client to serve, in a temporary folder of this app's own (removed by `dispose`): a
+ * copy of dist/ when that is newer than the sources, otherwise a fresh build. So no test runs an
+ * old client, and a build made meanwhile (which empties dist/) cannot pull files from under it.
  */
 export function builtClient(): { dir: string; dispose(): void } {
-  const built = join(distDir, 'index.html');
-  if (existsSync(built) && statSync(built).mtimeMs >= newestSource()) return { dir: distDir, dispose: () => undefined };
   const dir = mkdtempSync(join(tmpdir(), 'velmora-dist-'));
   const dispose = (): void => rmSync(dir, { recursive: true, force: true });
+  const built = join(distDir, 'index.html');
+  if (existsSync(built) && statSync(built).mtimeMs >= newestSource()) {
+    cpSync(distDir, dir, { recursive: true });
+    return { dir, dispose };
+  }
   const result = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: repoDir,
     stdio: 'inherit',

@@ -8,6 +8,9 @@
 //                                              past its threshold and releases it
 //   __velmora.platformCode()                   0 iOS, 1 Android, as the shell reports it
 //   __velmora.pushBinding()                    the account last bound to push, or null
+//   __velmora.open('find_post', 'discovery/find_post')
+//                                              opens a window the way a screen would, to reach a
+//                                              screen whose way in is not built yet
 export interface DevHooks {
   push(content: string): void;
   back(): boolean;
@@ -15,6 +18,7 @@ export interface DevHooks {
   pull(windowName: string, frameName: string | null, type: 0 | 1): void;
   platformCode(): 0 | 1;
   pushBinding(): { userId: string; userName: string } | null;
+  open(windowName: string, pagePath: string): void;
 }
 
 declare global {

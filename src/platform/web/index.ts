@@ -135,6 +135,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     },
     platformCode: () => code,
     pushBinding: () => push.binding(),
+    open: (name, pagePath) => stack.open(name, pagePath, {}),
   };
   installDevHooks(view, hooks);
 
