@@ -1,6 +1,7 @@
 // The stand-in Velmora service: one Fastify app over one SQLite database. `build()` wires the
 // handler modules (server/handlers), the pages (server/pages), the image host and the built client.
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import formbody from '@fastify/formbody';
@@ -74,6 +75,29 @@ function flat(source: unknown): Record<string, string> {
 
 class UploadTooLarge extends Error {}
 
+/**
+ * Requests that Node refuses before any route sees them. An address past the header limit is
+ * what a screen sends that puts a long text into the query, so it gets a refusal the screen can
+ * show, like any other refusal; the rest are faults of the sender, told in the same envelope.
+ */
+function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, msg] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? ['200 OK', '请求的内容太长，请删减后再试']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? ['408 Request Timeout', '请求超时，请稍后再试']
+        : ['400 Bad Request', '请求格式不正确'];
+  const body = JSON.stringify(fail(msg));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
 async function readMultipart(
   request: FastifyRequest,
   settings: ServerSettings,
@@ -118,6 +142,7 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
     bodyLimit: settings.uploadLimitBytes + 1024 * 1024,
     // "/app" and "/app/", "/chat" and "/chat/" are the same page.
     routerOptions: { ignoreTrailingSlash: true },
+    clientErrorHandler: answerClientError,
   });
   app.addHook('onClose', async () => db.close());
 

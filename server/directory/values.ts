@@ -1,13 +1,6 @@
-// Values the exchanges leave open that the directory side of the service decides. `Verify` and
-// `Unhide` matter to the client too and belong with the shared values of
-// src/core/service-values.ts (which already holds `TUIJIAN`).
-export { TUIJIAN } from '../../src/core/service-values.js';
-
-/** `Verify` of an appointment: the certification mark beside a certified doctor's (or hospital's) name; "" for none. */
-export const CERTIFIED_MARK = 'certified';
-
-/** `Unhide` of an appointment that offers the cash-back application ("返现申请"); "" otherwise. */
-export const SHOW_CASHBACK = 'un_';
+// Values the exchanges leave open that only the directory side of the service decides. Those the
+// client reads as well (`TUIJIAN`, the appointment marks) live in src/core/service-values.ts.
+export { APPOINTMENT_MARKS, TUIJIAN } from '../../src/core/service-values.js';
 
 /** Share of a service's reference price paid back once the appointment is done. */
 export const CASHBACK_RATE = 0.05;

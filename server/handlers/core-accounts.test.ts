@@ -2,12 +2,12 @@
 // Signing in by password, by texted code (with the outbox, expiry and single use), password
 // reset, and QQ and Sina Weibo through the authorisation stand-ins.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { md5, startCoreService, type CoreService } from '../lib/test-service.js';
+import { md5, startService, type TestService } from '../lib/test-service.js';
 
-let svc: CoreService;
+let svc: TestService;
 beforeEach(async () => {
   await svc?.app.close();
-  svc = await startCoreService();
+  svc = await startService();
 });
 afterAll(() => svc.app.close());
 

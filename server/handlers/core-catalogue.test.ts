@@ -3,37 +3,37 @@
 // exchange in the envelope with the member the screen reads; a bad token gets no data.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ENDPOINTS, type EndpointId } from '../../src/core/endpoints';
-import { addressOf, md5, startCoreService, type CoreService, type Fields } from '../lib/test-service.js';
-
-const CORE_PATHS = [
-  '/Interface/Login.ashx',
-  '/Interface/Register.ashx',
-  '/Interface/User/Set.ashx',
-  '/Interface/Post/Post.ashx',
-  '/Interface/Attention/Attention.ashx',
-];
+import {
+  addressOf,
+  CORE_HANDLER_PATHS,
+  md5,
+  startService,
+  type Fields,
+  type TestService,
+} from '../lib/test-service.js';
 
 const DEMO = { member: 1, memberName: 'demo', password: md5('velmora123') };
 
 /** The code the outbox page shows for a number (the newest one). */
-async function outboxCode(svc: CoreService, mobile: string): Promise<string> {
+async function outboxCode(svc: TestService, mobile: string): Promise<string> {
   const page = (await svc.app.inject({ url: '/dev/outbox' })).body;
   const match = new RegExp(`<td>${mobile}</td><td><b>(\\d{6})</b>`).exec(page);
   if (!match) throw new Error(`no code for ${mobile} in the outbox`);
   return match[1];
 }
 
-async function textedCode(svc: CoreService, mobile: string): Promise<string> {
+async function textedCode(svc: TestService, mobile: string): Promise<string> {
   await svc.call('url_login_1300005', { PhoneNum: mobile }, 'post');
   return outboxCode(svc, mobile);
 }
 
 type Case = {
-  fields?: Fields | ((svc: CoreService) => Promise<Fields>);
+  fields?: Fields | ((svc: TestService) => Promise<Fields>);
   how?: 'get' | 'post';
-  /** A field the first record carries, or a top-level member (`extra`); null: no record read. */
+  /** A field the first record carries; null: no record read. */
   field: string | null;
-  extra?: boolean;
+  /** Counts the reply carries beside `Data`. */
+  extras?: string[];
 };
 
 const topic = { PostId: 1, PostType: 1 };
@@ -223,13 +223,13 @@ const CASES: Partial<Record<EndpointId, Case>> = {
   url_post_7000020: { fields: { ...topic, UserId: DEMO.member }, how: 'post', field: null },
   url_msg_remind: {
     fields: { LastUpdateTime: '2026-06-01 00:00:00.0', UserId: '' },
-    field: 'UpdateCount',
-    extra: true,
+    field: null,
+    extras: ['UpdateCount'],
   },
   url_me_remind: {
     fields: { LastUpdateTime: '2026-01-01 00:00:00.0', UserId: DEMO.member },
-    field: 'PostCount',
-    extra: true,
+    field: null,
+    extras: ['PostCount', 'ReplyCount'],
   },
   url_follow: { fields: { UserId: DEMO.member, ProjectId: 20, Type: 2 }, how: 'post', field: null },
   url_get_my_follow: { fields: { UserId: DEMO.member, Type: 2 }, field: 'DoctorId' },
@@ -239,13 +239,13 @@ const CASES: Partial<Record<EndpointId, Case>> = {
 
 const withCaller = (Object.keys(ENDPOINTS) as EndpointId[]).filter((id) => {
   const { path, method } = ENDPOINTS[id];
-  return CORE_PATHS.includes(path) && method !== 'no caller';
+  return CORE_HANDLER_PATHS.includes(path) && method !== 'no caller';
 });
 
 describe('the core catalogue', () => {
-  let svc: CoreService;
+  let svc: TestService;
   beforeAll(async () => {
-    svc = await startCoreService();
+    svc = await startService();
   });
   afterAll(() => svc.app.close());
 
@@ -262,8 +262,8 @@ describe('the core catalogue', () => {
       Msg: expect.any(String),
     });
     expect(Array.isArray(reply.Data)).toBe(true);
-    if (c.field && c.extra) expect(reply[c.field]).toBeTypeOf('number');
-    else if (c.field) expect(reply.Data[0], `${id} Data[0]`).toHaveProperty(c.field);
+    if (c.field) expect(reply.Data[0], `${id} Data[0]`).toHaveProperty(c.field);
+    for (const extra of c.extras ?? []) expect(reply[extra], `${id} ${extra}`).toBeTypeOf('number');
   });
 
   it.each([
@@ -285,5 +285,14 @@ describe('the core catalogue', () => {
     const unknown = await svc.app.inject({ url: '/Interface/Nothing.ashx?action=1' });
     expect(unknown.statusCode).toBe(200);
     expect(unknown.json()).toMatchObject({ Success: false, Msg: '未知的接口' });
+  });
+
+  it('refuses an address too long for the HTTP parser in the envelope', async () => {
+    // Only a real socket reaches Node's header limit; inject() does not.
+    const origin = await svc.app.listen({ port: 0, host: '127.0.0.1' });
+    const url = `${origin}${addressOf('url_post_7000009')}&ReplyContent=${encodeURIComponent('长'.repeat(6000))}`;
+    const reply = await fetch(url);
+    expect(reply.status).toBe(200);
+    expect(await reply.json()).toEqual({ Success: false, Msg: '请求的内容太长，请删减后再试', Data: [] });
   });
 });

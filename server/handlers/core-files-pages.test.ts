@@ -2,16 +2,16 @@
 // The upload round trip with its type and size limits, the image host, and the web pages.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build } from '../app.js';
-import { startCoreService, type CoreService } from '../lib/test-service.js';
+import { startService, type TestService } from '../lib/test-service.js';
 
 const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
   Buffer.from('0000000d49484452000000010000000108060000001f15c489', 'hex'),
 ]);
 
-let svc: CoreService;
+let svc: TestService;
 beforeAll(async () => {
-  svc = await startCoreService();
+  svc = await startService();
 });
 afterAll(() => svc.app.close());
 

@@ -4,15 +4,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PAGE_SIZE } from '../../src/core/service-values';
 import type { Row } from '../lib/envelope.js';
-import { startCoreService, type CoreService } from '../lib/test-service.js';
+import { startService, type TestService } from '../lib/test-service.js';
 
 /** The list manager's last-id rule for topics. */
 const topicKey = (r: Row) => (r.Type === '2' ? r.SubId : r.Id);
 
 describe('paging by last id', () => {
-  let svc: CoreService;
+  let svc: TestService;
   beforeAll(async () => {
-    svc = await startCoreService();
+    svc = await startService();
   });
   afterAll(() => svc.app.close());
 

@@ -4,12 +4,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EndpointId } from '../../src/core/endpoints';
 import type { Row } from '../lib/envelope.js';
-import { md5, startCoreService, type CoreService, type Fields } from '../lib/test-service.js';
+import { md5, startService, type TestService, type Fields } from '../lib/test-service.js';
 
-let svc: CoreService;
+let svc: TestService;
 let doctorUser: { UserId: number; DoctorId: number };
 beforeAll(async () => {
-  svc = await startCoreService();
+  svc = await startService();
   const signedIn = await svc.call(
     'url_login_1300001',
     { UserName: 'drli', UserPsw: md5('velmora123') },
@@ -318,6 +318,37 @@ describe('bad parameters', () => {
       '时间格式不正确',
     ],
     ['a bad mobile number', 'url_login_1300005', { PhoneNum: '12812345678' }, 'post', '请输入正确的手机号'],
+    // The refusal names the field in Chinese, never by its parameter name.
+    [
+      'a reply longer than a thousand characters',
+      'url_post_7000009',
+      { ReplyId: 1, ReplyContent: '长'.repeat(1001), ReplyUserName: 'demo', ReplyUserType: 0 },
+      'post',
+      '回复内容太长（最多1000个字）',
+    ],
+    ['a negative page size', 'url_search_topiclist', { QZ: 1, PageSize: -3 }, 'get', '每页条数超出范围'],
+    [
+      'a diary owner that is no number',
+      'url_post_7000015',
+      { Title: '我的鼻综合日记', ShareUserId: "1' OR '1'='1" },
+      'post',
+      '用户编号格式不正确',
+    ],
+    [
+      'an entry without its diary',
+      'url_post_7000016',
+      { Title: '术后第一天', Content: '有点肿，不太疼。', ShareUserId: DEMO },
+      'post',
+      '缺少日记编号',
+    ],
+    [
+      'a second project id that is SQL',
+      'url_post_7000015',
+      { Title: '我的鼻综合日记', ShareUserId: DEMO, ClassId1: '1 OR 1=1' },
+      'post',
+      '项目编号格式不正确',
+    ],
+    ['a network that is not QQ or Sina Weibo', 'url_qq_signin', { state: 'WeChat' }, 'get', '登录方式不正确'],
   ];
   it.each(cases)('refuses %s', async (_name, id, fields, how, Msg) => {
     const answer = await svc.call(id, fields, how);

@@ -3,7 +3,7 @@
 // the doctor and the hospital, a deal booking in the member's orders and coin history, and a
 // cancel gives the coins back.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, startService, type Fields, type TestService } from '../directory/test-service.js';
+import { DEMO, startService, type Fields, type TestService } from '../lib/test-service.js';
 
 let svc: TestService;
 let doctorLogin: number;
@@ -82,9 +82,9 @@ describe('booking a group deal', () => {
   async function affordable(): Promise<Record<string, unknown>> {
     const coins = await balance();
     const open = new Set(
-      (await svc.allPages('url_me_8000012', { UserId: DEMO.member }, 'Id')).flat().filter((o) => o.State === '1').map((o) => o.CouponId),
+      (await svc.pages('url_me_8000012', { UserId: DEMO.member }, 'Id')).flat().filter((o) => o.State === '1').map((o) => o.CouponId),
     );
-    const deals = (await svc.allPages('url_JYH_8000006', { ClassId: 186 }, 'ID')).flat();
+    const deals = (await svc.pages('url_JYH_8000006', { ClassId: 186 }, 'ID')).flat();
     const deal = deals.find((d) => Number(d.ZXB) > 0 && Number(d.ZXB) <= coins && !open.has(d.ID));
     if (!deal) throw new Error('the demo data has no affordable eye deal');
     return deal;

@@ -4,15 +4,19 @@
 // parameters get a refusal a person can read.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ENDPOINTS, type EndpointId } from '../../src/core/endpoints.js';
-import { DEMO, startService, type Fields, type TestService } from '../directory/test-service.js';
+import { CORE_HANDLER_PATHS, DEMO, startService, type Fields, type TestService } from '../lib/test-service.js';
 
+/**
+ * Every handler path the core catalogue test leaves, so that a path added to the catalogue lands
+ * here and fails the case check until it has a case. The upload and the share page answer no
+ * JSON request; core-files-pages.test.ts covers them.
+ */
 const DIRECTORY_PATHS = [
-  '/Interface/Doctor/Doctor.ashx',
-  '/Interface/Hospital/Hospital.ashx',
-  '/Interface/Order/Order.ashx',
-  '/Interface/Ads/Ads.ashx',
-  '/Interface/ZXB.ashx',
-  '/Interface/PlasticClass.ashx',
+  ...new Set(
+    Object.values(ENDPOINTS)
+      .filter((e) => !CORE_HANDLER_PATHS.includes(e.path) && e.method !== 'upload' && e.method !== 'page')
+      .map((e) => e.path),
+  ),
 ];
 
 type Case = {

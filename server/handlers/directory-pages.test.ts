@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The deal's web pages: readable pages for a deal that exists, a plain refusal page otherwise.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, startService, type TestService } from '../directory/test-service.js';
+import { DEMO, startService, type TestService } from '../lib/test-service.js';
 
 let svc: TestService;
 let deal: Record<string, unknown>;

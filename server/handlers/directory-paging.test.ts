@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PAGE_SIZE } from '../../src/core/service-values.js';
 import type { EndpointId } from '../../src/core/endpoints.js';
-import { DEMO, startService, type Fields, type TestService } from '../directory/test-service.js';
+import { DEMO, startService, type Fields, type TestService } from '../lib/test-service.js';
 
 let svc: TestService;
 beforeAll(async () => {
@@ -24,7 +24,7 @@ function expectWellPaged(pages: Record<string, unknown>[][], field: string) {
 describe('paging by last id', () => {
   it('walks a list of more than three pages without repeats or gaps, newest first', async () => {
     const doctor = 6;
-    const before = ids(await svc.allPages('url_get_doc_comment', { DoctorId: doctor }, 'CommentId'), 'CommentId');
+    const before = ids(await svc.pages('url_get_doc_comment', { DoctorId: doctor }, 'CommentId'), 'CommentId');
     const posted: string[] = [];
     for (let i = 1; i <= 35; i++) {
       const reply = await svc.call(
@@ -34,7 +34,7 @@ describe('paging by last id', () => {
       );
       posted.push(String(reply.Data[0].CommentId));
     }
-    const pages = await svc.allPages('url_get_doc_comment', { DoctorId: doctor }, 'CommentId');
+    const pages = await svc.pages('url_get_doc_comment', { DoctorId: doctor }, 'CommentId');
     expect(pages.length).toBeGreaterThan(3);
     expectWellPaged(pages, 'CommentId');
     expect(ids(pages, 'CommentId')).toEqual([...posted.reverse(), ...before]);
@@ -42,7 +42,7 @@ describe('paging by last id', () => {
   });
 
   it('answers an empty page past the end and for an id that is not in the list', async () => {
-    const pages = await svc.allPages('url_JYH_8000006', { ClassId: 186 }, 'ID');
+    const pages = await svc.pages('url_JYH_8000006', { ClassId: 186 }, 'ID');
     const last = pages.flat().at(-1);
     for (const fromId of [String(last?.ID), '987654']) {
       expect((await svc.call('url_JYH_8000006', { ClassId: 186, fromId, fromType: '', direction: 1 })).Data).toEqual([]);
@@ -62,21 +62,21 @@ describe('paging by last id', () => {
     ['url_me_8000009', { UserId: DEMO.member }, 'Id', 1],
     ['url_srdz_fordoc', { DoctorId: DEMO.doctor }, 'Adv_ID', 1],
   ])('%s %j pages by %s', async (id, fields, field, atLeast) => {
-    const pages = await svc.allPages(id, fields, field);
+    const pages = await svc.pages(id, fields, field);
     expect(pages.length).toBeGreaterThanOrEqual(atLeast);
     expectWellPaged(pages, field);
   });
 
   it('pages a deal review list by ID', async () => {
     const newest = (await svc.call('url_JYH_8000006', { ClassId: 186 })).Data[0];
-    const pages = await svc.allPages('url_jyh_8000015', { id: String(newest.ID) }, 'ID');
+    const pages = await svc.pages('url_jyh_8000015', { id: String(newest.ID) }, 'ID');
     expect(pages.length).toBeGreaterThanOrEqual(2);
     expectWellPaged(pages, 'ID');
   });
 });
 
 describe('directory filters', () => {
-  const all = async (id: EndpointId, fields: Fields, field: string) => (await svc.allPages(id, fields, field)).flat();
+  const all = async (id: EndpointId, fields: Fields, field: string) => (await svc.pages(id, fields, field)).flat();
 
   it('select exactly the doctors and hospitals they describe', async () => {
     const doctors = await all('url_search_doclist', {}, 'DoctorId');

@@ -3,7 +3,7 @@
 // list, a deal review in the deal's reviews and counts, and the deal leaves the member's to-review list.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EndpointId } from '../../src/core/endpoints.js';
-import { DEMO, startService, type Fields, type TestService } from '../directory/test-service.js';
+import { DEMO, startService, type Fields, type TestService } from '../lib/test-service.js';
 
 let svc: TestService;
 let doctorLogin: number;
@@ -86,7 +86,7 @@ describe('deal reviews', () => {
       UserNickName: '爱美的小薇',
     });
     expect(await dealPage(waiting.ID)).toMatchObject({ GoodCount: before.GoodCount, GeneralCount: Number(before.GeneralCount) + 1 });
-    const stillWaiting = (await svc.allPages('url_me_8000009', { UserId: DEMO.member }, 'Id')).flat().map((d) => d.Id);
+    const stillWaiting = (await svc.pages('url_me_8000009', { UserId: DEMO.member }, 'Id')).flat().map((d) => d.Id);
     expect(stillWaiting).not.toContain(waiting.Id);
     const again = { CouponId: String(waiting.ID), UserId: DEMO.member, ImgUrls: '', tuijian: '1', CommentContent: '再评一次' };
     expect((await svc.call('url_me_8000007', again, 'post')).Msg).toBe('您已经评价过该服务');
@@ -105,7 +105,7 @@ describe('deal reviews', () => {
   });
 
   it('refuses a review of a deal without a done order', async () => {
-    const served = new Set((await svc.allPages('url_me_8000012', { UserId: DEMO.member }, 'Id')).flat().map((o) => o.CouponId));
+    const served = new Set((await svc.pages('url_me_8000012', { UserId: DEMO.member }, 'Id')).flat().map((o) => o.CouponId));
     const other = (await svc.call('url_JYH_8000006', { ClassId: 2816 })).Data.find((d) => !served.has(d.ID));
     const form = { CouponId: String(other?.ID), UserId: DEMO.member, ImgUrls: '', tuijian: '1', CommentContent: '很好' };
     expect((await svc.call('url_me_8000007', form, 'post')).Msg).toBe('服务完成后才能评价哦');

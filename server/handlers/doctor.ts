@@ -3,11 +3,11 @@
 import { DOCTOR_SELECT, doctorRecord, type DoctorRow } from '../lib/accounts.js';
 import { ok } from '../lib/envelope.js';
 import { defineHandler, type ActionContext } from '../lib/handler.js';
+import { picture } from '../lib/markup.js';
 import { cursorOf, pageAfter } from '../lib/paging.js';
 import { NEWEST_FIRST, TOPIC_SELECT, topicRecords, type TopicRow } from '../lib/topics.js';
 import { mobile } from '../lib/validate.js';
 import { optionalClassParam } from '../directory/catalogue.js';
-import { picture } from '../directory/picture-paths.js';
 import { addReview, reviewsOf } from '../directory/provider-reviews.js';
 import { doctorServices } from '../directory/provider-services.js';
 import { doctorParam, email, hospitalParam, keyword, region } from '../directory/providers.js';

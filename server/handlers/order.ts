@@ -10,7 +10,7 @@ import { idParam } from '../directory/ids.js';
 import { memberName, memberParam } from '../directory/members.js';
 import { findService } from '../directory/provider-services.js';
 import { doctorParam, hospitalParam } from '../directory/providers.js';
-import { APPOINTMENT_STATES, CASHBACK_RATE, CERTIFIED_MARK, SHOW_CASHBACK } from '../directory/values.js';
+import { APPOINTMENT_MARKS, APPOINTMENT_STATES, CASHBACK_RATE } from '../directory/values.js';
 
 function orderType(ctx: ActionContext): 1 | 2 {
   const value = ctx.param('OrderType').trim();
@@ -70,7 +70,7 @@ function appointmentRecord(a: AppointmentRow): Row {
     UserName: a.user_name,
     Order_projectName: a.service_name,
     Order_doctorName: a.doctor_name ?? '',
-    Verify: (a.credit_level ?? 0) > 2 ? CERTIFIED_MARK : '',
+    Verify: (a.credit_level ?? 0) > 2 ? APPOINTMENT_MARKS.certified : '',
     Province: a.province ?? '',
     City: a.city ?? '',
     Order_hospitalName: a.hospital_name ?? '',
@@ -80,7 +80,7 @@ function appointmentRecord(a: AppointmentRow): Row {
     Order_return_text: returnText,
     Order_state: a.state,
     Order_state_text: APPOINTMENT_STATES[a.state] ?? '',
-    Unhide: a.state === '3' && cashback > 0 ? SHOW_CASHBACK : '',
+    Unhide: a.state === '3' && cashback > 0 ? APPOINTMENT_MARKS.cashback : '',
   };
 }
 

@@ -7,17 +7,11 @@ import { hashPassword } from '../lib/passwords.js';
 import { signedIn } from '../lib/sign-in.js';
 import { useCode } from '../lib/sms-codes.js';
 import { formatTime } from '../lib/time.js';
-import { mobile, oneOf, text } from '../lib/validate.js';
+import { email, mobile, oneOf, text } from '../lib/validate.js';
 
 function digest(ctx: ActionContext): string {
   const value = ctx.param('UserPsw').trim();
   if (!/^[0-9a-fA-F]{32}$/.test(value)) throw new Refusal('密码格式不正确');
-  return value;
-}
-
-function email(ctx: ActionContext, name: string, required: boolean): string {
-  const value = text(ctx, name, { min: required ? 1 : 0, max: 100, missing: '请输入邮箱' });
-  if (value !== '' && !/^[^\s@<>]+@[^\s@<>]+\.[^\s@<>]+$/.test(value)) throw new Refusal('邮箱格式不正确');
   return value;
 }
 

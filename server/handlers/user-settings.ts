@@ -5,8 +5,8 @@ import { actingUser } from '../lib/acting.js';
 import { findDoctor, hospitalOfUser, profileRecord } from '../lib/accounts.js';
 import { ok, Refusal } from '../lib/envelope.js';
 import { defineHandler, type ActionContext } from '../lib/handler.js';
-import { pictureList } from '../lib/markup.js';
-import { int, mobile, oneOf, text } from '../lib/validate.js';
+import { picture } from '../lib/markup.js';
+import { email, int, mobile, oneOf, text } from '../lib/validate.js';
 
 const SAVED = '保存成功';
 
@@ -25,18 +25,6 @@ function setUser(
   // The column comes from the fixed list above, never from the request.
   ctx.db.prepare(`UPDATE users SET ${column} = ? WHERE user_id = ?`).run(value, userId);
   return ok([], {}, SAVED);
-}
-
-function picture(ctx: ActionContext, name: string): string {
-  const value = pictureList(ctx.param(name), '\n', 1);
-  if (value === '') throw new Refusal('请先上传图片');
-  return value;
-}
-
-function email(ctx: ActionContext): string {
-  const value = text(ctx, 'Email', { max: 100, missing: '请输入邮箱' });
-  if (!/^[^\s@<>]+@[^\s@<>]+\.[^\s@<>]+$/.test(value)) throw new Refusal('邮箱格式不正确');
-  return value;
 }
 
 function region(ctx: ActionContext): [string, string] {
@@ -155,7 +143,7 @@ function saveDoctorRegion(ctx: ActionContext) {
 }
 
 export default defineHandler('/Interface/User/Set.ashx', {
-  '1000001': (ctx) => setUser(ctx, actingUser(ctx).user_id, 'face', picture(ctx, 'UserFace')),
+  '1000001': (ctx) => setUser(ctx, actingUser(ctx).user_id, 'face', picture(ctx.param('UserFace'))),
   '1000002': saveAccountDetail,
   '1000003': (ctx) => setUser(ctx, member(ctx).user_id, 'email', email(ctx)),
   '1000004': (ctx) => setUser(ctx, member(ctx).user_id, 'sex', oneOf(ctx, 'Sex', ['0', '1', '2'])),

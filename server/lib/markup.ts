@@ -10,12 +10,25 @@ const ESCAPES: Record<string, string> = {
   "'": '&#39;',
 };
 
-export function plainToMarkup(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => ESCAPES[ch]).replace(/\r\n|\r|\n/g, '<br />');
+/** Escapes text for HTML content and quoted attribute values. */
+export function escapeHtml(value: unknown): string {
+  return String(value ?? '').replace(/[&<>"']/g, (ch) => ESCAPES[ch]);
 }
 
-/** Picture addresses we accept in posts: our image host's paths or an http(s) address. */
+export function plainToMarkup(text: string): string {
+  return escapeHtml(text).replace(/\r\n|\r|\n/g, '<br />');
+}
+
+/** Picture addresses we accept from clients: our image host's paths or an http(s) address. */
 const PICTURE = /^(\/(uploads|pics|imagefiles)\/[\w./-]{1,200}|https?:\/\/[\w.-]+(:\d+)?\/[\w./%-]{0,300})$/;
+
+/**
+ * Whether a client may hand us this as a picture that other clients will later load: never a
+ * script or data scheme, never a path that climbs out of the image host's folders.
+ */
+export function isPictureAddress(value: string): boolean {
+  return PICTURE.test(value) && !value.includes('..');
+}
 
 /**
  * Checks a list of picture addresses joined by any of `separators` and returns it unchanged
@@ -29,7 +42,14 @@ export function pictureList(value: string, separators: string, max = 30): string
     .map((entry) => entry.trim())
     .filter((entry) => entry !== '');
   if (entries.length > max) throw new Refusal(`图片太多（最多${max}张）`);
-  for (const entry of entries)
-    if (!PICTURE.test(entry) || entry.includes('..')) throw new Refusal('图片地址不正确');
+  if (!entries.every(isPictureAddress)) throw new Refusal('图片地址不正确');
   return entries.join(separators[0]);
+}
+
+/** One required picture address (a face, a doctor's photo). */
+export function picture(raw: string): string {
+  const value = raw.trim();
+  if (value === '') throw new Refusal('请先上传图片');
+  if (!isPictureAddress(value)) throw new Refusal('图片地址不正确');
+  return value;
 }

@@ -2,6 +2,7 @@
 // each file in server/pages default-exports `definePages((app, deps) => { app.get(...) })`.
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { escapeHtml } from './markup.js';
 import type { ServerSettings } from './settings.js';
 
 export interface PageDeps {
@@ -14,19 +15,6 @@ export type PageModule = (app: FastifyInstance, deps: PageDeps) => void | Promis
 
 export function definePages(register: PageModule): PageModule {
   return register;
-}
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Escapes text for HTML content and quoted attribute values. */
-export function escapeHtml(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (ch) => ESCAPES[ch]);
 }
 
 const STYLE = `

@@ -1,7 +1,7 @@
 // One paging rule for every list: the client sends the id (and for mixed lists the type) of the
 // last record it holds, and gets the records after it. `fromType` only matters where a list mixes
-// records whose ids come from different tables; `direction` other than "1" is the newer end,
-// which our lists never page towards, so it answers the first page.
+// records whose ids come from different tables. The list manager always sends `direction` 1
+// (towards older records), the only way our lists page, so it is read but changes nothing.
 import { PAGE_SIZE } from '../../src/core/service-values';
 
 export interface Cursor {

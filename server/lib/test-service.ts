@@ -1,5 +1,5 @@
 // The stand-in for tests: a fresh in-memory database with the demo data, a clock the test moves,
-// and calls by endpoint identifier the way the client makes them.
+// uploads, and calls by endpoint identifier the way the client makes them.
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ENDPOINTS, type EndpointId } from '../../src/core/endpoints';
@@ -11,13 +11,37 @@ export type Fields = Record<string, string | number>;
 
 export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
-export interface CoreService {
+/** Where the clock starts: the seeds and the date checks read it, so tests never cross midnight. */
+export const START = new Date(2026, 5, 15, 10, 30, 0);
+
+/** The demo accounts are the first of their kinds in the seeds. */
+export const DEMO = { member: 1, doctor: 1, hospital: 1 } as const;
+
+/**
+ * The handler paths whose identifiers the core catalogue test answers for; the directory
+ * catalogue test answers for every other path, so together they leave none out.
+ */
+export const CORE_HANDLER_PATHS: readonly string[] = [
+  '/Interface/Login.ashx',
+  '/Interface/Register.ashx',
+  '/Interface/User/Set.ashx',
+  '/Interface/Post/Post.ashx',
+  '/Interface/Attention/Attention.ashx',
+];
+
+export interface TestService {
   app: FastifyInstance;
   clock: { now: Date };
-  /** GET with the fields in the query, or a form POST with them in the body. */
-  call(id: EndpointId, fields?: Fields, how?: 'get' | 'post'): Promise<Envelope>;
-  /** Every page of a list, paged the way the list manager does: last record's field and Type. */
-  pages(id: EndpointId, fields: Fields, idOf: (record: Row) => unknown): Promise<Row[][]>;
+  /**
+   * The identifier's exchange: a GET with the fields in the query, a form POST with them in the
+   * body, or a POST with them in the query and an empty body (the booking form's way).
+   */
+  call(id: EndpointId, fields?: Fields, how?: 'get' | 'post' | 'post-query'): Promise<Envelope>;
+  /**
+   * Every page of a list, paged the way the list manager does: the first page without a cursor,
+   * then after the last record's id (the named field, or what `idOf` reads) and `Type`.
+   */
+  pages(id: EndpointId, fields: Fields, idOf: string | ((record: Row) => unknown)): Promise<Row[][]>;
   /** Uploads files under the field name; each file is [file name, content type, bytes]. */
   upload(files: [string, string, Buffer][], field?: string): Promise<Envelope>;
 }
@@ -27,24 +51,25 @@ export function addressOf(id: EndpointId, token = DEFAULT_ACCESS_TOKEN): string 
   return `${path}?access_token=${token}${action === null ? '' : `&action=${action}`}`;
 }
 
-export async function startCoreService(start = new Date(2026, 5, 15, 10, 30, 0)): Promise<CoreService> {
+export async function startService(start = START): Promise<TestService> {
   const clock = { now: start };
   const app = await build({ dbFile: ':memory:', now: () => clock.now });
-  const call: CoreService['call'] = async (id, fields = {}, how = 'get') => {
+  const call: TestService['call'] = async (id, fields = {}, how = 'get') => {
     const form = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
+    const url = addressOf(id);
+    const withQuery = form ? `${url}&${form}` : url;
+    const headers = { 'content-type': 'application/x-www-form-urlencoded' };
     const reply =
       how === 'post'
-        ? await app.inject({
-            method: 'POST',
-            url: addressOf(id),
-            payload: form,
-            headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          })
-        : await app.inject({ method: 'GET', url: form ? `${addressOf(id)}&${form}` : addressOf(id) });
+        ? await app.inject({ method: 'POST', url, payload: form, headers })
+        : how === 'post-query'
+          ? await app.inject({ method: 'POST', url: withQuery, payload: '', headers })
+          : await app.inject({ method: 'GET', url: withQuery });
     if (reply.statusCode !== 200) throw new Error(`${id} answered HTTP ${reply.statusCode}: ${reply.body}`);
     return reply.json() as Envelope;
   };
-  const pages: CoreService['pages'] = async (id, fields, idOf) => {
+  const pages: TestService['pages'] = async (id, fields, idOf) => {
+    const lastId = typeof idOf === 'string' ? (record: Row) => record[idOf] : idOf;
     const all: Row[][] = [];
     let cursor: Fields = {};
     for (let guard = 0; guard < 200; guard++) {
@@ -52,11 +77,11 @@ export async function startCoreService(start = new Date(2026, 5, 15, 10, 30, 0))
       if (Data.length === 0) return all;
       all.push(Data);
       const last = Data[Data.length - 1];
-      cursor = { fromId: String(idOf(last)), fromType: String(last.Type ?? ''), direction: 1 };
+      cursor = { fromId: String(lastId(last)), fromType: String(last.Type ?? ''), direction: 1 };
     }
     throw new Error(`${id} never reached an empty page`);
   };
-  const upload: CoreService['upload'] = async (files, field = 'ImgUrls') => {
+  const upload: TestService['upload'] = async (files, field = 'ImgUrls') => {
     const boundary = '----velmora-test-boundary';
     const parts = files.map(([name, type, data]) =>
       Buffer.concat([

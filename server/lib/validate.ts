@@ -22,10 +22,39 @@ const LABELS: Record<string, string> = {
   UserPsw: '密码',
   Type: '类型',
   ProjectId: '关注对象',
+  ShareUserId: '用户编号',
+  AttentionUserId: '用户编号',
+  ShareId: '日记编号',
+  ClassId: '项目编号',
+  ClassName: '项目名称',
+  BigClassName: '部位名称',
+  Name: '搜索关键字',
+  PageSize: '每页条数',
+  ReplyContent: '回复内容',
+  ReplyType: '回复类型',
+  ReplyReplyId: '回复编号',
+  Mobile: '手机号',
+  Phone: '手机号',
+  NickName: '昵称',
+  HospitalName: '医院名称',
+  DoctorName: '姓名',
+  JobTitle: '职称',
+  Level: '医院等级',
+  Sex: '性别',
+  DoctorSex: '性别',
+  Province: '省份',
+  City: '城市',
+  InviteCode: '邀请码',
+  IsPrivacy: '隐私设置',
+  Reason: '举报原因',
+  state: '登录方式',
+  accesstoken: '授权信息',
+  code: '授权信息',
 };
 
+/** The Chinese name of a parameter; numbered ones ("ClassId2") go by their base name. */
 export function label(name: string): string {
-  return LABELS[name] ?? name;
+  return LABELS[name] ?? LABELS[name.replace(/\d+$/, '')] ?? name;
 }
 
 interface IntOptions {
@@ -83,6 +112,15 @@ export function oneOf<T extends string>(
   if (raw === '' && fallback !== undefined) return fallback;
   if ((values as readonly string[]).includes(raw)) return raw as T;
   throw new Refusal(`${label(name)}不正确`);
+}
+
+const EMAIL = /^[^\s@<>]+@[^\s@<>]+\.[^\s@<>]+$/;
+
+/** An e-mail address, trimmed; when it is not `required`, the empty text passes too. */
+export function email(ctx: ActionContext, name = 'Email', required = true): string {
+  const value = text(ctx, name, { min: required ? 1 : 0, max: 100, missing: '请输入邮箱' });
+  if (value !== '' && !EMAIL.test(value)) throw new Refusal('邮箱格式不正确');
+  return value;
 }
 
 /** Mobile number rule of the client: eleven digits beginning 13, 14, 15, 17 or 18. */

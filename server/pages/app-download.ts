@@ -1,6 +1,7 @@
 // The app download page named in the client's texts, and the package address of the version
 // reply (the stand-in has no package to give).
-import { definePages, escapeHtml, htmlPage, sendPage } from '../lib/pages.js';
+import { escapeHtml } from '../lib/markup.js';
+import { definePages, htmlPage, sendPage } from '../lib/pages.js';
 
 export default definePages((app, { settings }) => {
   app.get('/app/', (_request, reply) =>

@@ -1,6 +1,7 @@
 // A stand-in for the outside customer-chat page: a short conversation with an adviser. A typed
 // message comes back on the page with an automatic answer; nothing is stored.
-import { definePages, escapeHtml, htmlPage, sendPage } from '../lib/pages.js';
+import { escapeHtml } from '../lib/markup.js';
+import { definePages, htmlPage, sendPage } from '../lib/pages.js';
 
 const ANSWERS = [
   '您好，已经收到您的问题，顾问会尽快为您解答。',

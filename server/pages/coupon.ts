@@ -1,6 +1,7 @@
 // Web pages of a group deal: the share page that people outside the app open from a shared
 // link, and the service detail page that the deal window embeds.
-import { escapeHtml, definePages, htmlPage, sendPage } from '../lib/pages.js';
+import { escapeHtml } from '../lib/markup.js';
+import { definePages, htmlPage, sendPage } from '../lib/pages.js';
 import { coinBalance } from '../directory/coins.js';
 import { findDeal, SERVICE_PAGE, SHARE_PAGE, type DealRow } from '../directory/deals.js';
 import { reviewsOfDeal } from '../directory/deal-reviews.js';

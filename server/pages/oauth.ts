@@ -4,7 +4,8 @@
 // Velmora account).
 import type { FastifyReply } from 'fastify';
 import { grant, QQ_TOKEN_SECONDS, type Provider } from '../lib/oauth.js';
-import { definePages, escapeHtml, htmlPage, sendPage } from '../lib/pages.js';
+import { escapeHtml } from '../lib/markup.js';
+import { definePages, htmlPage, sendPage } from '../lib/pages.js';
 
 type Query = Record<string, string | undefined>;
 

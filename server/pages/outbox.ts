@@ -1,6 +1,7 @@
 // The development outbox: the text messages the stand-in "sent" (verification codes), newest
 // first. Codes appear here and nowhere else; the server never logs them.
-import { definePages, escapeHtml, htmlPage, sendPage } from '../lib/pages.js';
+import { escapeHtml } from '../lib/markup.js';
+import { definePages, htmlPage, sendPage } from '../lib/pages.js';
 import { formatTime } from '../lib/time.js';
 
 interface SentCode {

@@ -1,5 +1,6 @@
 // The topic share page: one topic as a readable web page for people outside the app.
-import { definePages, escapeHtml, htmlPage, markupToParagraphs, sendPage } from '../lib/pages.js';
+import { escapeHtml } from '../lib/markup.js';
+import { definePages, htmlPage, markupToParagraphs, sendPage } from '../lib/pages.js';
 import { findTopicRow, topicRecords } from '../lib/topics.js';
 
 const KIND_LABELS: Record<string, string> = {

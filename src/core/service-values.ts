@@ -38,6 +38,14 @@ export const REPORT = {
 
 export const REPORT_REASONS = ['广告或垃圾信息', '色情低俗', '人身攻击', '虚假宣传', '其他'] as const;
 
+/**
+ * Marks of an appointment as a doctor or hospital sees it (`url_get_appointment_fordoc`):
+ * `Verify` names the certification mark beside the doctor's name (`certified` for a certified
+ * doctor, or hospital for a hospital booking; "" for none), and `Unhide` "un_" shows the
+ * cash-back button of a done appointment ("" hides it).
+ */
+export const APPOINTMENT_MARKS = { certified: 'certified', cashback: 'un_' } as const;
+
 /** Texted verification codes: six digits, valid for ten minutes, each usable once. */
 export const VERIFICATION_CODE = { length: 6, lifetimeMinutes: 10, resendAfterSeconds: 60 } as const;
 

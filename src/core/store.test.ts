@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, type PageHost, type Platform } from '../platform';
+import { createTestPlatform, type TestHost, type TestPlatform } from '../platform/test';
 import { Keys } from './keys';
 import {
   clearLocalInfo,
@@ -13,44 +13,14 @@ import {
   signOut,
 } from './store';
 
-// A minimal stand-in for the shell: a map as the store, a log of what was asked, virtual timers.
+let tp: TestPlatform;
+let host: TestHost;
 let store: Map<string, string>;
-let log: string[];
-let timers: Array<{ at: number; fn: () => void }>;
-let clock: number;
-
-function advance(ms: number) {
-  clock += ms;
-  for (const t of timers.filter((t) => t.at <= clock)) {
-    timers.splice(timers.indexOf(t), 1);
-    t.fn();
-  }
-}
-
-const platform = {
-  store: {
-    get: (k: string) => (store.has(k) ? store.get(k)! : null),
-    set: (k: string, v: string) => void store.set(k, v),
-    remove: (k: string) => void store.delete(k),
-  },
-  dialogs: { toast: (text: string, ms: number) => log.push(`${clock}: toast(${text},${ms})`) },
-  device: { exit: () => log.push(`${clock}: exit()`) },
-} as unknown as Platform;
-
-const host = {
-  platform,
-  timers: {
-    setTimeout: (fn: () => void, ms: number) => timers.push({ at: clock + ms, fn }),
-    clear: () => {},
-  },
-} as unknown as PageHost;
 
 beforeEach(() => {
-  store = new Map();
-  log = [];
-  timers = [];
-  clock = 0;
-  installPlatform(platform);
+  tp = createTestPlatform();
+  host = tp.createHost({ windowName: 'me' });
+  store = tp.stored;
 });
 
 describe('store', () => {
@@ -143,17 +113,20 @@ describe('sign-in state', () => {
     signIn('{"UserType":"0","Id":1}');
     signOut(host, true);
     expect(getSignInfo().isSignIn).toBe(false);
-    advance(1999);
-    expect(log).toEqual(['0: toast(正在退出...,1900)']);
-    advance(1);
-    expect(log).toEqual(['0: toast(正在退出...,1900)', '2000: exit()']);
+    expect(tp.log).toEqual(['toast("正在退出...",1900)']);
+    tp.clock.advance(1999);
+    expect(tp.exited()).toBe(false);
+    tp.clock.advance(1);
+    expect(tp.log).toEqual(['toast("正在退出...",1900)', 'exit()']);
   });
 
   it('signOut(false) keeps the record and exits 2000 ms later without a toast', () => {
     signIn('{"UserType":"0","Id":1}');
     signOut(host, false);
-    advance(2000);
-    expect(log).toEqual(['2000: exit()']);
+    tp.clock.advance(1999);
+    expect(tp.exited()).toBe(false);
+    tp.clock.advance(1);
+    expect(tp.log).toEqual(['exit()']);
     expect(getSignInfo().isSignIn).toBe(true);
   });
 });

@@ -1,16 +1,44 @@
 // Reductions of service text for display.
 
-const HTML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Text made safe to put into markup, in element content or a quoted attribute. */
-export function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+/**
+ * Text made safe to put into markup, in element content or a quoted attribute: the five markup
+ * characters escaped, nothing for absent values. Every template render runs through it, so it
+ * makes one pass over the character codes, and a text with nothing to escape comes back as it is.
+ */
+export function escapeHtml(value: unknown): string {
+  const text = typeof value === 'string' ? value : String(value ?? '');
+  let out = '';
+  let last = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    // All five lie below "?" (63), so most characters cost one comparison.
+    if (code > 62) continue;
+    let entity: string;
+    switch (code) {
+      case 38:
+        entity = '&amp;';
+        break;
+      case 60:
+        entity = '&lt;';
+        break;
+      case 62:
+        entity = '&gt;';
+        break;
+      case 34:
+        entity = '&quot;';
+        break;
+      case 39:
+        entity = '&#39;';
+        break;
+      default:
+        continue;
+    }
+    if (i > last) out += text.slice(last, i);
+    out += entity;
+    last = i + 1;
+  }
+  if (last === 0) return text;
+  return last < text.length ? out + text.slice(last) : out;
 }
 
 const LINE_BREAK_TAG = /<\/p>|<br\s*>|<br\s*\/\s*>/g;

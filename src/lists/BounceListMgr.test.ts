@@ -328,6 +328,21 @@ describe('first-page cache', () => {
     expect(tp.stored.get('indexPage')).toBe(saved); // next pages are not cached
   });
 
+  it('saves the records as the service sent them, whatever the transfer does to them', async () => {
+    tp.http.reply(FIRST, { Success: true, Msg: '', Data: [{ Id: 1, AddTime: '2024-06-10 11:00:00' }] });
+    const mgr = new BounceListMgr(host);
+    mgr.init(LIST, ITEM, 'list', (render, record) => {
+      const r = record as Record<string, unknown>;
+      r.AddTime = '1小时前';
+      return render(r);
+    });
+    mgr.setCache(true);
+    mgr.getFirstPage();
+    await tp.flush();
+    expect(blocks()).toEqual(['page1:PAGE:1']);
+    expect(tp.stored.get('indexPage')).toBe(`2024-06-10 12:00:00.000${B}[{"Id":1,"AddTime":"2024-06-10 11:00:00"}]`);
+  });
+
   it('does not save without the cache switch', async () => {
     tp.http.reply(FIRST, records(1));
     setUp().getFirstPage();

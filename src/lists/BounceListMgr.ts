@@ -201,6 +201,9 @@ export class BounceListMgr {
       this.reset();
       return;
     }
+    // Saved before any transfer runs: a transfer may adjust its record in place, and the cache
+    // keeps the service's list.
+    if (saveToCache) StorageIndexPage.save(records);
     let markup: string;
     try {
       markup = records.map((record) => this.transfer(this.render, record)).join('');
@@ -210,7 +213,6 @@ export class BounceListMgr {
       this.reset();
       return;
     }
-    if (saveToCache) StorageIndexPage.save(records);
     this.pageCount += 1;
     const block = `<div id="page${this.pageCount}" name="PAGE">${markup}</div>`;
     const last = records[records.length - 1];

@@ -1,9 +1,10 @@
 // What a page that is not built yet shows: its path, said plainly, and a way back. As a window
-// it has the window header with its back control; in a frame it shows the text only, and it
-// offers no control at all in the main window, which stays for the whole run.
+// it has the window header with its back control (and, on Android, the back key); in a frame it
+// shows the text only, and it offers no control at all in the main window, which stays for the
+// whole run.
 import type { PageFactory } from '../platform';
 import { escapeHtml } from '../core/text';
-import { onloadVelmo } from './header';
+import { headerHeight, onloadVelmo } from './header';
 import { definePage } from './page';
 import placeholderCss from './placeholder.css?inline';
 import windowCss from './window.css?inline';
@@ -28,7 +29,12 @@ export function placeholderPage(pagePath: string): PageFactory {
         `<p class="ph-text">${PLACEHOLDER_TEXT}</p><p class="ph-path">${escapeHtml(pagePath)}</p>${back}</section>`,
       styles: asWindow ? [windowCss, placeholderCss] : [placeholderCss],
       load: (kind) => {
-        if (asWindow && kind === 0) onloadVelmo(host);
+        if (!asWindow) return;
+        onloadVelmo(host);
+        // The text sits under the header, whose height the status-bar room may have changed.
+        const body = host.root.querySelector<HTMLElement>('.ph-window');
+        if (body) body.style.top = `${headerHeight(host)}px`;
+        if (kind === 0 && host.platform.device.platformCode() === 1) host.onBackKey(() => host.windows.close());
       },
       actions: { closePlaceholder: () => host.windows.close() },
     };

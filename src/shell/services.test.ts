@@ -6,7 +6,7 @@ import { createTestPlatform, httpFailure, type TestPlatform } from '../platform/
 import { MessageReminder, lastUpdateTime, type MarkedTab } from './message-reminder';
 import { definePage } from './page';
 import { PushService, pushAddress } from './push-service';
-import { Upgrade, isNewerVersion } from './upgrade';
+import { Upgrade, isNewerVersion, packageFileName } from './upgrade';
 
 const BOUNDARY = '--boundary0592saving0592index0592page--';
 const MEMBER = JSON.stringify({ UserType: '0', Id: '7', UserId: '7', UserName: 'mei' });
@@ -240,6 +240,28 @@ describe('upgrade check', () => {
       'progressToast("下载进度：10%")',
       'progressToast("下载出错，请关闭软件再次运行.")',
     ]);
+  });
+
+  it.each([
+    ['/app/velmora-1.1.400.apk', 'velmora-1.1.400.apk'],
+    ['https://cdn.example/v.apk', 'v.apk'],
+    ['https://cdn.example/app/..', null],
+    ['https://cdn.example/app/.', null],
+    ['https://cdn.example/app/', null],
+    ['https://cdn.example/app/..\\..\\data.apk', null],
+  ])('the package of %j is saved as %j', (appUrl, name) => {
+    expect(packageFileName(appUrl)).toBe(name);
+  });
+
+  it('on Android an announced package that names no plain file is not offered; iOS opens it all the same', async () => {
+    const android = check(1, [{ appVersion: '1.2.0', appUrl: 'https://cdn.example/app/..' }]);
+    await android.flush();
+    expect(android.log.some((l) => l.startsWith('confirm'))).toBe(false);
+
+    const ios = check(0, [{ appVersion: '1.2.0', appUrl: 'https://apps.example/velmora/' }]);
+    await ios.flush();
+    ios.answerConfirm(1);
+    expect(ios.log.at(-1)).toBe('openOutside(https://apps.example/velmora/)');
   });
 
   it('a failed version request or an address that is no web address offers nothing', async () => {

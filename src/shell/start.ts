@@ -16,6 +16,7 @@ import { PushService } from './push-service';
 import { Upgrade } from './upgrade';
 import { openWindow } from './windows';
 import startCss from './start.css?inline';
+import windowCss from './window.css?inline';
 import homeIcon from './img/tab-home.svg?raw';
 import homeNewIcon from './img/tab-home-new.svg?raw';
 import postIcon from './img/tab-post.svg?raw';
@@ -68,11 +69,11 @@ function headerMarkup(): string {
   const titles = TITLES.slice(1)
     .map(
       (t, i) =>
-        `<div class="main-variant" data-variant="${i + 1}" hidden><h1 class="main-title">${escapeHtml(t)}</h1></div>`,
+        `<div class="main-variant" data-variant="${i + 1}" hidden><h1 class="win-title">${escapeHtml(t)}</h1></div>`,
     )
     .join('');
   return (
-    `<header id="header" class="main-header">` +
+    `<header id="header" class="win-header main-header">` +
     `<div class="main-variant" data-variant="0"><div class="seg" role="tablist">${segments}</div></div>${titles}` +
     `</header>`
   );
@@ -267,7 +268,7 @@ export default definePage((host: PageHost) => {
 
   return {
     markup: headerMarkup() + footerMarkup(),
-    styles: [startCss],
+    styles: [windowCss, startCss],
     load,
     actions: {
       showTopic: (_t, choice, kind) => showTopic(argText(choice), argText(kind)),

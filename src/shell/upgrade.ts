@@ -20,6 +20,17 @@ export function updateAddress(appUrl: string): string {
   return appUrl.includes('http') ? appUrl : serviceUrl(appUrl);
 }
 
+/**
+ * The package's name on the device: what follows the last "/" of `appUrl`. It becomes part of a
+ * path under "/sdcard/", so a name that would lead out of that folder ("..", a backslash) or
+ * name no file at all is refused: null.
+ */
+export function packageFileName(appUrl: string): string | null {
+  const name = appUrl.slice(appUrl.lastIndexOf('/') + 1);
+  if (name === '' || name === '.' || name === '..' || name.includes('\\') || name.includes('\0')) return null;
+  return name;
+}
+
 /** The latest version's `appVersion` (trimmed) and `appUrl`, or null when the reply has none. */
 function announced(json: unknown): { version: string; url: string } | null {
   if (json === null || typeof json !== 'object') return null;
@@ -52,8 +63,10 @@ export class Upgrade {
         const address = updateAddress(latest.url);
         // Only a web address is handed to the store opener or the downloader.
         if (!/^https?:\/\//i.test(address)) return;
-        const fileName = latest.url.slice(latest.url.lastIndexOf('/') + 1);
-        this.offer(platformCode, address, fileName);
+        // Android saves the package under its name; a name that is no plain file offers nothing.
+        const fileName = packageFileName(latest.url);
+        if (platformCode === 1 && fileName === null) return;
+        this.offer(platformCode, address, fileName ?? '');
       },
       () => undefined,
     );

@@ -130,6 +130,30 @@ describe('placeholder page', () => {
     expect(tp.log).toEqual(['close(view_doctor)']);
   });
 
+  it.each([
+    ['Android', 1, ['close(view_doctor)']],
+    ['iOS', 0, []],
+  ] as const)('as a window on %s, the back key closes it as any window page', (_case, code, expected) => {
+    const tp = createTestPlatform({ platformCode: code });
+    tp.mountPage(placeholderPage('view/doctor/view_doctor'), { windowName: 'view_doctor' });
+    tp.pressBack();
+    expect(tp.log).toEqual(expected);
+  });
+
+  it('as a window on an iOS phone, the text starts below the header with its status-bar room', () => {
+    const tp = createTestPlatform({ platformCode: 0, store: { IOS7Plus: '2' } });
+    const host = tp.createHost({ windowName: 'view_doctor' });
+    host.page = placeholderPage('view/doctor/view_doctor')(host);
+    const header = host.byId('header')!;
+    // The adjustment adds its 20 px through the header's own style.
+    Object.defineProperty(header, 'offsetHeight', {
+      configurable: true,
+      get: () => (header.style.height ? parseInt(header.style.height, 10) : 46),
+    });
+    host.load(0);
+    expect(host.root.querySelector<HTMLElement>('.ph-window')!.style.top).toBe('66px');
+  });
+
   it('in the main window offers no control that would close the main window', () => {
     const tp = createTestPlatform();
     const host = tp.mountPage(placeholderPage('indexCon_2'), { windowName: 'index', frameName: 'content' });

@@ -1,13 +1,18 @@
-// The "获取验证码" control of the mobile sign-in and password recovery screens: one tap asks the
-// service to text a code to the number typed, then the control stays locked for the countdown.
-// A send that fails in any way keeps it locked until the screen is opened again.
+// The number and texted-code rows of the mobile sign-in and password recovery screens, and
+// their "获取验证码" control: one tap asks the service to text a code to the number typed, then
+// the control stays locked for the countdown. A send that fails in any way keeps it locked
+// until the screen is opened again.
 import type { PageHost } from '../platform';
-import { endpointUrl } from '../core/addresses';
-import { onFormReply, submitForm } from '../core/request';
 import { SendControl, SEND_LABEL } from './countdown';
-import { isMobileNumber } from './mobile';
+import { fieldValue } from './fields';
+import { inputRow, sendControl } from './form_markup';
+import { sendForm } from './form_post';
+import { isMobileNumber, WRONG_MOBILE } from './mobile';
 
-export const WRONG_MOBILE = '请输入正确的手机号';
+export const PHONE_FIELD = 'PhoneNum';
+export const CODE_FIELD = 'Code';
+const SEND_CONTROL = 'sendCode';
+
 /** Codes are checked only for length: at least six characters, of any kind. */
 export const CODE_LENGTH = 6;
 export const WRONG_CODE = '请输入验证码(6位)';
@@ -17,9 +22,22 @@ const TOAST_MS = 2000;
 /** Marks the control while it is locked, so it looks unavailable. */
 const LOCKED_CLASS = 'is-locked';
 
-export function codeRequest(host: PageHost, controlId: string, mobile: () => string): () => void {
+/** The "手机号码" row, then the "验证码" row with the send control behind the input. */
+export const MOBILE_CODE_ROWS =
+  inputRow({ id: PHONE_FIELD, icon: 'mobile', type: 'tel', inputmode: 'tel', placeholder: '手机号码', autocomplete: 'tel' }) +
+  inputRow({
+    id: CODE_FIELD,
+    icon: 'code',
+    inputmode: 'numeric',
+    placeholder: '验证码',
+    autocomplete: 'one-time-code',
+    after: sendControl(SEND_CONTROL, SEND_LABEL),
+  });
+
+/** The tap handler of the page's send control (action "sendCode"). */
+export function codeRequest(host: PageHost): () => void {
   const control = new SendControl(host.timers, (label) => {
-    const el = host.byId(controlId);
+    const el = host.byId(SEND_CONTROL);
     if (!el) return;
     el.textContent = label;
     el.classList.toggle(LOCKED_CLASS, label !== SEND_LABEL);
@@ -27,22 +45,17 @@ export function codeRequest(host: PageHost, controlId: string, mobile: () => str
 
   return () => {
     if (control.isLocked) return;
-    const number = mobile();
+    const number = fieldValue(host, PHONE_FIELD);
     if (!isMobileNumber(number)) {
       host.platform.dialogs.toast(WRONG_MOBILE, TOAST_MS);
       return;
     }
     control.lock();
-    host.byId(controlId)?.classList.add(LOCKED_CLASS);
-    submitForm(
-      host,
-      endpointUrl('url_login_1300005'),
-      { PhoneNum: number },
-      onFormReply(host, (reply) => {
-        if (!reply?.Success) return;
-        host.platform.dialogs.toast(SENT, TOAST_MS);
-        control.startCountdown();
-      }),
-    );
+    host.byId(SEND_CONTROL)?.classList.add(LOCKED_CLASS);
+    sendForm(host, 'url_login_1300005', [['PhoneNum', number]], (reply) => {
+      if (!reply?.Success) return;
+      host.platform.dialogs.toast(SENT, TOAST_MS);
+      control.startCountdown();
+    });
   };
 }

@@ -1,64 +1,47 @@
 // Password recovery: the number, the texted code and a new password; a reset signs the account
 // in. This window is not among those `launch` closes, so it stays on screen afterwards.
-import type { Envelope } from '../core/request';
-import { endpointUrl } from '../core/addresses';
-import { onFormReply, submitForm } from '../core/request';
 import { definePage } from '../shell/api';
-import { CODE_LENGTH, WRONG_CODE, codeRequest } from './code_request';
-import { SEND_LABEL } from './countdown';
+import { refuse } from './checks';
+import { CODE_FIELD, CODE_LENGTH, MOBILE_CODE_ROWS, PHONE_FIELD, WRONG_CODE, codeRequest } from './code_request';
 import { charCount, fieldValue } from './fields';
-import { FORM_STYLES, formPage, inputRow, sendControl } from './form_markup';
+import { FORM_STYLES, formPage, inputRow } from './form_markup';
+import { sendForm } from './form_post';
 import { passwordDigest } from './password';
-import { completeSignIn } from './sign_in';
+import { signInOrAlert } from './sign_in';
 
-const CHECK_TOAST_MS = 1500;
+/** A password of exactly six characters is taken, whatever the text says. */
 const PASSWORD_LENGTH = 6;
 
 const MARKUP = formPage({
   submit: 'reset',
   rows:
-    inputRow({ id: 'PhoneNum', icon: 'mobile', type: 'tel', inputmode: 'tel', placeholder: '手机号码', autocomplete: 'tel' }) +
-    inputRow({
-      id: 'Code',
-      icon: 'code',
-      inputmode: 'numeric',
-      placeholder: '验证码',
-      autocomplete: 'one-time-code',
-      after: sendControl('sendCode', SEND_LABEL),
-    }) +
+    MOBILE_CODE_ROWS +
     inputRow({ id: 'UserPsw', icon: 'lock', type: 'password', placeholder: '重新设置新密码', autocomplete: 'new-password' }),
   button: '重设密码',
 });
 
 export default definePage((host) => {
-  const mobile = () => fieldValue(host, 'PhoneNum');
-  const sendCode = codeRequest(host, 'sendCode', mobile);
+  const sendCode = codeRequest(host);
+  const afterReply = signInOrAlert(host, '找回密码失败：');
 
-  const afterReply = (reply: Envelope | null) => {
-    if (!reply) return;
-    if (reply.Success) completeSignIn(host, reply);
-    else host.platform.dialogs.alert(`找回密码失败：${reply.Msg}`);
-  };
-
+  /** The number was checked when the code was asked for; it is not checked again here. */
   const reset = () => {
-    const code = fieldValue(host, 'Code');
+    const code = fieldValue(host, CODE_FIELD);
     const password = fieldValue(host, 'UserPsw');
-    let problem: string | null = null;
-    if (charCount(code) < CODE_LENGTH) problem = WRONG_CODE;
-    else if (charCount(password) < PASSWORD_LENGTH) problem = '请输入新密码(大于6位)';
-    if (problem) {
-      host.platform.dialogs.toast(problem, CHECK_TOAST_MS);
-      return;
-    }
-    submitForm(
+    const refused = refuse(host, [
+      [charCount(code) < CODE_LENGTH, WRONG_CODE],
+      [charCount(password) < PASSWORD_LENGTH, '请输入新密码(大于6位)'],
+    ]);
+    if (refused) return;
+    sendForm(
       host,
-      endpointUrl('url_register_1400008'),
+      'url_register_1400008',
       [
-        ['PhoneNum', mobile()],
+        ['PhoneNum', fieldValue(host, PHONE_FIELD)],
         ['UserPsw', passwordDigest(password)],
         ['Code', code],
       ],
-      onFormReply(host, afterReply),
+      afterReply,
     );
   };
 

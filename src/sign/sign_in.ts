@@ -31,3 +31,16 @@ export function completeSignIn(host: PageHost, reply: Envelope): boolean {
   }
   return true;
 }
+
+/**
+ * The reply handler of a form that signs in: the account is signed in, or the refusal is shown
+ * in an alert as `failurePrefix` followed by the service's `Msg`. An unreadable reply shows
+ * nothing and leaves the form as it was.
+ */
+export function signInOrAlert(host: PageHost, failurePrefix: string): (reply: Envelope | null) => void {
+  return (reply) => {
+    if (!reply) return;
+    if (reply.Success) completeSignIn(host, reply);
+    else host.platform.dialogs.alert(`${failurePrefix}${reply.Msg}`);
+  };
+}

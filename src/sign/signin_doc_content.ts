@@ -1,15 +1,14 @@
 // The joining request of a doctor or a hospital: name, hospital, mobile number, e-mail and the
 // kind. It signs nobody in; the service's staff get in touch.
 import type { Envelope } from '../core/request';
-import { endpointUrl } from '../core/addresses';
-import { onFormReply, submitForm } from '../core/request';
 import { definePage } from '../shell/api';
+import { firstProblem, refuse, type Check } from './checks';
 import { charCount, fieldValue } from './fields';
 import { FORM_STYLES, formPage, inputRow } from './form_markup';
-import { isMobileNumber } from './mobile';
+import { sendForm } from './form_post';
+import { isMobileNumber, WRONG_MOBILE } from './mobile';
 import { CLOSE_WIN } from './names';
 
-const CHECK_TOAST_MS = 1500;
 const DONE_TOAST_MS = 2000;
 const CLOSE_AFTER_MS = 2000;
 
@@ -30,12 +29,17 @@ const MARKUP = formPage({
   below: '<p class="sg-note">温馨提示：提交入驻表后，3工作日内Velmora客服人员会与您联系。</p>',
 });
 
+function joinChecks(name: string, hospital: string, mobile: string): Check[] {
+  return [
+    [charCount(name) < 2, '请输入姓名'],
+    [charCount(hospital) < 4, '请输入医院名称'],
+    [!isMobileNumber(mobile), WRONG_MOBILE],
+  ];
+}
+
 /** The first check that fails, in order, or null when the form may go. */
 export function joinFormProblem(name: string, hospital: string, mobile: string): string | null {
-  if (charCount(name) < 2) return '请输入姓名';
-  if (charCount(hospital) < 4) return '请输入医院名称';
-  if (!isMobileNumber(mobile)) return '请输入正确的手机号';
-  return null;
+  return firstProblem(joinChecks(name, hospital, mobile));
 }
 
 export default definePage((host) => {
@@ -56,14 +60,10 @@ export default definePage((host) => {
     const name = fieldValue(host, 'UserName');
     const hospital = fieldValue(host, 'HospitalName');
     const mobile = fieldValue(host, 'Mobile');
-    const problem = joinFormProblem(name, hospital, mobile);
-    if (problem) {
-      host.platform.dialogs.toast(problem, CHECK_TOAST_MS);
-      return;
-    }
-    submitForm(
+    if (refuse(host, joinChecks(name, hospital, mobile))) return;
+    sendForm(
       host,
-      endpointUrl('url_register_1400009'),
+      'url_register_1400009',
       [
         ['UserName', name],
         ['HospitalName', hospital],
@@ -71,7 +71,7 @@ export default definePage((host) => {
         ['Email', fieldValue(host, 'Email')],
         ['Type', kind()],
       ],
-      onFormReply(host, afterReply),
+      afterReply,
     );
   };
 

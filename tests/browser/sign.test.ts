@@ -25,20 +25,24 @@ afterAll(async () => {
   await app?.close();
 });
 
+type Mode = 'ios' | 'android';
+
 /** A fresh phone (empty store) on the app's main window. */
-async function openApp(): Promise<Page> {
+async function openApp(mode: Mode = 'android'): Promise<Page> {
   const context = await mobileContext(browser);
   contexts.push(context);
   const page = await context.newPage();
   watchErrors(page);
-  await page.goto(`${app.url}?platform=android`);
+  await page.goto(`${app.url}?platform=${mode}`);
   await page.locator('[data-window="index"] .main-tab').first().waitFor();
   return page;
 }
 
+const openWindow = (windowName: string) => `.vm-window[data-window="${windowName}"]:not([data-closing])`;
+
 /** The page shown in a frame of a window. */
 function framePage(page: Page, windowName: string, frame = 'content'): Locator {
-  return page.locator(`.vm-window[data-window="${windowName}"]:not([data-closing]) .vm-frame[data-frame="${frame}"] > .vm-page`);
+  return page.locator(`${openWindow(windowName)} .vm-frame[data-frame="${frame}"] > .vm-page`);
 }
 
 function windows(page: Page): Promise<string[]> {
@@ -202,5 +206,69 @@ describe.each([
     }
     await expect.poll(() => windows(page)).toEqual(['root', 'index', 'sign']);
     expect(await storedSignInfo(page)).toBeNull();
+  });
+});
+
+describe('in iOS mode', () => {
+  /** Header of a window's own page, and the frame its page shows in. */
+  async function placement(page: Page, windowName: string, frame: string) {
+    const header = await page.locator(`${openWindow(windowName)} .vm-surface > .vm-page > #header`).boundingBox();
+    const shown = await page.locator(`${openWindow(windowName)} .vm-frame[data-frame="${frame}"]`).boundingBox();
+    return { headerHeight: header?.height, frameTop: shown?.y, headerBottom: (header?.y ?? 0) + (header?.height ?? 0) };
+  }
+
+  async function expectStatusBarRoom(page: Page, windowName: string, frame = 'content'): Promise<void> {
+    await expect.poll(() => windows(page).then((names) => names.at(-1))).toBe(windowName);
+    const { headerHeight, frameTop, headerBottom } = await placement(page, windowName, frame);
+    expect(headerHeight, windowName).toBe(66);
+    expect(frameTop, windowName).toBeCloseTo(headerBottom, 0);
+  }
+
+  async function back(page: Page, windowName: string): Promise<void> {
+    await page.locator(`${openWindow(windowName)} .win-back`).click();
+    await expect.poll(() => windows(page).then((names) => names.includes(windowName))).toBe(false);
+  }
+
+  it('every sign-in window gives its header the status-bar room and shows its page right below it', async () => {
+    const page = await openApp('ios');
+    const hub = await openHub(page);
+    await expectStatusBarRoom(page, 'sign');
+    await shot(page, 'hub-ios');
+
+    await hub.getByText('Velmora帐号登录').click();
+    await framePage(page, 'velmosignin').locator('#UserName').waitFor();
+    await expectStatusBarRoom(page, 'velmosignin');
+    await shot(page, 'signin-ios');
+    await framePage(page, 'velmosignin').getByText('找回密码').click();
+    await framePage(page, 'forgetpwd').locator('#PhoneNum').waitFor();
+    await expectStatusBarRoom(page, 'forgetpwd');
+    await shot(page, 'forgetpwd-ios');
+    await back(page, 'forgetpwd');
+    await back(page, 'velmosignin');
+
+    for (const [way, windowName, ready] of [
+      ['.hub-way-phone', 'signup', '#PhoneNum'],
+      ['[data-args=\'["signin_doc"]\']', 'signin_doc', '#HospitalName'],
+    ] as const) {
+      await hub.locator(way).click();
+      await framePage(page, windowName).locator(ready).waitFor();
+      await expectStatusBarRoom(page, windowName);
+      await shot(page, `${windowName.replace('_', '-')}-ios`);
+      await back(page, windowName);
+    }
+
+    for (const [way, windowName, frame] of [
+      ['.hub-way-qq', 'qq_oauth', 'qq_oauth_window'],
+      ['.hub-way-weibo', 'sina_oauth', 'sina_oauth_window'],
+    ] as const) {
+      await hub.locator(way).click();
+      await page
+        .frameLocator(`${openWindow(windowName)} .vm-frame[data-frame="${frame}"] iframe`)
+        .locator('button[value="allow"]')
+        .waitFor();
+      await expectStatusBarRoom(page, windowName, frame);
+      await shot(page, `${windowName}-ios`);
+      await back(page, windowName);
+    }
   });
 });

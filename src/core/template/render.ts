@@ -6,10 +6,10 @@
 
 import { settings } from '../settings';
 import { sanitizeHtml } from '../sanitize';
+import { escapeHtml } from '../text';
 import type { Expr, TemplateNode } from './tree';
 import {
   compare,
-  escapeHtml,
   isTruthy,
   joinList,
   looseEquals,

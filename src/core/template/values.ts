@@ -141,45 +141,6 @@ export function joinList(list: unknown, separator: unknown): string {
   return out;
 }
 
-/**
- * Escapes the five markup characters, so a text is safe both in element content and in quoted
- * attributes. One pass over the character codes; a text with nothing to escape comes back as it is.
- */
-export function escapeHtml(text: string): string {
-  let out = '';
-  let last = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    // All five lie below "?" (63), so most characters cost one comparison.
-    if (code > 62) continue;
-    let entity: string;
-    switch (code) {
-      case 38:
-        entity = '&amp;';
-        break;
-      case 60:
-        entity = '&lt;';
-        break;
-      case 62:
-        entity = '&gt;';
-        break;
-      case 34:
-        entity = '&quot;';
-        break;
-      case 39:
-        entity = '&#39;';
-        break;
-      default:
-        continue;
-    }
-    if (i > last) out += text.slice(last, i);
-    out += entity;
-    last = i + 1;
-  }
-  if (last === 0) return text;
-  return last < text.length ? out + text.slice(last) : out;
-}
-
 /** A member of a value; absent for null and absent values, and for functions (never data). */
 export function member(value: unknown, key: unknown): unknown {
   if (value === null || value === undefined) return undefined;
