@@ -34,7 +34,8 @@ export function placeholderPage(pagePath: string): PageFactory {
         // The text sits under the header, whose height the status-bar room may have changed.
         const body = host.root.querySelector<HTMLElement>('.ph-window');
         if (body) body.style.top = `${headerHeight(host)}px`;
-        if (kind === 0 && host.platform.device.platformCode() === 1) host.onBackKey(() => host.windows.close());
+        if (kind === 0 && host.platform.device.platformCode() === 1)
+          host.onBackKey(() => host.windows.close());
       },
       actions: { closePlaceholder: () => host.windows.close() },
     };

@@ -24,7 +24,14 @@ const LOCKED_CLASS = 'is-locked';
 
 /** The "手机号码" row, then the "验证码" row with the send control behind the input. */
 export const MOBILE_CODE_ROWS =
-  inputRow({ id: PHONE_FIELD, icon: 'mobile', type: 'tel', inputmode: 'tel', placeholder: '手机号码', autocomplete: 'tel' }) +
+  inputRow({
+    id: PHONE_FIELD,
+    icon: 'mobile',
+    type: 'tel',
+    inputmode: 'tel',
+    placeholder: '手机号码',
+    autocomplete: 'tel',
+  }) +
   inputRow({
     id: CODE_FIELD,
     icon: 'code',

@@ -2,7 +2,14 @@
 // in. This window is not among those `launch` closes, so it stays on screen afterwards.
 import { definePage } from '../shell/api';
 import { refuse } from './checks';
-import { CODE_FIELD, CODE_LENGTH, MOBILE_CODE_ROWS, PHONE_FIELD, WRONG_CODE, codeRequest } from './code_request';
+import {
+  CODE_FIELD,
+  CODE_LENGTH,
+  MOBILE_CODE_ROWS,
+  PHONE_FIELD,
+  WRONG_CODE,
+  codeRequest,
+} from './code_request';
 import { charCount, fieldValue } from './fields';
 import { FORM_STYLES, formPage, inputRow } from './form_markup';
 import { sendForm } from './form_post';
@@ -16,7 +23,13 @@ const MARKUP = formPage({
   submit: 'reset',
   rows:
     MOBILE_CODE_ROWS +
-    inputRow({ id: 'UserPsw', icon: 'lock', type: 'password', placeholder: '重新设置新密码', autocomplete: 'new-password' }),
+    inputRow({
+      id: 'UserPsw',
+      icon: 'lock',
+      type: 'password',
+      placeholder: '重新设置新密码',
+      autocomplete: 'new-password',
+    }),
   button: '重设密码',
 });
 
@@ -45,5 +58,9 @@ export default definePage((host) => {
     );
   };
 
-  return { markup: MARKUP, styles: FORM_STYLES, actions: { sendCode: () => sendCode(), reset: () => reset() } };
+  return {
+    markup: MARKUP,
+    styles: FORM_STYLES,
+    actions: { sendCode: () => sendCode(), reset: () => reset() },
+  };
 });

@@ -44,7 +44,9 @@ export function joinFormProblem(name: string, hospital: string, mobile: string):
 
 export default definePage((host) => {
   const kind = () =>
-    host.root.querySelector<HTMLInputElement>(`input[name="${KIND_NAME}"]:checked`)?.value === '1' ? '1' : '0';
+    host.root.querySelector<HTMLInputElement>(`input[name="${KIND_NAME}"]:checked`)?.value === '1'
+      ? '1'
+      : '0';
 
   const afterReply = (reply: Envelope | null) => {
     if (!reply) return;

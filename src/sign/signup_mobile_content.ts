@@ -1,7 +1,14 @@
 // Mobile code sign-in: the number, the texted code, "登录". No password.
 import { definePage } from '../shell/api';
 import { refuse } from './checks';
-import { CODE_FIELD, CODE_LENGTH, MOBILE_CODE_ROWS, PHONE_FIELD, WRONG_CODE, codeRequest } from './code_request';
+import {
+  CODE_FIELD,
+  CODE_LENGTH,
+  MOBILE_CODE_ROWS,
+  PHONE_FIELD,
+  WRONG_CODE,
+  codeRequest,
+} from './code_request';
 import { charCount, fieldValue } from './fields';
 import { FORM_STYLES, formPage } from './form_markup';
 import { sendForm } from './form_post';
@@ -33,5 +40,9 @@ export default definePage((host) => {
     );
   };
 
-  return { markup: MARKUP, styles: FORM_STYLES, actions: { sendCode: () => sendCode(), login: () => login() } };
+  return {
+    markup: MARKUP,
+    styles: FORM_STYLES,
+    actions: { sendCode: () => sendCode(), login: () => login() },
+  };
 });

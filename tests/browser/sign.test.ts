@@ -64,7 +64,9 @@ async function openHub(page: Page): Promise<Locator> {
 
 /** The main window shows the me page of the kind that signed in (a placeholder until it exists). */
 async function expectMePage(page: Page, mePage: string): Promise<void> {
-  await framePage(page, 'index').and(page.locator(`[data-page="${mePage}"]`)).waitFor();
+  await framePage(page, 'index')
+    .and(page.locator(`[data-page="${mePage}"]`))
+    .waitFor();
   await expect.poll(() => windows(page)).toEqual(['root', 'index']);
 }
 
@@ -83,28 +85,35 @@ async function textedCode(page: Page, mobile: string): Promise<string> {
   return found[1];
 }
 
-const ME_PAGES = { 会员: ['indexCon_31', '0'], 专家: ['indexCon_32', '2'], 医院: ['indexCon_33', '1'] } as const;
+const ME_PAGES = {
+  会员: ['indexCon_31', '0'],
+  专家: ['indexCon_32', '2'],
+  医院: ['indexCon_33', '1'],
+} as const;
 
 describe('password sign-in', () => {
-  it.each(DEMO_ACCOUNTS.map((a) => [a.kind, a] as const))('as a %s, from a signed-out "我" tap', async (kind, account) => {
-    const page = await openApp();
-    const hub = await openHub(page);
-    if (kind === '会员') await shot(page, 'hub');
+  it.each(DEMO_ACCOUNTS.map((a) => [a.kind, a] as const))(
+    'as a %s, from a signed-out "我" tap',
+    async (kind, account) => {
+      const page = await openApp();
+      const hub = await openHub(page);
+      if (kind === '会员') await shot(page, 'hub');
 
-    await hub.getByText('Velmora帐号登录').click();
-    const form = framePage(page, 'velmosignin');
-    await form.locator('#UserName').fill(account.userName);
-    await form.locator('#UserPsw').fill(DEMO_PASSWORD);
-    if (kind === '会员') await shot(page, 'signin');
-    await form.getByText('登 录').click();
+      await hub.getByText('Velmora帐号登录').click();
+      const form = framePage(page, 'velmosignin');
+      await form.locator('#UserName').fill(account.userName);
+      await form.locator('#UserPsw').fill(DEMO_PASSWORD);
+      if (kind === '会员') await shot(page, 'signin');
+      await form.getByText('登 录').click();
 
-    const [mePage, userType] = ME_PAGES[kind];
-    await expectMePage(page, mePage);
-    const info = await storedSignInfo(page);
-    expect(String(info?.UserType)).toBe(userType);
-    expect(info?.UserName).toBe(account.userName);
-    expect(JSON.stringify(info)).not.toContain(DEMO_PASSWORD);
-  });
+      const [mePage, userType] = ME_PAGES[kind];
+      await expectMePage(page, mePage);
+      const info = await storedSignInfo(page);
+      expect(String(info?.UserType)).toBe(userType);
+      expect(info?.UserName).toBe(account.userName);
+      expect(JSON.stringify(info)).not.toContain(DEMO_PASSWORD);
+    },
+  );
 
   it('a wrong password is answered with "登录失败：" and the service\'s text', async () => {
     const page = await openApp();
@@ -113,7 +122,9 @@ describe('password sign-in', () => {
     await form.locator('#UserName').fill('demo');
     await form.locator('#UserPsw').fill('not-the-password');
     await form.getByText('登 录').click();
-    await expect.poll(() => page.locator('.vm-dialog__text').textContent()).toBe('登录失败：用户名或密码错误');
+    await expect
+      .poll(() => page.locator('.vm-dialog__text').textContent())
+      .toBe('登录失败：用户名或密码错误');
     expect(await form.locator('#UserName').inputValue()).toBe('demo');
     expect(await storedSignInfo(page)).toBeNull();
   });
@@ -179,7 +190,9 @@ describe.each([
 ] as const)('%s', (name, windowName, frameName, icon) => {
   async function authorisationPage(page: Page): Promise<FrameLocator> {
     await (await openHub(page)).locator(icon).click();
-    const frame = page.frameLocator(`.vm-window[data-window="${windowName}"] .vm-frame[data-frame="${frameName}"] iframe`);
+    const frame = page.frameLocator(
+      `.vm-window[data-window="${windowName}"] .vm-frame[data-frame="${frameName}"] iframe`,
+    );
     await frame.locator('button[value="allow"]').waitFor();
     return frame;
   }
@@ -212,9 +225,17 @@ describe.each([
 describe('in iOS mode', () => {
   /** Header of a window's own page, and the frame its page shows in. */
   async function placement(page: Page, windowName: string, frame: string) {
-    const header = await page.locator(`${openWindow(windowName)} .vm-surface > .vm-page > #header`).boundingBox();
-    const shown = await page.locator(`${openWindow(windowName)} .vm-frame[data-frame="${frame}"]`).boundingBox();
-    return { headerHeight: header?.height, frameTop: shown?.y, headerBottom: (header?.y ?? 0) + (header?.height ?? 0) };
+    const header = await page
+      .locator(`${openWindow(windowName)} .vm-surface > .vm-page > #header`)
+      .boundingBox();
+    const shown = await page
+      .locator(`${openWindow(windowName)} .vm-frame[data-frame="${frame}"]`)
+      .boundingBox();
+    return {
+      headerHeight: header?.height,
+      frameTop: shown?.y,
+      headerBottom: (header?.y ?? 0) + (header?.height ?? 0),
+    };
   }
 
   async function expectStatusBarRoom(page: Page, windowName: string, frame = 'content'): Promise<void> {
