@@ -3,9 +3,10 @@
 import type { PageHost } from '../platform';
 import { endpointUrl, withParams } from '../core/addresses';
 import type { EndpointId } from '../core/endpoints';
-import { JsonEx, MessageMachineDefault, onFormReply, submitForm } from '../core/request';
+import { onFormReply, submitForm } from '../core/request';
 import { escapeHtml } from '../core/text';
-import { isRecord, recordsOf, text } from '../lists/records';
+import { text } from '../lists/records';
+import { loadFirstRecord } from './first_record';
 import likeUrl from './img/like.svg';
 import likedUrl from './img/liked.svg';
 import { SUPPORT_SLOT_ID } from './topic_templates';
@@ -27,20 +28,10 @@ export function likeSlotMarkup(liked: boolean, count: unknown): string {
 
 /** Fills the like slot; an empty answer or a failure leaves it as it was. */
 export function loadData_SupportCount(host: PageHost, topicId: string, topicType: string, userId: string): void {
-  const machine = new MessageMachineDefault();
-  machine.setUrl(likeUrlOf('url_topic_goodcount', topicId, topicType, userId));
-  JsonEx.getDataASync(
-    host,
-    SUPPORT_SLOT_ID,
-    machine,
-    (_host, reply) => {
-      const state = recordsOf(reply)[0];
-      const slot = host.byId(SUPPORT_SLOT_ID);
-      if (!isRecord(state) || !slot) return;
-      slot.innerHTML = likeSlotMarkup(Number(state.SupportState) === 1, state.SupportCount);
-    },
-    () => undefined,
-  );
+  loadFirstRecord(host, SUPPORT_SLOT_ID, likeUrlOf('url_topic_goodcount', topicId, topicType, userId), (state) => {
+    const slot = host.byId(SUPPORT_SLOT_ID);
+    if (state && slot) slot.innerHTML = likeSlotMarkup(Number(state.SupportState) === 1, state.SupportCount);
+  });
 }
 
 function sendLike(

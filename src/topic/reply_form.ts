@@ -6,7 +6,7 @@ import type { PageFactory, PageHost } from '../platform';
 import { autoGrow } from '../core/autogrow';
 import { endpointUrl } from '../core/addresses';
 import { Keys } from '../core/keys';
-import { parseEnvelope, requestSlot, submitForm } from '../core/request';
+import { onFormReply, submitForm } from '../core/request';
 import { clearLocVal, getLocVal, getSignInfo, setLocVal } from '../core/store';
 import { escapeHtml } from '../core/text';
 import { text } from '../lists/records';
@@ -45,7 +45,7 @@ export interface ReplyFormSetup {
 function footerMarkup(placeholder: string): string {
   const hidden = HIDDEN.map((name) => `<input type="hidden" name="${name}" value="">`).join('');
   return (
-    `<footer id="${FOOTER_ID}" class="rf">` +
+    `<footer id="${FOOTER_ID}" class="win-footer rf">` +
     `<form id="${FORM_ID}" class="rf-form" data-action-submit="submitReplay" autocomplete="off">${hidden}` +
     `<textarea id="${REPLY_INPUT_ID}" name="ReplyContent" class="rf-input" rows="1" placeholder="${escapeHtml(placeholder)}"` +
     ` data-action-focus="replyInputFocus" data-action-blur="replyInputBlur"></textarea>` +
@@ -109,12 +109,7 @@ function replyFormExtension(win: WindowPageApi, setup: ReplyFormSetup, keyboard:
       return;
     }
     setLocVal(Keys.Reply_State, 'true');
-    submitForm(host, endpointUrl('url_post_7000009'), replyFields(values, getSignInfo()), (id, state, replyText) => {
-      host.forms.close(id);
-      // Whatever came back, the lock goes first: a lost reply must not block the next one.
-      clearLocVal(Keys.Reply_State);
-      if (id !== requestSlot(host) || state !== 1) return;
-      const reply = parseEnvelope(replyText);
+    const answered = onFormReply(host, (reply) => {
       if (reply?.Success) {
         const box = input();
         if (box) {
@@ -126,6 +121,11 @@ function replyFormExtension(win: WindowPageApi, setup: ReplyFormSetup, keyboard:
       } else {
         host.platform.dialogs.toast(`回复失败：${text(reply?.ErrCode)}`, 1500);
       }
+    });
+    submitForm(host, endpointUrl('url_post_7000009'), replyFields(values, getSignInfo()), (id, state, replyText) => {
+      // Whatever came back, the lock goes first: a lost reply must not block the next one.
+      clearLocVal(Keys.Reply_State);
+      answered(id, state, replyText);
     });
   };
 

@@ -5,6 +5,11 @@
 const bubble =
   `<div class="rp-bubble{{if Highlight}} rp-bubble-pro{{/if}}">{{#Reply_content}}</div>`;
 
+/** The text and its time; a tap addresses the reply form to this reply. */
+const block =
+  `<div class="rp-block" data-action="clickReplay" data-args="{{ReplyArgs}}">${bubble}` +
+  `<div class="rp-time">{{Reply_datetime}}</div></div>`;
+
 const who =
   `<div class="rp-who">` +
   `<span class="rp-name" data-action="viewUC" data-args="{{ViewArgs}}">{{Reply_username}}{{NameSuffix}}</span>` +
@@ -17,8 +22,7 @@ export const teml_reply =
   `<img class="rp-face" src="{{UserFace}}" alt="" data-action="viewUC" data-args="{{ViewArgs}}">` +
   `<div class="rp-main">` +
   who +
-  `<div class="rp-block" data-action="clickReplay" data-args="{{ReplyArgs}}">${bubble}` +
-  `<div class="rp-time">{{Reply_datetime}}</div></div>` +
+  block +
   `{{if SubReplies.length}}<div class="rp-subs">` +
   `{{each SubReplies as s}}<div class="rp-sub" data-action="clickReplay" data-args="{{s.ReplyArgs}}">` +
   `<span class="rp-sub-name">{{s.Reply_username}}{{if s.IsDoctor}}医生{{/if}}：</span>` +
@@ -35,8 +39,7 @@ export const teml_reply_basic =
   `<img class="rp-face" src="{{UserFace}}" alt="">` +
   `<div class="rp-main">` +
   who +
-  `<div class="rp-block" data-action="clickReplay" data-args="{{ReplyArgs}}">${bubble}` +
-  `<div class="rp-time">{{Reply_datetime}}</div></div>` +
+  block +
   `</div></div>`;
 
 export const teml_subreply =

@@ -106,7 +106,8 @@ describe('report, delete, pictures and tags', () => {
   it('the author deletes after confirming; a refusal keeps the screen', async () => {
     const { tp, page } = open();
     await tp.flush();
-    tp.stored.set('_topic_type', '1');
+    // A sub-comment window opened meanwhile took "_topic_type" out; the topic keeps its type.
+    tp.stored.delete('_topic_type');
     tap(page, '.td-act-delete');
     expect(tp.log).toContain('confirm("您确定要删除吗？","提示",["确认","取消"])');
     tp.answerConfirm(1);

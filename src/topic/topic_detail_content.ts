@@ -7,15 +7,15 @@ import { Keys } from '../core/keys';
 import { JsonEx, MessageMachineDefault, onFormReply, submitForm } from '../core/request';
 import { clearLocVal, getLocVal, getSignInfo } from '../core/store';
 import { compileTemplate, type Render } from '../core/template';
-import { BounceListMgr } from '../lists/BounceListMgr';
 import { TopicType } from '../lists/marks';
 import { isRecord, recordsOf, text, type ListRecord } from '../lists/records';
-import { setBounceEx } from '../lists/scroller';
 import { listsStyles } from '../lists/styles';
 import { argText, definePage, openWindow } from '../shell/api';
 import { FuncSina, FuncWeiXin } from '../shell/share';
+import { loadFirstRecord } from './first_record';
 import { loadData_SupportCount, supportTopicEx, unsupportTopicEx } from './likes';
-import { ReplyCalls, clickReplay, readReply } from './reply_actions';
+import { clickReplay, readReply } from './reply_actions';
+import { replyList } from './reply_list';
 import { teml_reply } from './reply_templates';
 import { ReplyKind, transferReply } from './replies';
 import { jubao } from './report';
@@ -80,7 +80,6 @@ export function searchTopicByClassName(host: PageHost, name: string): void {
 }
 
 export default definePage((host) => {
-  const replies = new BounceListMgr(host);
   const sina = new FuncSina(host.platform);
   const weixin = new FuncWeiXin(host.platform);
   let topicId = '';
@@ -106,31 +105,20 @@ export default definePage((host) => {
   };
 
   const loadData_ReplyCount = () => {
-    const machine = new MessageMachineDefault();
-    machine.setUrl(withParams(endpointUrl('url_topic_replycount'), { PostId: topicId, PostType: topicType }));
-    JsonEx.getDataASync(
-      host,
-      REPLY_COUNT_ID,
-      machine,
-      (_host, reply) => {
-        const count = recordsOf(reply)[0];
-        const slot = host.byId(REPLY_COUNT_ID);
-        if (isRecord(count) && slot && text(count.ReplyCount) !== '') slot.textContent = text(count.ReplyCount);
-      },
-      () => undefined,
-    );
+    const url = withParams(endpointUrl('url_topic_replycount'), { PostId: topicId, PostType: topicType });
+    loadFirstRecord(host, REPLY_COUNT_ID, url, (count) => {
+      const slot = host.byId(REPLY_COUNT_ID);
+      if (count && slot && text(count.ReplyCount) !== '') slot.textContent = text(count.ReplyCount);
+    });
   };
 
-  const loadData_Reply = () => {
-    replies.init(
-      withParams(endpointUrl('url_reply'), { PostId: topicId, PostType: topicType }),
-      teml_reply,
-      COMMENTS_ID,
-      transferReply,
-    );
-    replies.setDataName('回复');
-    replies.getFirstPage();
-  };
+  const replies = replyList(host, {
+    url: () => withParams(endpointUrl('url_reply'), { PostId: topicId, PostType: topicType }),
+    template: teml_reply,
+    areaId: COMMENTS_ID,
+    transfer: transferReply,
+    dataName: '回复',
+  });
 
   /** The topic, then what fills its head, then the replies, in this order. */
   const loadData_Topic = () => {
@@ -139,7 +127,7 @@ export default definePage((host) => {
     const rest = () => {
       loadData_SupportCount(host, topicId, topicType, text(sign.UserId));
       loadData_ReplyCount();
-      loadData_Reply();
+      replies.loadData_Reply();
     };
     JsonEx.getDataASync(
       host,
@@ -167,11 +155,13 @@ export default definePage((host) => {
     send(text(now.UserId));
   };
 
+  // The type this screen was opened with, not what "_topic_type" holds by now: the sub-comment
+  // window removes that key, and another topic opened meanwhile overwrites it.
   const deleteCTopic = (id: string) => {
     submitForm(
       host,
       endpointUrl('url_7000008'),
-      { UserId: text(sign.UserId), PostId: id, PostType: getLocVal(Keys._topic_type) },
+      { UserId: text(sign.UserId), PostId: id, PostType: topicType },
       onFormReply(host, (reply) => {
         if (reply?.Success) {
           host.windows.back();
@@ -195,7 +185,7 @@ export default definePage((host) => {
     styles: [listsStyles, topicCss],
     load: (kind) => {
       if (kind !== 0) return;
-      setBounceEx(host, () => replies.getFirstPage(), () => replies.getNextPage(), replies);
+      replies.setUpPull();
       // Outside the scrolled content, so the panel stays in view over it.
       host.root.insertAdjacentHTML('afterbegin', sharePanelMarkup);
       sign = getSignInfo();
@@ -213,8 +203,8 @@ export default definePage((host) => {
           if (index === 0) deleteCTopic(argText(id));
         });
       },
+      ...replies.actions,
       replyTopic: () => clickReplay(host, ReplyKind.topic, '', '楼主'),
-      clickReplay: (_t, kindArg, id, name) => clickReplay(host, argText(kindArg), argText(id), argText(name)),
       readReply: (_t, replyId) => readReply(host, argText(replyId), topicId, topicType),
       supportTopic: () => withAccount((userId) => supportTopicEx(host, topicId, topicType, userId)),
       unsupportTopic: () => withAccount((userId) => unsupportTopicEx(host, topicId, topicType, userId)),
@@ -237,7 +227,7 @@ export default definePage((host) => {
         const panel = sharePanel();
         if (panel) panel.hidden = true;
       },
-      [ReplyCalls.loadData_Reply]: () => loadData_Reply(),
+      ...replies.calls,
     },
   };
 });

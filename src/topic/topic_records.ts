@@ -161,21 +161,16 @@ export function getShareObj(record: ListRecord, topicId: string, topicType: stri
     url: sharePageUrl(topicId, topicType),
   };
   let image = '';
-  if (topicType === TopicType.question || topicType === TopicType.custom) {
-    image = firstOf(record.ImgUrls);
-  } else if (topicType === TopicType.share) {
-    const first = Array.isArray(record.SubLogs) ? record.SubLogs[0] : undefined;
-    if (isRecord(first)) {
-      obj.content = plainText(text(first.Content));
-      image = firstOf(first.ImgUrls);
-    }
-  } else if (topicType === TopicType.case) {
-    const first = Array.isArray(record.Cases) ? record.Cases[0] : undefined;
-    if (isRecord(first)) {
-      obj.content = plainText(text(first.Text));
-      image = firstOf(first.ImgUrls);
-    }
-  }
+  /** The first diary entry or photo group, when there is one, gives the text and the picture. */
+  const takeFirst = (list: unknown, textField: string) => {
+    const first = Array.isArray(list) ? list[0] : undefined;
+    if (!isRecord(first)) return;
+    obj.content = plainText(text(first[textField]));
+    image = firstOf(first.ImgUrls);
+  };
+  if (topicType === TopicType.question || topicType === TopicType.custom) image = firstOf(record.ImgUrls);
+  else if (topicType === TopicType.share) takeFirst(record.SubLogs, 'Content');
+  else if (topicType === TopicType.case) takeFirst(record.Cases, 'Text');
   if (image !== '') obj.imgUrl = image;
   return obj;
 }

@@ -1,15 +1,12 @@
 // The content of window `reply_info`: one first-level reply on top, all its sub-replies below.
 import { endpointUrl, withParams } from '../core/addresses';
 import { Keys } from '../core/keys';
-import { JsonEx, MessageMachineDefault } from '../core/request';
 import { clearLocVal, getLocVal } from '../core/store';
 import { compileTemplate, type Render } from '../core/template';
-import { BounceListMgr } from '../lists/BounceListMgr';
-import { isRecord, recordsOf } from '../lists/records';
-import { setBounceEx } from '../lists/scroller';
 import { listsStyles } from '../lists/styles';
-import { argText, definePage } from '../shell/api';
-import { ReplyCalls, clickReplay } from './reply_actions';
+import { definePage } from '../shell/api';
+import { loadFirstRecord } from './first_record';
+import { replyList } from './reply_list';
 import { teml_reply_basic, teml_subreply } from './reply_templates';
 import { decorateReply, transferSubreply } from './replies';
 import topicCss from './topic.css?inline';
@@ -20,39 +17,25 @@ export const SUBREPLIES_ID = 'subreply_list';
 let basicRender: Render | null = null;
 
 export default definePage((host) => {
-  const subReplies = new BounceListMgr(host);
   let replyId = '';
   let topicType = '';
-
-  const loadData_Reply = () => {
-    subReplies.init(
-      withParams(endpointUrl('url_get_subreplies'), { ReplyId: replyId, PostType: topicType }),
-      teml_subreply,
-      SUBREPLIES_ID,
-      transferSubreply,
-    );
-    subReplies.getFirstPage();
-  };
+  const subReplies = replyList(host, {
+    url: () => withParams(endpointUrl('url_get_subreplies'), { ReplyId: replyId, PostType: topicType }),
+    template: teml_subreply,
+    areaId: SUBREPLIES_ID,
+    transfer: transferSubreply,
+  });
 
   /** The reply on top; a failed fetch leaves its place empty. Then the sub-replies. */
   const loadReply = (url: string, areaId: string) => {
-    const machine = new MessageMachineDefault();
-    machine.setUrl(url);
-    JsonEx.getDataASync(
-      host,
-      areaId,
-      machine,
-      (_host, reply) => {
-        const record = recordsOf(reply)[0];
-        const area = host.byId(areaId);
-        if (reply.Success && isRecord(record) && area) {
-          basicRender ??= compileTemplate(teml_reply_basic);
-          area.innerHTML = basicRender(decorateReply(record, true));
-        }
-        loadData_Reply();
-      },
-      () => loadData_Reply(),
-    );
+    loadFirstRecord(host, areaId, url, (record, reply) => {
+      const area = host.byId(areaId);
+      if (reply?.Success && record && area) {
+        basicRender ??= compileTemplate(teml_reply_basic);
+        area.innerHTML = basicRender(decorateReply(record, true));
+      }
+      subReplies.loadData_Reply();
+    });
   };
 
   return {
@@ -64,7 +47,7 @@ export default definePage((host) => {
     styles: [listsStyles, topicCss],
     load: (kind) => {
       if (kind !== 0) return;
-      setBounceEx(host, () => subReplies.getFirstPage(), () => subReplies.getNextPage(), subReplies);
+      subReplies.setUpPull();
       replyId = getLocVal(Keys._reply_id);
       topicType = getLocVal(Keys._reply_topic_type);
       clearLocVal(Keys._topic_id);
@@ -72,11 +55,7 @@ export default definePage((host) => {
       clearLocVal(Keys.Reply_State);
       loadReply(withParams(endpointUrl('url_get_reply_basic'), { ReplyId: replyId, PostType: topicType }), REPLY_ID);
     },
-    actions: {
-      clickReplay: (_t, kind, id, name) => clickReplay(host, argText(kind), argText(id), argText(name)),
-    },
-    calls: {
-      [ReplyCalls.loadData_Reply]: () => loadData_Reply(),
-    },
+    actions: subReplies.actions,
+    calls: subReplies.calls,
   };
 });

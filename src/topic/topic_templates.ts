@@ -59,46 +59,42 @@ const tags =
   `<span class="td-tag" data-action="searchTopicByClassName" data-args="{{t.SearchArgs}}">{{t.Name}}</span>` +
   `{{/each}}</div>{{/if}}`;
 
+/** One topic: its head, the author row and the body of its kind. */
+function topic(kind: string, topicHead: string, body: string): string {
+  return `<article class="td td-${kind}">${topicHead}${author}<div class="td-body">${body}</div></article>`;
+}
+
 /** Questions ("1") and private customisation requests (any other `Type`). */
-export const teml_topic_wd_nd_custom =
-  `<article class="td td-wd">` +
-  `{{if IsQuestion}}${head(true, false)}{{else}}${head(false, false)}{{/if}}` +
-  author +
-  `<div class="td-body">` +
-  `{{each Pictures as p}}${picture}{{/each}}` +
-  `<div class="td-content">{{#Content}}</div>` +
-  report +
-  tags +
-  `</div></article>`;
+export const teml_topic_wd_nd_custom = topic(
+  'wd',
+  `{{if IsQuestion}}${head(true, false)}{{else}}${head(false, false)}{{/if}}`,
+  `{{each Pictures as p}}${picture}{{/each}}<div class="td-content">{{#Content}}</div>` + report + tags,
+);
 
 /** Share diaries: projects with prices, then the diary entries; 举报 only after entries. */
-export const teml_topic_share =
-  `<article class="td td-share">` +
-  head(true, true) +
-  author +
-  `<div class="td-body">` +
+export const teml_topic_share = topic(
+  'share',
+  head(true, true),
   projectRows +
-  `{{if SubLogs.length}}` +
-  `<ol class="td-logs">{{each SubLogs as log}}<li class="td-log">` +
-  `<h2 class="td-log-title">{{log.Title}}</h2>` +
-  photoGrid('log.Pictures') +
-  `<div class="td-content">{{#log.Content}}</div>` +
-  `<div class="td-log-time">{{log.CreateOn}}</div>` +
-  `</li>{{/each}}</ol>` +
-  report +
-  `{{/if}}` +
-  `</div></article>`;
+    `{{if SubLogs.length}}` +
+    `<ol class="td-logs">{{each SubLogs as log}}<li class="td-log">` +
+    `<h2 class="td-log-title">{{log.Title}}</h2>` +
+    photoGrid('log.Pictures') +
+    `<div class="td-content">{{#log.Content}}</div>` +
+    `<div class="td-log-time">{{log.CreateOn}}</div>` +
+    `</li>{{/each}}</ol>` +
+    report +
+    `{{/if}}`,
+);
 
 /** Case diaries: projects with prices, then each photo group's photos and text. */
-export const teml_topic_case =
-  `<article class="td td-case">` +
-  head(true, false) +
-  author +
-  `<div class="td-body">` +
+export const teml_topic_case = topic(
+  'case',
+  head(true, false),
   projectRows +
-  `{{each Cases as g gi}}<section class="td-group">` +
-  photoGrid('g.Pictures') +
-  `{{if g.Text}}<div class="td-content td-group-text">{{#g.Text}}</div>{{/if}}` +
-  `</section>{{/each}}` +
-  report +
-  `</div></article>`;
+    `{{each Cases as g}}<section class="td-group">` +
+    photoGrid('g.Pictures') +
+    `{{if g.Text}}<div class="td-content td-group-text">{{#g.Text}}</div>{{/if}}` +
+    `</section>{{/each}}` +
+    report,
+);
