@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import { CLIENT_SETTING_NAMES } from './src/core/setting-names';
 
 /**
  * A strict policy for the built page: scripts only from our own origin, never inline or
@@ -35,7 +36,11 @@ function contentSecurityPolicy(): Plugin {
 
 export default defineConfig({
   base: './',
-  envPrefix: 'VELMORA_',
+  define: {
+    __VELMORA_SETTINGS__: JSON.stringify(
+      Object.fromEntries(CLIENT_SETTING_NAMES.filter((n) => process.env[n]).map((n) => [n, process.env[n]])),
+    ),
+  },
   plugins: [contentSecurityPolicy()],
   build: {
     outDir: 'dist',

@@ -1,12 +1,19 @@
-// Settings fixed at build time. Vite replaces each `import.meta.env.VELMORA_*` with the value of
-// the environment variable of that name when `dist/` is built; the README lists them all.
-// Hosts left empty mean "the origin the page was loaded from", so a `dist/` served by any server
-// that also answers the service paths works unchanged.
+// Settings fixed at build time. `vite build` puts the values of the variables named in
+// setting-names.ts into `__VELMORA_SETTINGS__` (and nothing else of the build environment); the
+// README lists them all. Unit tests and plain Node have no such constant and read
+// `import.meta.env` (where tests stub them) or nothing. Hosts left empty mean "the origin the page
+// was loaded from", so a `dist/` served by any server that also answers the service paths works
+// unchanged.
 
-const env = (import.meta.env ?? {}) as unknown as Record<string, string | undefined>;
+declare const __VELMORA_SETTINGS__: Record<string, string> | undefined;
+
+function env(): Record<string, string | undefined> {
+  if (typeof __VELMORA_SETTINGS__ === 'object') return __VELMORA_SETTINGS__;
+  return (import.meta.env ?? {}) as unknown as Record<string, string | undefined>;
+}
 
 function read(name: string, fallback: string): string {
-  const value = env[name];
+  const value = env()[name];
   return value === undefined || value === '' ? fallback : value;
 }
 

@@ -1,29 +1,32 @@
 // Browser-test harness: the system Chromium driven by playwright-core, a phone-shaped context,
-// a watch that fails a test on any page or console error, and the app served on a free port
-// (by the stand-in service when it is there, else by a small static server over dist/).
+// a watch that fails a test on any page or console error, the app served on a free port (by the
+// stand-in service when it is there, else by a small static server over dist/), and the helpers
+// every browser test shares: a fresh phone on the app, the shell's windows and frames, the
+// store, screenshots.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { expect, onTestFinished } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, onTestFinished } from 'vitest';
+import { STORE_PREFIX } from '../../src/platform/web/store';
 
 export const repoDir = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 export const distDir = join(repoDir, 'dist');
 export const resultsDir = join(repoDir, 'test-results');
 
-/** The Chromium to drive: the VELMORA_CHROMIUM setting, else `chromium` on PATH. */
+/** The Chromium to drive: the VELMORA_CHROMIUM setting, else the first one on PATH (as `npm test` finds it). */
 export function chromiumPath(): string {
   const configured = process.env.VELMORA_CHROMIUM;
   if (configured) {
     if (!existsSync(configured)) throw new Error(`VELMORA_CHROMIUM points at ${configured}, which does not exist.`);
     return configured;
   }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    for (const dir of (process.env.PATH ?? '').split(delimiter)) {
       const candidate = join(dir, name);
       if (dir && existsSync(candidate)) return candidate;
     }
@@ -75,6 +78,121 @@ export function watchErrors(page: Page): { errors: string[] } {
     expect(errors, 'errors in the page').toEqual([]);
   });
   return { errors };
+}
+
+/** Which phone the shell pretends to be (`?platform=` in the app's address). */
+export type Mode = 'ios' | 'android';
+
+/** The app and Chromium for the tests of one file: started before them, stopped after them. */
+export interface Session {
+  readonly url: string;
+  readonly browser: Browser;
+}
+
+export function useSession(): Session {
+  let app: RunningApp | null = null;
+  let browser: Browser | null = null;
+  beforeAll(async () => {
+    app = await startApp();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+  const started = <T>(value: T | null): T => {
+    if (value === null) throw new Error('The browser-test session has not started (use it inside a test).');
+    return value;
+  };
+  return {
+    get url() {
+      return started(app).url;
+    },
+    get browser() {
+      return started(browser);
+    },
+  };
+}
+
+export interface OpenOptions {
+  /** What shows once the app is ready for the test; waited for after the page loads. */
+  ready?: (page: Page) => Locator;
+  /** Records the addresses of the service requests (handler paths under /Interface/). */
+  recordRequests?: boolean;
+  /** A desktop browser window (1280×800, mouse) instead of a phone. */
+  desktop?: boolean;
+}
+
+export interface Opened {
+  page: Page;
+  /** Addresses of the service requests made so far, in order (with `recordRequests`). */
+  requests: string[];
+  /** Errors seen so far; any left when the test ends fail it. */
+  errors: string[];
+}
+
+/**
+ * A fresh phone (its own context, so an empty store) on the app in `mode`, watched for errors;
+ * the context closes when the test ends.
+ */
+export async function openPhone(browser: Browser, appUrl: string, mode: Mode, options: OpenOptions = {}): Promise<Opened> {
+  const context = options.desktop
+    ? await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'zh-CN' })
+    : await mobileContext(browser);
+  onTestFinished(() => context.close());
+  const page = await context.newPage();
+  const { errors } = watchErrors(page);
+  const requests: string[] = [];
+  if (options.recordRequests) {
+    page.on('request', (request) => {
+      if (request.url().includes('/Interface/')) requests.push(request.url());
+    });
+  }
+  await page.goto(`${appUrl}?platform=${mode}`);
+  await options.ready?.(page).waitFor();
+  return { page, requests, errors };
+}
+
+/** Selector of the open window `name` (not one that is closing). */
+export function windowSelector(name: string): string {
+  return `.vm-window[data-window="${name}"]:not([data-closing])`;
+}
+
+/** Selector of frame `frame` of the open window `name` (the frame itself, not its page). */
+export function frameSelector(name: string, frame = 'content'): string {
+  return `${windowSelector(name)} .vm-frame[data-frame="${frame}"]`;
+}
+
+/** A window's own page (its header and footer). */
+export function windowPage(page: Page, name: string): Locator {
+  return page.locator(`${windowSelector(name)} > .vm-window__body > .vm-surface > .vm-page`);
+}
+
+/** The page shown in a frame of a window. */
+export function framePage(page: Page, name: string, frame = 'content'): Locator {
+  return page.locator(`${frameSelector(name, frame)} > .vm-page`);
+}
+
+/** Names of the open windows, bottom first, as the shell reports them. */
+export function windowNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__velmora?.windows() ?? []);
+}
+
+/** A value of the app's store, or null. */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), STORE_PREFIX + key);
+}
+
+/** Path in test-results/ of a screenshot named by `parts` joined with "-". */
+export function resultFile(...parts: string[]): string {
+  mkdirSync(resultsDir, { recursive: true });
+  return join(resultsDir, `${parts.join('-')}.png`);
+}
+
+/** A screenshot once the window's slide-in has ended and the pictures have come. */
+export async function shot(page: Page, ...parts: string[]): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: resultFile(...parts) });
 }
 
 /** Newest modification time of the files a build reads. */

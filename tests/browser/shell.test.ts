@@ -1,60 +1,37 @@
 // The main window and the home feed on the stand-in, in both platform modes, as a person uses
 // them: boot, the feed in each kind with the requests it makes, paging by pulling up, and a deal
 // tapped while signed out. Screenshots go to test-results/.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { STORE_PREFIX } from '../../src/platform/web/store';
-import { launchBrowser, mobileContext, resultsDir, startApp, watchErrors, type RunningApp } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  frameSelector,
+  openPhone,
+  resultFile,
+  shot,
+  stored,
+  useSession,
+  windowNames,
+  windowPage,
+  type Mode,
+  type Opened,
+} from './harness';
 
-let app: RunningApp;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-  mkdirSync(resultsDir, { recursive: true });
-});
-
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await browser?.close();
-  await app?.close();
-});
-
-type Mode = 'ios' | 'android';
-
-interface Opened {
-  page: Page;
-  /** Addresses of the service requests made so far, in order. */
-  requests: string[];
-}
+const session = useSession();
 
 /** A fresh phone (empty store) on the main window, with its service requests recorded. */
-async function openApp(mode: Mode): Promise<Opened> {
-  const context = await mobileContext(browser);
-  contexts.push(context);
-  const page = await context.newPage();
-  watchErrors(page);
-  const requests: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/Interface/')) requests.push(request.url());
+function openApp(mode: Mode): Promise<Opened> {
+  return openPhone(session.browser, session.url, mode, {
+    recordRequests: true,
+    ready: (page) => feed(page).locator('.topic-item').first(),
   });
-  await page.goto(`${app.url}?platform=${mode}`);
-  await feed(page).locator('.topic-item').first().waitFor();
-  return { page, requests };
 }
 
 function feed(page: Page): Locator {
-  return page.locator(
-    '.vm-window[data-window="index"] .vm-frame[data-frame="content"] > .vm-page[data-page="indexCon_0"]',
-  );
+  return page.locator(`${frameSelector('index')} > .vm-page[data-page="indexCon_0"]`);
 }
 
 function mainWindow(page: Page): Locator {
-  return page.locator('.vm-window[data-window="index"] .vm-surface > .vm-page');
+  return windowPage(page, 'index');
 }
 
 /** The list requests of the feed (pinned, first pages and next pages), without the host part. */
@@ -62,16 +39,6 @@ function listRequests(requests: string[]): string[] {
   return requests
     .filter((url) => url.includes('action=7000002'))
     .map((url) => url.slice(url.indexOf('action=7000002') + 'action=7000002'.length));
-}
-
-/** A value of the app's store. */
-function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(name), STORE_PREFIX + key);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450); // the window's slide-in and the pictures
-  await page.screenshot({ path: join(resultsDir, `shell-${name}.png`) });
 }
 
 /** A finger drag on the page, for the in-page scroller of iOS mode. */
@@ -105,20 +72,18 @@ describe.each(['ios', 'android'] as const)('in %s mode', (mode) => {
       '我',
     ]);
     expect(await main.locator('.main-tab.selected .tab-label').textContent()).toBe('首页');
-    expect(await page.evaluate(() => window.__velmora?.windows())).toEqual(['root', 'index']);
+    expect(await windowNames(page)).toEqual(['root', 'index']);
     const header = await main.locator('#header').boundingBox();
-    const frame = await page
-      .locator('.vm-window[data-window="index"] .vm-frame[data-frame="content"]')
-      .boundingBox();
+    const frame = await page.locator(frameSelector('index')).boundingBox();
     // The content frame starts right under the header; iOS gives the header 20 px for the status bar.
     expect(frame?.y).toBeCloseTo((header?.y ?? 0) + (header?.height ?? 0), 0);
     expect(header?.height).toBe(mode === 'ios' ? 66 : 46);
     expect(await stored(page, 'IOS7Plus')).toBe(mode === 'ios' ? '2' : null);
     await feed(page).locator('.jyh-cell').first().waitFor();
-    await shot(page, `main-${mode}`);
+    await shot(page, 'shell', 'main', mode);
     await feed(page)
       .locator('.feed-deals')
-      .screenshot({ path: join(resultsDir, `shell-deals-${mode}.png`) });
+      .screenshot({ path: resultFile('shell', 'deals', mode) });
   });
 
   it('shows each kind with its own requests', async () => {
@@ -143,7 +108,7 @@ describe.each(['ios', 'android'] as const)('in %s mode', (mode) => {
       ).toBe(false);
       expect(await feed(page).locator('.jyh-cell').count()).toBe(0);
       expect(await mainWindow(page).locator('.seg-item.active').textContent()).toBe(label);
-      await shot(page, `${name}-${mode}`);
+      await shot(page, 'shell', name, mode);
     }
 
     const before = requests.length;
@@ -163,9 +128,7 @@ describe.each(['ios', 'android'] as const)('in %s mode', (mode) => {
     if (mode === 'android') {
       await page.evaluate(() => window.__velmora?.pull('index', 'content', 1));
     } else {
-      const box = await page
-        .locator('.vm-window[data-window="index"] .vm-frame[data-frame="content"]')
-        .boundingBox();
+      const box = await page.locator(frameSelector('index')).boundingBox();
       const x = (box?.x ?? 0) + 200;
       const bottom = (box?.y ?? 0) + (box?.height ?? 600) - 40;
       // Up to the end of the first page, then past it until the pull-up area arms.
@@ -177,7 +140,7 @@ describe.each(['ios', 'android'] as const)('in %s mode', (mode) => {
     expect(await list.locator('#page2 .topic-item').count()).toBeGreaterThan(0);
     expect(await list.locator('#page2 .topic-item').first().getAttribute('data-args')).not.toBe(firstLastId);
     await expect.poll(prefetches).toBe(2);
-    await shot(page, `paged-${mode}`);
+    await shot(page, 'shell', 'paged', mode);
   });
 
   it('a deal tapped while signed out opens the sign-in hub and stores nothing', async () => {
@@ -187,7 +150,7 @@ describe.each(['ios', 'android'] as const)('in %s mode', (mode) => {
     // A finger tap: on iOS the in-page scroller turns taps into clicks.
     await cell.tap();
     await expect
-      .poll(() => page.evaluate(() => window.__velmora?.windows()))
+      .poll(() => windowNames(page))
       .toEqual(['root', 'index', 'sign']);
     expect(await stored(page, 'CURRENT_JYH_INFO')).toBeNull();
   });
@@ -198,7 +161,7 @@ describe('tabs and marks', () => {
     const { page } = await openApp('android');
     await mainWindow(page).locator('.main-tab', { hasText: '我' }).click();
     await expect
-      .poll(() => page.evaluate(() => window.__velmora?.windows()))
+      .poll(() => windowNames(page))
       .toEqual(['root', 'index', 'sign']);
     expect(await mainWindow(page).locator('.main-tab.selected .tab-label').textContent()).toBe('我');
     expect(await mainWindow(page).locator('.main-variant:not([hidden])').getAttribute('data-variant')).toBe(

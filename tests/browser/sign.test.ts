@@ -1,57 +1,29 @@
 // Signing in on the stand-in, as a person does it: a signed-out tap on "我" opens the hub, and
 // every way in ends on the me page of the account's kind. Screenshots of each sign-in screen go
 // to test-results/.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../server/lib/demo-accounts';
-import { STORE_PREFIX } from '../../src/platform/web/store';
-import { launchBrowser, mobileContext, resultsDir, startApp, watchErrors, type RunningApp } from './harness';
+import {
+  frameSelector,
+  framePage,
+  openPhone,
+  shot,
+  stored,
+  useSession,
+  windowNames,
+  windowPage,
+  type Mode,
+} from './harness';
 
-let app: RunningApp;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-  mkdirSync(resultsDir, { recursive: true });
-});
-
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await browser?.close();
-  await app?.close();
-});
-
-type Mode = 'ios' | 'android';
+const session = useSession();
 
 /** A fresh phone (empty store) on the app's main window. */
 async function openApp(mode: Mode = 'android'): Promise<Page> {
-  const context = await mobileContext(browser);
-  contexts.push(context);
-  const page = await context.newPage();
-  watchErrors(page);
-  await page.goto(`${app.url}?platform=${mode}`);
-  await page.locator('[data-window="index"] .main-tab').first().waitFor();
+  const { page } = await openPhone(session.browser, session.url, mode, {
+    ready: (p) => p.locator('[data-window="index"] .main-tab').first(),
+  });
   return page;
-}
-
-const openWindow = (windowName: string) => `.vm-window[data-window="${windowName}"]:not([data-closing])`;
-
-/** The page shown in a frame of a window. */
-function framePage(page: Page, windowName: string, frame = 'content'): Locator {
-  return page.locator(`${openWindow(windowName)} .vm-frame[data-frame="${frame}"] > .vm-page`);
-}
-
-function windows(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__velmora?.windows() ?? []);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450); // let the window's slide-in finish
-  await page.screenshot({ path: join(resultsDir, `sign-${name}.png`) });
 }
 
 /** Signed out, the "我" tab opens the hub. */
@@ -67,19 +39,17 @@ async function expectMePage(page: Page, mePage: string): Promise<void> {
   await framePage(page, 'index')
     .and(page.locator(`[data-page="${mePage}"]`))
     .waitFor();
-  await expect.poll(() => windows(page)).toEqual(['root', 'index']);
+  await expect.poll(() => windowNames(page)).toEqual(['root', 'index']);
 }
 
-function storedSignInfo(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate((key) => {
-    const text = localStorage.getItem(key);
-    return text ? (JSON.parse(text) as Record<string, unknown>) : null;
-  }, `${STORE_PREFIX}user_sign_info`);
+async function storedSignInfo(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await stored(page, 'user_sign_info');
+  return text ? (JSON.parse(text) as Record<string, unknown>) : null;
 }
 
 /** The newest code the stand-in "texted" to a number, from its outbox. */
 async function textedCode(page: Page, mobile: string): Promise<string> {
-  const html = await (await page.request.get(`${app.url}dev/outbox`)).text();
+  const html = await (await page.request.get(`${session.url}dev/outbox`)).text();
   const found = new RegExp(`<td>${mobile}</td><td><b>(\\w+)</b>`).exec(html);
   if (!found) throw new Error(`no code was texted to ${mobile}`);
   return found[1];
@@ -97,13 +67,13 @@ describe('password sign-in', () => {
     async (kind, account) => {
       const page = await openApp();
       const hub = await openHub(page);
-      if (kind === '会员') await shot(page, 'hub');
+      if (kind === '会员') await shot(page, 'sign', 'hub');
 
       await hub.getByText('Velmora帐号登录').click();
       const form = framePage(page, 'velmosignin');
       await form.locator('#UserName').fill(account.userName);
       await form.locator('#UserPsw').fill(DEMO_PASSWORD);
-      if (kind === '会员') await shot(page, 'signin');
+      if (kind === '会员') await shot(page, 'sign', 'signin');
       await form.getByText('登 录').click();
 
       const [mePage, userType] = ME_PAGES[kind];
@@ -139,7 +109,7 @@ describe('mobile code', () => {
     await form.locator('#sendCode').click();
     await expect.poll(() => form.locator('#sendCode').textContent()).toMatch(/^获取验证码\((60|59)\)$/);
     await form.locator('#Code').fill(await textedCode(page, '13800138000'));
-    await shot(page, 'signup-mobile');
+    await shot(page, 'sign', 'signup-mobile');
     await form.getByText('登录', { exact: true }).click();
 
     await expectMePage(page, 'indexCon_31');
@@ -156,12 +126,12 @@ describe('mobile code', () => {
     await expect.poll(() => form.locator('#sendCode').textContent()).toMatch(/^获取验证码\(\d+\)$/);
     await form.locator('#Code').fill(await textedCode(page, '13900139000'));
     await form.locator('#UserPsw').fill(DEMO_PASSWORD);
-    await shot(page, 'forgetpwd');
+    await shot(page, 'sign', 'forgetpwd');
     await form.getByText('重设密码').click();
 
-    await expect.poll(() => windows(page)).toEqual(['root', 'index', 'forgetpwd']);
+    await expect.poll(() => windowNames(page)).toEqual(['root', 'index', 'forgetpwd']);
     expect(String((await storedSignInfo(page))?.UserType)).toBe('2');
-    await page.locator('.vm-window[data-window="forgetpwd"] .win-back').click();
+    await windowPage(page, 'forgetpwd').locator('.win-back').click();
     await expectMePage(page, 'indexCon_32');
   });
 });
@@ -176,10 +146,10 @@ describe('joining request', () => {
     await form.locator('#Mobile').fill('15912345678');
     await form.locator('#Email').fill('wang@example.com');
     await form.getByText('医院', { exact: true }).click();
-    await shot(page, 'signin-doc');
+    await shot(page, 'sign', 'signin-doc');
     await form.getByText('提交', { exact: true }).click();
     await expect.poll(() => page.locator('.vm-toast__text').textContent()).toBe('提交成功');
-    await expect.poll(() => windows(page), { timeout: 5000 }).toEqual(['root', 'index', 'sign']);
+    await expect.poll(() => windowNames(page), { timeout: 5000 }).toEqual(['root', 'index', 'sign']);
     expect(await storedSignInfo(page)).toBeNull();
   });
 });
@@ -190,9 +160,7 @@ describe.each([
 ] as const)('%s', (name, windowName, frameName, icon) => {
   async function authorisationPage(page: Page): Promise<FrameLocator> {
     await (await openHub(page)).locator(icon).click();
-    const frame = page.frameLocator(
-      `.vm-window[data-window="${windowName}"] .vm-frame[data-frame="${frameName}"] iframe`,
-    );
+    const frame = page.frameLocator(`${frameSelector(windowName, frameName)} iframe`);
     await frame.locator('button[value="allow"]').waitFor();
     return frame;
   }
@@ -201,7 +169,7 @@ describe.each([
     const page = await openApp();
     const auth = await authorisationPage(page);
     await auth.locator('input[name="nick"]').fill(`${name}体验者`);
-    await shot(page, `${windowName}`);
+    await shot(page, 'sign', windowName);
     await auth.locator('button[value="allow"]').click();
     await expectMePage(page, 'indexCon_31');
     expect((await storedSignInfo(page))?.NickName).toBe(`${name}体验者`);
@@ -214,10 +182,10 @@ describe.each([
     if (windowName === 'qq_oauth') {
       // QQ leaves its answer in the frame; only the back arrow leaves.
       await auth.getByText('您已取消授权。').waitFor();
-      expect(await windows(page)).toEqual(['root', 'index', 'sign', 'qq_oauth']);
-      await page.locator('.vm-window[data-window="qq_oauth"] .win-back').click();
+      expect(await windowNames(page)).toEqual(['root', 'index', 'sign', 'qq_oauth']);
+      await windowPage(page, 'qq_oauth').locator('.win-back').click();
     }
-    await expect.poll(() => windows(page)).toEqual(['root', 'index', 'sign']);
+    await expect.poll(() => windowNames(page)).toEqual(['root', 'index', 'sign']);
     expect(await storedSignInfo(page)).toBeNull();
   });
 });
@@ -225,12 +193,8 @@ describe.each([
 describe('in iOS mode', () => {
   /** Header of a window's own page, and the frame its page shows in. */
   async function placement(page: Page, windowName: string, frame: string) {
-    const header = await page
-      .locator(`${openWindow(windowName)} .vm-surface > .vm-page > #header`)
-      .boundingBox();
-    const shown = await page
-      .locator(`${openWindow(windowName)} .vm-frame[data-frame="${frame}"]`)
-      .boundingBox();
+    const header = await windowPage(page, windowName).locator(':scope > #header').boundingBox();
+    const shown = await page.locator(frameSelector(windowName, frame)).boundingBox();
     return {
       headerHeight: header?.height,
       frameTop: shown?.y,
@@ -239,31 +203,31 @@ describe('in iOS mode', () => {
   }
 
   async function expectStatusBarRoom(page: Page, windowName: string, frame = 'content'): Promise<void> {
-    await expect.poll(() => windows(page).then((names) => names.at(-1))).toBe(windowName);
+    await expect.poll(() => windowNames(page).then((names) => names.at(-1))).toBe(windowName);
     const { headerHeight, frameTop, headerBottom } = await placement(page, windowName, frame);
     expect(headerHeight, windowName).toBe(66);
     expect(frameTop, windowName).toBeCloseTo(headerBottom, 0);
   }
 
   async function back(page: Page, windowName: string): Promise<void> {
-    await page.locator(`${openWindow(windowName)} .win-back`).click();
-    await expect.poll(() => windows(page).then((names) => names.includes(windowName))).toBe(false);
+    await windowPage(page, windowName).locator('.win-back').click();
+    await expect.poll(() => windowNames(page).then((names) => names.includes(windowName))).toBe(false);
   }
 
   it('every sign-in window gives its header the status-bar room and shows its page right below it', async () => {
     const page = await openApp('ios');
     const hub = await openHub(page);
     await expectStatusBarRoom(page, 'sign');
-    await shot(page, 'hub-ios');
+    await shot(page, 'sign', 'hub', 'ios');
 
     await hub.getByText('Velmora帐号登录').click();
     await framePage(page, 'velmosignin').locator('#UserName').waitFor();
     await expectStatusBarRoom(page, 'velmosignin');
-    await shot(page, 'signin-ios');
+    await shot(page, 'sign', 'signin', 'ios');
     await framePage(page, 'velmosignin').getByText('找回密码').click();
     await framePage(page, 'forgetpwd').locator('#PhoneNum').waitFor();
     await expectStatusBarRoom(page, 'forgetpwd');
-    await shot(page, 'forgetpwd-ios');
+    await shot(page, 'sign', 'forgetpwd', 'ios');
     await back(page, 'forgetpwd');
     await back(page, 'velmosignin');
 
@@ -274,7 +238,7 @@ describe('in iOS mode', () => {
       await hub.locator(way).click();
       await framePage(page, windowName).locator(ready).waitFor();
       await expectStatusBarRoom(page, windowName);
-      await shot(page, `${windowName.replace('_', '-')}-ios`);
+      await shot(page, 'sign', windowName.replace('_', '-'), 'ios');
       await back(page, windowName);
     }
 
@@ -283,12 +247,9 @@ describe('in iOS mode', () => {
       ['.hub-way-weibo', 'sina_oauth', 'sina_oauth_window'],
     ] as const) {
       await hub.locator(way).click();
-      await page
-        .frameLocator(`${openWindow(windowName)} .vm-frame[data-frame="${frame}"] iframe`)
-        .locator('button[value="allow"]')
-        .waitFor();
+      await page.frameLocator(`${frameSelector(windowName, frame)} iframe`).locator('button[value="allow"]').waitFor();
       await expectStatusBarRoom(page, windowName, frame);
-      await shot(page, `${windowName}-ios`);
+      await shot(page, 'sign', windowName, 'ios');
       await back(page, windowName);
     }
   });

@@ -2,64 +2,22 @@
 // from the feed, replies to the topic, to a reply and to a sub-reply after signing in, a like
 // given and taken back, the picture viewer, and the topic lists of a tag and of a keyword.
 // Screenshots of each screen, in both platform modes, go to test-results/.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../server/lib/demo-accounts';
-import { launchBrowser, mobileContext, resultsDir, startApp, watchErrors, type RunningApp } from './harness';
+import { framePage, openPhone, shot, stored, useSession, windowNames, windowPage, windowSelector, type Mode } from './harness';
 
-let app: RunningApp;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-  mkdirSync(resultsDir, { recursive: true });
-});
-
-afterAll(async () => {
-  for (const context of contexts) await context.close();
-  await browser?.close();
-  await app?.close();
-});
-
-type Mode = 'ios' | 'android';
+const session = useSession();
 
 /** A fresh phone (empty store) on the app's main window, the feed shown. */
 async function openApp(mode: Mode): Promise<Page> {
-  const context = await mobileContext(browser);
-  contexts.push(context);
-  const page = await context.newPage();
-  watchErrors(page);
-  await page.goto(`${app.url}?platform=${mode}`);
-  await feed(page).locator('.topic-item').first().waitFor();
+  const { page } = await openPhone(session.browser, session.url, mode, {
+    ready: (p) => feed(p).locator('.topic-item').first(),
+  });
   return page;
 }
 
-const open = (windowName: string) => `.vm-window[data-window="${windowName}"]:not([data-closing])`;
-
-/** The page in a frame of a window. */
-function framePage(page: Page, windowName: string, frame = 'content'): Locator {
-  return page.locator(`${open(windowName)} .vm-frame[data-frame="${frame}"] > .vm-page`);
-}
-
-/** A window's own page (header, footer). */
-function windowPage(page: Page, windowName: string): Locator {
-  return page.locator(`${open(windowName)} > .vm-window__body > .vm-surface > .vm-page`);
-}
-
 const feed = (page: Page) => framePage(page, 'index');
-
-function windows(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__velmora?.windows() ?? []);
-}
-
-async function shot(page: Page, name: string, mode: Mode): Promise<void> {
-  await page.waitForTimeout(500); // the window's slide-in and the pictures
-  await page.screenshot({ path: join(resultsDir, `topic-${name}-${mode}.png`) });
-}
 
 const toast = (page: Page) => page.locator('.vm-toast__text').last();
 
@@ -95,7 +53,7 @@ async function readFromFeed(page: Page, type: string, id: number): Promise<Locat
 
 async function leaveTopic(page: Page): Promise<void> {
   await tap(windowPage(page, 'topic_info').locator('.win-back'));
-  await expect.poll(() => windows(page)).toEqual(['root', 'index']);
+  await expect.poll(() => windowNames(page)).toEqual(['root', 'index']);
 }
 
 /** Signs the demo member in from the reply box of window `windowName`. */
@@ -107,7 +65,7 @@ async function signInFromReplyBox(page: Page, windowName: string): Promise<void>
   await form.locator('#UserName').fill('demo');
   await form.locator('#UserPsw').fill(DEMO_PASSWORD);
   await tap(form.getByText('登 录'));
-  await expect.poll(() => windows(page)).toEqual(['root', 'index', windowName]);
+  await expect.poll(() => windowNames(page)).toEqual(['root', 'index', windowName]);
 }
 
 async function sendReply(page: Page, windowName: string, text: string): Promise<void> {
@@ -134,7 +92,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await expect.poll(() => topic.locator('#support_slot .td-like-count').count()).toBe(1);
     if (kind === 'share diary') expect(await topic.locator('.td-log').count()).toBe(3);
     if (kind === 'case') expect(await topic.locator('.td-group').count()).toBe(2);
-    if (kind !== 'customisation') await shot(page, kind.replace(' ', '-'), mode);
+    if (kind !== 'customisation') await shot(page, 'topic', kind.replace(' ', '-'), mode);
     await leaveTopic(page);
   });
 
@@ -146,15 +104,15 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await list.locator('.topic-item').first().waitFor();
     expect(await windowPage(page, 'topic_search').locator('.win-title').textContent()).toBe('双眼皮');
     const answer = await page.request.get(
-      `${app.url}Interface/Post/Post.ashx?access_token=VelmoraDevToken1&action=7000002&ClassName=${encodeURIComponent('双眼皮')}`,
+      `${session.url}Interface/Post/Post.ashx?access_token=VelmoraDevToken1&action=7000002&ClassName=${encodeURIComponent('双眼皮')}`,
     );
     const expected = ((await answer.json()) as { Data: { Id: number; Type: string }[] }).Data.map((t) => `["${t.Type}","${t.Id}"]`);
     expect(await list.locator('.topic-item').evaluateAll((items) => items.map((i) => i.getAttribute('data-args')))).toEqual(expected);
-    await shot(page, 'tag-list', mode);
+    await shot(page, 'topic', 'tag-list', mode);
 
     await tap(list.locator(`.topic-item[data-args='["4","4"]']`));
     await expect.poll(() => framePage(page, 'topic_info').last().locator('.td-group').count()).toBe(3);
-    await shot(page, 'case-three-groups', mode);
+    await shot(page, 'topic', 'case-three-groups', mode);
   });
 
   it('the viewer opens on the tapped picture, swipes, and closes on a tap', async () => {
@@ -169,7 +127,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
       return Number(/-(\d+)%/.exec(transform)?.[1] ?? 0) / 100;
     };
     expect(await shownIndex()).toBe(1);
-    await shot(page, 'viewer', mode);
+    await shot(page, 'topic', 'viewer', mode);
     const box = await viewer.boundingBox();
     if (!box) throw new Error('the viewer has no box');
     const y = box.y + box.height / 2;
@@ -180,7 +138,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await page.mouse.up();
     await expect.poll(shownIndex).toBe(0);
     await tap(viewer.locator('.iv-page').first());
-    await expect.poll(() => windows(page)).toEqual(['root', 'index', 'topic_info']);
+    await expect.poll(() => windowNames(page)).toEqual(['root', 'index', 'topic_info']);
   });
 
   it('signs in from the reply box, answers the topic, a reply and a sub-reply, likes and takes it back', async () => {
@@ -205,7 +163,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await tap(topic.locator('.rp-item').first().locator('.rp-sub').first());
     await sendReply(page, 'topic_info', '不客气');
     await expect.poll(() => topic.locator('.rp-item').first().locator('.rp-sub').first().textContent()).toMatch(/^.+：@.+，不客气/);
-    await shot(page, 'replies', mode);
+    await shot(page, 'topic', 'replies', mode);
 
     // A like, and the like taken back; the count is the service's.
     const count = async () => Number(await topic.locator('.td-like-count').textContent());
@@ -224,7 +182,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await tap(share);
     await topic.locator('.td-share-panel:not([hidden]) .td-share-sheet').waitFor();
     expect(await share.textContent()).toBe('取消');
-    await shot(page, 'share-panel', mode);
+    await shot(page, 'topic', 'share-panel', mode);
     await tap(share);
     await topic.locator('.td-share-sheet').waitFor({ state: 'hidden' });
   });
@@ -251,16 +209,16 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await sendReply(page, 'reply_info', '楼中楼');
     await expect.poll(() => sub.locator('.rp-line').count()).toBe(7);
     expect(await sub.locator('.rp-line').first().textContent()).toMatch(/@.+ 楼中楼/);
-    await shot(page, 'sub-comments', mode);
+    await shot(page, 'topic', 'sub-comments', mode);
 
     await tap(windowPage(page, 'reply_info').locator('.win-back'));
-    await expect.poll(() => windows(page)).toEqual(['root', 'index', 'topic_info']);
-    expect(await page.evaluate(() => localStorage.getItem('velmora:replay_window'))).toBe('topic_info');
+    await expect.poll(() => windowNames(page)).toEqual(['root', 'index', 'topic_info']);
+    expect(await stored(page, 'replay_window')).toBe('topic_info');
   });
 
   it('searches by a keyword from "找帖子", the keyword one value of the address', async () => {
     const page = await openApp(mode);
-    await tap(page.locator(`${open('index')} .main-tab[data-position="2"]`));
+    await tap(page.locator(`${windowSelector('index')} .main-tab[data-position="2"]`));
     const hub = feed(page).and(page.locator('[data-page="indexCon_2"]'));
     await hub.waitFor();
     await page.waitForTimeout(300);
@@ -273,7 +231,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     }
     const find = windowPage(page, 'find_post');
     await find.locator('.fp-kw').first().waitFor();
-    await shot(page, 'find-post', mode);
+    await shot(page, 'topic', 'find-post', mode);
 
     const asked: string[] = [];
     page.on('request', (request) => {

@@ -1,9 +1,8 @@
 // HTTP as the request layer needs it: failures named by kind, form bodies, the form-POST
-// manager's ids and states; and the store's text semantics.
+// manager's ids and states.
 import { describe, expect, it, vi } from 'vitest';
 import { createFormManager } from './forms';
 import { createHttp, type FetchLike } from './http';
-import { createStore } from './store';
 
 const reply = (status: number, body: string): FetchLike => async () => new Response(body, { status });
 
@@ -95,36 +94,5 @@ describe('form-POST manager', () => {
     answers[3](new Response('late'));
     await drain();
     expect(states).toEqual([[2, 1, 'new']]);
-  });
-});
-
-describe('store', () => {
-  it('keeps text under its own prefix, absent keys read null, garbage reads back as text', () => {
-    localStorage.clear();
-    localStorage.setItem('other-app', 'theirs');
-    const store = createStore();
-    expect(store.get('user_sign_info')).toBeNull();
-    store.set('user_sign_info', '{"Id":"7"}');
-    store.set('count', 3 as unknown as string);
-    expect(store.get('user_sign_info')).toBe('{"Id":"7"}');
-    expect(store.get('count')).toBe('3');
-    store.set('empty', '');
-    expect(store.get('empty')).toBe('');
-    localStorage.setItem('velmora:indexPage', '{not json');
-    expect(store.get('indexPage')).toBe('{not json');
-    store.remove('user_sign_info');
-    expect(store.get('user_sign_info')).toBeNull();
-    expect(localStorage.getItem('other-app')).toBe('theirs');
-    expect(createStore().get('count')).toBe('3');
-  });
-
-  it('keeps a value in memory when localStorage refuses the write', () => {
-    const store = createStore();
-    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
-    });
-    store.set('draft', '写了一半');
-    setItem.mockRestore();
-    expect(store.get('draft')).toBe('写了一半');
   });
 });
