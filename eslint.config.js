@@ -41,7 +41,10 @@ const layersRule = {
       const target = path.relative(root, path.resolve(path.dirname(context.filename), spec));
       const to = layerOf(target + path.sep + 'x');
       if (from.area === 'server') {
-        if (target.startsWith('src' + path.sep) && !SERVER_MAY_IMPORT.includes(target.replace(/\.[cm]?[jt]s$/, ''))) {
+        if (
+          target.startsWith('src' + path.sep) &&
+          !SERVER_MAY_IMPORT.includes(target.replace(/\.[cm]?[jt]s$/, ''))
+        ) {
           context.report({
             node,
             message: `server/ may import from src/ only ${SERVER_MAY_IMPORT.join(' and ')}; it speaks HTTP only.`,
@@ -50,7 +53,10 @@ const layersRule = {
         return;
       }
       if (target === 'server' || target.startsWith('server' + path.sep)) {
-        context.report({ node, message: `src/${from.layer} may not import the stand-in service; it speaks HTTP only.` });
+        context.report({
+          node,
+          message: `src/${from.layer} may not import the stand-in service; it speaks HTTP only.`,
+        });
         return;
       }
       if (!to || to.area !== 'src' || to.layer === from.layer) return;
@@ -60,10 +66,18 @@ const layersRule = {
         const screens = SCREENS.includes(from.layer)
           ? ' (screens meet through window names, store keys and cross-window calls)'
           : '';
-        context.report({ node, message: `src/${from.layer} may import only: ${list}${screens}; not src/${to.layer}.` });
+        context.report({
+          node,
+          message: `src/${from.layer} may import only: ${list}${screens}; not src/${to.layer}.`,
+        });
       }
     }
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
   },
 };
 

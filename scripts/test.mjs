@@ -7,6 +7,7 @@ console.log(`Browser tests use ${chromium}`);
 
 step('Type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('Lint', 'npx', ['eslint', '.']);
+step('Format check (npm run format mends it)', 'npx', ['prettier', '--check', '.']);
 step('Unit tests', 'npx', ['vitest', 'run']);
 step('Build', 'npx', ['vite', 'build']);
 step('Browser tests', 'npx', ['vitest', 'run', '-c', 'vitest.browser.config.ts']);

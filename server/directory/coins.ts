@@ -25,13 +25,10 @@ export interface Movement {
 
 /** Records a movement; a debit larger than the balance is refused and nothing is written. */
 export function moveCoins(db: Database.Database, m: Movement): void {
-  if (!Number.isInteger(m.amount) || m.amount <= 0) throw new Error(`coin amount must be a positive integer: ${m.amount}`);
+  if (!Number.isInteger(m.amount) || m.amount <= 0)
+    throw new Error(`coin amount must be a positive integer: ${m.amount}`);
   if (m.operType === '2' && coinBalance(db, m.userId) < m.amount) throw new Refusal('您的整形币不足');
-  db.prepare('INSERT INTO coin_movements (user_id, oper_type, amount, remark, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    m.userId,
-    m.operType,
-    m.amount,
-    m.remark,
-    m.at,
-  );
+  db.prepare(
+    'INSERT INTO coin_movements (user_id, oper_type, amount, remark, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(m.userId, m.operType, m.amount, m.remark, m.at);
 }

@@ -102,9 +102,26 @@ export function bookDeal(ctx: ActionContext): Envelope {
         `INSERT INTO deal_orders (deal_id, user_id, state, order_time, contact_name, mobile, beizhu, prefer_price, zxb, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(deal.deal_id, user.user_id, ORDER_STATE.processing, day, contact, phone, beizhu, deal.prefer_price, deal.zxb, at);
+      .run(
+        deal.deal_id,
+        user.user_id,
+        ORDER_STATE.processing,
+        day,
+        contact,
+        phone,
+        beizhu,
+        deal.prefer_price,
+        deal.zxb,
+        at,
+      );
     if (deal.zxb > 0) {
-      moveCoins(ctx.db, { userId: user.user_id, operType: '2', amount: deal.zxb, remark: `预约聚优惠：${deal.title}`, at });
+      moveCoins(ctx.db, {
+        userId: user.user_id,
+        operType: '2',
+        amount: deal.zxb,
+        remark: `预约聚优惠：${deal.title}`,
+        at,
+      });
     }
     return Number(lastInsertRowid);
   })();
@@ -115,17 +132,25 @@ export function cancelOrder(ctx: ActionContext): Envelope {
   const user = memberParam(ctx, 'UserId');
   const raw = ctx.param('Id').trim();
   const order = /^\d{1,15}$/.test(raw)
-    ? (ctx.db.prepare(`${ORDER_SELECT} WHERE o.order_id = ? AND o.user_id = ?`).get(Number(raw), user.user_id) as
-        | OrderRow
-        | undefined)
+    ? (ctx.db
+        .prepare(`${ORDER_SELECT} WHERE o.order_id = ? AND o.user_id = ?`)
+        .get(Number(raw), user.user_id) as OrderRow | undefined)
     : undefined;
   if (!order) throw new Refusal('订单不存在');
   if (order.state !== ORDER_STATE.processing) throw new Refusal('该订单已无法取消');
   const at = formatTime(ctx.now);
   ctx.db.transaction(() => {
-    ctx.db.prepare('UPDATE deal_orders SET state = ? WHERE order_id = ?').run(ORDER_STATE.cancelled, order.order_id);
+    ctx.db
+      .prepare('UPDATE deal_orders SET state = ? WHERE order_id = ?')
+      .run(ORDER_STATE.cancelled, order.order_id);
     if (order.zxb > 0) {
-      moveCoins(ctx.db, { userId: user.user_id, operType: '1', amount: order.zxb, remark: `取消订单退还：${order.title}`, at });
+      moveCoins(ctx.db, {
+        userId: user.user_id,
+        operType: '1',
+        amount: order.zxb,
+        remark: `取消订单退还：${order.title}`,
+        at,
+      });
     }
   })();
   return ok([], {}, '取消成功');

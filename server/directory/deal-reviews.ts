@@ -55,7 +55,8 @@ export function addDealReview(ctx: ActionContext): Envelope {
   const deal = dealParam(ctx, 'CouponId');
   const user = memberParam(ctx, 'UserId', '只有会员可以评价');
   const tuijian = ctx.param('tuijian').trim();
-  if (tuijian !== TUIJIAN.recommend && tuijian !== TUIJIAN.notRecommend) throw new Refusal('请选择推荐或不推荐');
+  if (tuijian !== TUIJIAN.recommend && tuijian !== TUIJIAN.notRecommend)
+    throw new Refusal('请选择推荐或不推荐');
   const content = ctx.param('CommentContent').trim();
   if (content === '') throw new Refusal('请分享您的体验');
   if ([...content].length > 1000) throw new Refusal('评价内容太长（最多1000个字）');
@@ -74,6 +75,14 @@ export function addDealReview(ctx: ActionContext): Envelope {
       `INSERT INTO deal_reviews (deal_id, order_id, user_id, recommend, content, img_urls, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(deal.deal_id, open.order_id, user.user_id, tuijian === TUIJIAN.recommend ? 1 : 0, content, pictures.join(','), formatTime(ctx.now));
+    .run(
+      deal.deal_id,
+      open.order_id,
+      user.user_id,
+      tuijian === TUIJIAN.recommend ? 1 : 0,
+      content,
+      pictures.join(','),
+      formatTime(ctx.now),
+    );
   return ok([{ ID: Number(lastInsertRowid) }], {}, '评论成功');
 }

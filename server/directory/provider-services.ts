@@ -31,11 +31,14 @@ export function doctorServices(db: Database.Database, doctorId: number): Row[] {
 
 export function hospitalServices(db: Database.Database, hospitalId: number): Row[] {
   const rows = db
-    .prepare('SELECT * FROM provider_services WHERE provider_type = 2 AND hospital_id = ? ORDER BY service_id')
+    .prepare(
+      'SELECT * FROM provider_services WHERE provider_type = 2 AND hospital_id = ? ORDER BY service_id',
+    )
     .all(hospitalId) as ServiceRow[];
   return rows.map(serviceRecord);
 }
 
 export function findService(db: Database.Database, serviceId: number): ServiceRow | undefined {
-  return db.prepare('SELECT * FROM provider_services WHERE service_id = ?').get(serviceId) as ServiceRow | undefined;
+  return db.prepare('SELECT * FROM provider_services WHERE service_id = ?').get(serviceId) as
+    ServiceRow | undefined;
 }

@@ -27,7 +27,9 @@ function homeStrip(ctx: ActionContext) {
 function catalogue(ctx: ActionContext) {
   const groups = BODY_PARTS.flatMap(([id, label]) => {
     const list = deals(ctx, 'd.part_id = ?', id);
-    return list.length ? [{ ClassId: id, ClassName: label, CouponList: list.slice(0, STRIP_SIZE).map(dealRecord) }] : [];
+    return list.length
+      ? [{ ClassId: id, ClassName: label, CouponList: list.slice(0, STRIP_SIZE).map(dealRecord) }]
+      : [];
   });
   return ok(groups);
 }
@@ -62,7 +64,11 @@ export default defineHandler('/Interface/Ads/Ads.ashx', {
   '8000005': homeStrip,
   '8000006': (ctx) => {
     const part = partParam(ctx, 'ClassId');
-    return ok(pageAfter(deals(ctx, 'd.part_id = ?', part.class_id).map(dealRecord), cursorOf(ctx.param), (r) => String(r.ID)));
+    return ok(
+      pageAfter(deals(ctx, 'd.part_id = ?', part.class_id).map(dealRecord), cursorOf(ctx.param), (r) =>
+        String(r.ID),
+      ),
+    );
   },
   '8000007': addDealReview,
   '8000009': (ctx) => {

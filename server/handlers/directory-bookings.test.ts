@@ -31,17 +31,28 @@ describe('booking a doctor or hospital service', () => {
   });
   beforeAll(async () => {
     doctorService = String((await svc.call('url_doctor_prj', { DoctorId: DEMO.doctor })).Data[0].ProjectId);
-    hospitalService = String((await svc.call('url_hospital_prj', { HospitalID: DEMO.hospital })).Data[0].ProjectId);
+    hospitalService = String(
+      (await svc.call('url_hospital_prj', { HospitalID: DEMO.hospital })).Data[0].ProjectId,
+    );
   });
 
   it('shows first in the appointments of the doctor and of the hospital', async () => {
     const booked = await svc.call('url_order_4000001', order(), 'post-query');
     expect(booked).toMatchObject({ Success: true, Msg: '预约成功' });
     const id = booked.Data[0].Order_ID;
-    const forDoctor = (await svc.call('url_get_appointment_fordoc', { DoctorOrHospitalId: DEMO.doctor, OrderType: '1' })).Data[0];
-    expect(forDoctor).toMatchObject({ Order_ID: id, Order_doctorName: '李建华', Order_state_text: '等待确认', Verify: 'certified' });
+    const forDoctor = (
+      await svc.call('url_get_appointment_fordoc', { DoctorOrHospitalId: DEMO.doctor, OrderType: '1' })
+    ).Data[0];
+    expect(forDoctor).toMatchObject({
+      Order_ID: id,
+      Order_doctorName: '李建华',
+      Order_state_text: '等待确认',
+      Verify: 'certified',
+    });
     expect(forDoctor.Order_content).toContain('想周末过来面诊');
-    const forHospital = (await svc.call('url_get_appointment_fordoc', { DoctorOrHospitalId: DEMO.hospital, OrderType: '2' })).Data;
+    const forHospital = (
+      await svc.call('url_get_appointment_fordoc', { DoctorOrHospitalId: DEMO.hospital, OrderType: '2' })
+    ).Data;
     expect(forHospital[0].Order_ID).toBe(id);
 
     const atHospital = await svc.call(
@@ -50,7 +61,9 @@ describe('booking a doctor or hospital service', () => {
       'post-query',
     );
     expect(atHospital.Success).toBe(true);
-    const latest = (await svc.call('url_get_appointment_fordoc', { DoctorOrHospitalId: DEMO.hospital, OrderType: '2' })).Data[0];
+    const latest = (
+      await svc.call('url_get_appointment_fordoc', { DoctorOrHospitalId: DEMO.hospital, OrderType: '2' })
+    ).Data[0];
     expect(latest).toMatchObject({ Order_ID: atHospital.Data[0].Order_ID, Order_doctorName: '' });
   });
 
@@ -58,13 +71,21 @@ describe('booking a doctor or hospital service', () => {
     ['an empty mobile number', () => order({ OrderMobile: '' }), '请输入正确的手机号'],
     ['no order type', () => order({ OrderType: '' }), '预约类型不正确'],
     ['an unknown service', () => order({ OrderProjectId: '99999' }), '该服务项目不存在'],
-    ['a hospital service booked as a doctor service', () => order({ OrderProjectId: hospitalService }), '该服务项目不存在'],
+    [
+      'a hospital service booked as a doctor service',
+      () => order({ OrderProjectId: hospitalService }),
+      '该服务项目不存在',
+    ],
     ['another doctor', () => order({ OrderDoctorId: '2' }), '服务项目与专家不符'],
     ['a doctor account as the member', () => order({ OrderUserId: String(doctorLogin) }), '只有会员可以预约'],
     ['nobody signed in', () => order({ OrderUserId: '' }), '请先登录'],
     ['an overlong request', () => order({ OrderContent: '好'.repeat(501) }), '预约要求太长（最多500个字）'],
   ])('refuses %s', async (_, fields, msg) => {
-    expect(await svc.call('url_order_4000001', fields(), 'post-query')).toEqual({ Success: false, Msg: msg, Data: [] });
+    expect(await svc.call('url_order_4000001', fields(), 'post-query')).toEqual({
+      Success: false,
+      Msg: msg,
+      Data: [],
+    });
   });
 });
 
@@ -82,7 +103,10 @@ describe('booking a group deal', () => {
   async function affordable(): Promise<Record<string, unknown>> {
     const coins = await balance();
     const open = new Set(
-      (await svc.pages('url_me_8000012', { UserId: DEMO.member }, 'Id')).flat().filter((o) => o.State === '1').map((o) => o.CouponId),
+      (await svc.pages('url_me_8000012', { UserId: DEMO.member }, 'Id'))
+        .flat()
+        .filter((o) => o.State === '1')
+        .map((o) => o.CouponId),
     );
     const deals = (await svc.pages('url_JYH_8000006', { ClassId: 186 }, 'ID')).flat();
     const deal = deals.find((d) => Number(d.ZXB) > 0 && Number(d.ZXB) <= coins && !open.has(d.ID));
@@ -101,22 +125,34 @@ describe('booking a group deal', () => {
     const [latestMove] = (await svc.call('url_get_zxb_detail', { UserId: DEMO.member })).Data;
     expect(latestMove).toMatchObject({ OperType: '2', Zxb: deal.ZXB, Remark: `预约聚优惠：${deal.Title}` });
     const [latestOrder] = (await svc.call('url_me_8000012', { UserId: DEMO.member })).Data;
-    expect(latestOrder).toMatchObject({ Id: orderId, Title: deal.Title, State: '1', OrderTime: '2026-06-20' });
+    expect(latestOrder).toMatchObject({
+      Id: orderId,
+      Title: deal.Title,
+      State: '1',
+      OrderTime: '2026-06-20',
+    });
     expect((await svc.call('url_order_8000017', { Id: orderId })).Data[0]).toMatchObject({
       UserName: '小薇',
       mobile: '13800138000',
       beizhu: '希望安排在下午',
       PreferPrice: deal.PreferPrice,
     });
-    expect((await svc.call('url_jyh_8000018', { Id: String(deal.ID), UserId: DEMO.member })).Data[0].OrderCount).toBe(
-      Number(deal.OrderCount) + 1,
-    );
+    expect(
+      (await svc.call('url_jyh_8000018', { Id: String(deal.ID), UserId: DEMO.member })).Data[0].OrderCount,
+    ).toBe(Number(deal.OrderCount) + 1);
 
-    expect(await svc.call('url_order_8000013', { UserId: DEMO.member, Id: orderId })).toMatchObject({ Success: true });
+    expect(await svc.call('url_order_8000013', { UserId: DEMO.member, Id: orderId })).toMatchObject({
+      Success: true,
+    });
     expect((await svc.call('url_order_8000017', { Id: orderId })).Data[0].State).toBe('2');
     expect(await balance()).toBe(before);
-    expect((await svc.call('url_get_zxb_detail', { UserId: DEMO.member })).Data[0]).toMatchObject({ OperType: '1', Zxb: deal.ZXB });
-    expect((await svc.call('url_order_8000013', { UserId: DEMO.member, Id: orderId })).Msg).toBe('该订单已无法取消');
+    expect((await svc.call('url_get_zxb_detail', { UserId: DEMO.member })).Data[0]).toMatchObject({
+      OperType: '1',
+      Zxb: deal.ZXB,
+    });
+    expect((await svc.call('url_order_8000013', { UserId: DEMO.member, Id: orderId })).Msg).toBe(
+      '该订单已无法取消',
+    );
   });
 
   it('refuses a second booking while the first is processed, and a cancel by someone else', async () => {
@@ -124,18 +160,28 @@ describe('booking a group deal', () => {
     const first = await svc.call('url_ads_8000002', booking(String(deal.ID)), 'post');
     expect(first.Success).toBe(true);
     const coins = await balance();
-    expect((await svc.call('url_ads_8000002', booking(String(deal.ID)), 'post')).Msg).toBe('您已预约过该服务，请等待处理');
+    expect((await svc.call('url_ads_8000002', booking(String(deal.ID)), 'post')).Msg).toBe(
+      '您已预约过该服务，请等待处理',
+    );
     expect(await balance()).toBe(coins);
-    expect((await svc.call('url_order_8000013', { UserId: 2, Id: first.Data[0].Id as number })).Msg).toBe('订单不存在');
+    expect((await svc.call('url_order_8000013', { UserId: 2, Id: first.Data[0].Id as number })).Msg).toBe(
+      '订单不存在',
+    );
   });
 
   it('refuses a deal that costs more coins than the member has, without writing anything', async () => {
     const coins = await balance();
-    const deals = (await svc.call('url_Ads_8000010')).Data.flatMap((g) => g.CouponList as Record<string, unknown>[]);
+    const deals = (await svc.call('url_Ads_8000010')).Data.flatMap(
+      (g) => g.CouponList as Record<string, unknown>[],
+    );
     const dear = deals.find((d) => Number(d.ZXB) > coins);
     if (!dear) throw new Error('the demo data has no deal above the demo balance');
     const ordersBefore = (await svc.call('url_me_8000012', { UserId: DEMO.member })).Data[0].Id;
-    expect(await svc.call('url_ads_8000002', booking(String(dear.ID)), 'post')).toEqual({ Success: false, Msg: '您的整形币不足', Data: [] });
+    expect(await svc.call('url_ads_8000002', booking(String(dear.ID)), 'post')).toEqual({
+      Success: false,
+      Msg: '您的整形币不足',
+      Data: [],
+    });
     expect(await balance()).toBe(coins);
     expect((await svc.call('url_me_8000012', { UserId: DEMO.member })).Data[0].Id).toBe(ordersBefore);
   });
@@ -148,10 +194,16 @@ describe('booking a group deal', () => {
     ['a mobile number beginning with 16', { mobile: '16012345678' }, '请输入正确的手机号'],
     ['an unknown deal', { Id: 99999 }, '该聚优惠不存在或已下架'],
   ])('refuses %s', async (_, fields, msg) => {
-    expect(await svc.call('url_ads_8000002', booking(1, fields), 'post')).toEqual({ Success: false, Msg: msg, Data: [] });
+    expect(await svc.call('url_ads_8000002', booking(1, fields), 'post')).toEqual({
+      Success: false,
+      Msg: msg,
+      Data: [],
+    });
   });
 
   it('refuses a doctor account', async () => {
-    expect((await svc.call('url_ads_8000002', booking(1, { UserId: doctorLogin }), 'post')).Msg).toBe('只有会员可以预约聚优惠');
+    expect((await svc.call('url_ads_8000002', booking(1, { UserId: doctorLogin }), 'post')).Msg).toBe(
+      '只有会员可以预约聚优惠',
+    );
   });
 });

@@ -4,7 +4,13 @@
 // parameters get a refusal a person can read.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ENDPOINTS, type EndpointId } from '../../src/core/endpoints.js';
-import { CORE_HANDLER_PATHS, DEMO, startService, type Fields, type TestService } from '../lib/test-service.js';
+import {
+  CORE_HANDLER_PATHS,
+  DEMO,
+  startService,
+  type Fields,
+  type TestService,
+} from '../lib/test-service.js';
 
 /**
  * Every handler path the core catalogue test leaves, so that a path added to the catalogue lands
@@ -26,30 +32,61 @@ type Case = {
   field: string | null;
 };
 
-const firstOf = async (svc: TestService, id: EndpointId, fields: Fields) => (await svc.call(id, fields)).Data[0];
+const firstOf = async (svc: TestService, id: EndpointId, fields: Fields) =>
+  (await svc.call(id, fields)).Data[0];
 
 const CASES: Partial<Record<EndpointId, Case>> = {
   url_doctor_3000002: { fields: { DoctorId: DEMO.doctor, Phone: '13912345678' }, how: 'post', field: null },
-  url_doctor_3000003: { fields: { DoctorId: DEMO.doctor, Photo: '/pics/doctor/7.svg' }, how: 'post', field: null },
-  url_doctor_3000005: { fields: { DoctorId: DEMO.doctor, Email: 'li@example.com' }, how: 'post', field: null },
-  url_doctor_3000007: { fields: { DoctorId: DEMO.doctor, Province: '上海', City: '徐汇' }, how: 'post', field: null },
+  url_doctor_3000003: {
+    fields: { DoctorId: DEMO.doctor, Photo: '/pics/doctor/7.svg' },
+    how: 'post',
+    field: null,
+  },
+  url_doctor_3000005: {
+    fields: { DoctorId: DEMO.doctor, Email: 'li@example.com' },
+    how: 'post',
+    field: null,
+  },
+  url_doctor_3000007: {
+    fields: { DoctorId: DEMO.doctor, Province: '上海', City: '徐汇' },
+    how: 'post',
+    field: null,
+  },
   url_get_docinfo: { fields: { DoctorId: DEMO.doctor }, field: 'DoctorDescription' },
   url_search_doclist: { fields: {}, field: 'DoctorId' },
   url_srdz_fordoc: { fields: { DoctorId: DEMO.doctor }, field: 'Adv_ID' },
   url_doctor_prj: { fields: { DoctorId: DEMO.doctor }, field: 'ProjectId' },
   url_get_doc_comment: { fields: { DoctorId: DEMO.doctor }, field: 'CommentId' },
   url_add_doc_comment: {
-    fields: { DoctorId: DEMO.doctor, UserId: DEMO.member, CommentContent: '医生很专业，效果自然', SkillScore: '100', ServiceScore: '80', ClassId: '' },
+    fields: {
+      DoctorId: DEMO.doctor,
+      UserId: DEMO.member,
+      CommentContent: '医生很专业，效果自然',
+      SkillScore: '100',
+      ServiceScore: '80',
+      ClassId: '',
+    },
     how: 'post',
     field: 'CommentId',
   },
-  url_hospital_2000003: { fields: { HospitalId: DEMO.hospital, Email: 'hi@example.com' }, how: 'post', field: null },
+  url_hospital_2000003: {
+    fields: { HospitalId: DEMO.hospital, Email: 'hi@example.com' },
+    how: 'post',
+    field: null,
+  },
   url_get_hospitalinfo: { fields: { HospitalId: DEMO.hospital }, field: 'Description' },
   url_search_hospitallist: { fields: {}, field: 'HospitalId' },
   url_hospital_prj: { fields: { HospitalID: DEMO.hospital }, field: 'ProjectId' },
   url_get_hos_comment: { fields: { HospitalId: DEMO.hospital }, field: 'CommentId' },
   url_add_hos_comment: {
-    fields: { HospitalId: DEMO.hospital, UserId: DEMO.member, CommentContent: '环境干净，服务周到', SkillScore: '80', ServiceScore: '100', ClassId: '18601' },
+    fields: {
+      HospitalId: DEMO.hospital,
+      UserId: DEMO.member,
+      CommentContent: '环境干净，服务周到',
+      SkillScore: '80',
+      ServiceScore: '100',
+      ClassId: '18601',
+    },
     how: 'post',
     field: 'CommentId',
   },
@@ -67,9 +104,19 @@ const CASES: Partial<Record<EndpointId, Case>> = {
     how: 'post-query',
     field: 'Order_ID',
   },
-  url_get_appointment_fordoc: { fields: { DoctorOrHospitalId: DEMO.hospital, OrderType: '2' }, field: 'Order_ID' },
+  url_get_appointment_fordoc: {
+    fields: { DoctorOrHospitalId: DEMO.hospital, OrderType: '2' },
+    field: 'Order_ID',
+  },
   url_ads_8000002: {
-    fields: { Id: 1, UserId: DEMO.member, OrderTime: '2026-06-20', UserName: '小薇', mobile: '13800138000', BeiZhu: '' },
+    fields: {
+      Id: 1,
+      UserId: DEMO.member,
+      OrderTime: '2026-06-20',
+      UserName: '小薇',
+      mobile: '13800138000',
+      BeiZhu: '',
+    },
     how: 'post',
     field: 'Id',
   },
@@ -99,7 +146,9 @@ const CASES: Partial<Record<EndpointId, Case>> = {
   },
   url_jyh_8000015: { fields: { id: 1 }, field: 'UserNickName' },
   url_order_8000017: {
-    fields: async (svc) => ({ Id: String((await firstOf(svc, 'url_me_8000012', { UserId: DEMO.member })).Id) }),
+    fields: async (svc) => ({
+      Id: String((await firstOf(svc, 'url_me_8000012', { UserId: DEMO.member })).Id),
+    }),
     field: 'beizhu',
   },
   url_jyh_8000018: { fields: { Id: 1, UserId: DEMO.member }, field: 'UserZXB' },
@@ -127,7 +176,11 @@ describe('the directory catalogue', () => {
   it.each(Object.entries(CASES))('%s answers with the envelope', async (id, c) => {
     const fields = typeof c.fields === 'function' ? await c.fields(svc) : (c.fields ?? {});
     const reply = await svc.call(id as EndpointId, fields, c.how);
-    expect(reply, reply.Msg).toMatchObject({ Success: true, Msg: expect.any(String), Data: expect.any(Array) });
+    expect(reply, reply.Msg).toMatchObject({
+      Success: true,
+      Msg: expect.any(String),
+      Data: expect.any(Array),
+    });
     if (c.field !== null) expect(reply.Data[0]).toHaveProperty(c.field);
   });
 
@@ -171,7 +224,8 @@ describe('bad parameters', () => {
   });
 
   it('refuses member pages to a doctor account', async () => {
-    const doctorLogin = (await svc.call('url_get_docinfo', { DoctorId: DEMO.doctor })).Data[0].UserId as number;
+    const doctorLogin = (await svc.call('url_get_docinfo', { DoctorId: DEMO.doctor })).Data[0]
+      .UserId as number;
     expect((await svc.call('url_get_zxb', { UserId: doctorLogin })).Msg).toBe('只有会员可以使用此功能');
   });
 
@@ -187,12 +241,18 @@ describe('settings saves', () => {
   it('show in the profile they were made for', async () => {
     await svc.call('url_doctor_3000005', { DoctorId: DEMO.doctor, Email: 'new@velmora.example' }, 'post');
     await svc.call('url_doctor_3000007', { DoctorId: DEMO.doctor, Province: '浙江', City: '杭州' }, 'post');
-    await svc.call('url_hospital_2000003', { HospitalId: DEMO.hospital, Email: 'desk@velmora.example' }, 'post');
+    await svc.call(
+      'url_hospital_2000003',
+      { HospitalId: DEMO.hospital, Email: 'desk@velmora.example' },
+      'post',
+    );
     expect((await svc.call('url_get_docinfo', { DoctorId: DEMO.doctor })).Data[0]).toMatchObject({
       Email: 'new@velmora.example',
       Province: '浙江',
       City: '杭州',
     });
-    expect((await svc.call('url_get_hospitalinfo', { HospitalId: DEMO.hospital })).Data[0].Email).toBe('desk@velmora.example');
+    expect((await svc.call('url_get_hospitalinfo', { HospitalId: DEMO.hospital })).Data[0].Email).toBe(
+      'desk@velmora.example',
+    );
   });
 });

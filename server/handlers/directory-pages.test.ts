@@ -28,13 +28,14 @@ describe('deal pages', () => {
     expect(page.body).toContain(`您的整形币：${deal.UserZXB}元`);
   });
 
-  it.each(['/coupon/ShareCoupon.aspx?Id=99999', '/coupon/ShareCoupon.aspx?Id=<script>', '/coupon/ServiceDetail.aspx'])(
-    '%s answers a page that says the deal is gone',
-    async (url) => {
-      const page = await svc.app.inject({ url });
-      expect(page.statusCode).toBe(404);
-      expect(page.body).toContain('该聚优惠不存在或已下架');
-      expect(page.body).not.toContain('<script>');
-    },
-  );
+  it.each([
+    '/coupon/ShareCoupon.aspx?Id=99999',
+    '/coupon/ShareCoupon.aspx?Id=<script>',
+    '/coupon/ServiceDetail.aspx',
+  ])('%s answers a page that says the deal is gone', async (url) => {
+    const page = await svc.app.inject({ url });
+    expect(page.statusCode).toBe(404);
+    expect(page.body).toContain('该聚优惠不存在或已下架');
+    expect(page.body).not.toContain('<script>');
+  });
 });

@@ -24,12 +24,21 @@ function expectWellPaged(pages: Record<string, unknown>[][], field: string) {
 describe('paging by last id', () => {
   it('walks a list of more than three pages without repeats or gaps, newest first', async () => {
     const doctor = 6;
-    const before = ids(await svc.pages('url_get_doc_comment', { DoctorId: doctor }, 'CommentId'), 'CommentId');
+    const before = ids(
+      await svc.pages('url_get_doc_comment', { DoctorId: doctor }, 'CommentId'),
+      'CommentId',
+    );
     const posted: string[] = [];
     for (let i = 1; i <= 35; i++) {
       const reply = await svc.call(
         'url_add_doc_comment',
-        { DoctorId: doctor, UserId: DEMO.member, CommentContent: `第${i}条评价：恢复得很好`, SkillScore: '100', ServiceScore: '100' },
+        {
+          DoctorId: doctor,
+          UserId: DEMO.member,
+          CommentContent: `第${i}条评价：恢复得很好`,
+          SkillScore: '100',
+          ServiceScore: '100',
+        },
         'post',
       );
       posted.push(String(reply.Data[0].CommentId));
@@ -45,7 +54,9 @@ describe('paging by last id', () => {
     const pages = await svc.pages('url_JYH_8000006', { ClassId: 186 }, 'ID');
     const last = pages.flat().at(-1);
     for (const fromId of [String(last?.ID), '987654']) {
-      expect((await svc.call('url_JYH_8000006', { ClassId: 186, fromId, fromType: '', direction: 1 })).Data).toEqual([]);
+      expect(
+        (await svc.call('url_JYH_8000006', { ClassId: 186, fromId, fromType: '', direction: 1 })).Data,
+      ).toEqual([]);
     }
   });
 
@@ -76,18 +87,55 @@ describe('paging by last id', () => {
 });
 
 describe('directory filters', () => {
-  const all = async (id: EndpointId, fields: Fields, field: string) => (await svc.pages(id, fields, field)).flat();
+  const all = async (id: EndpointId, fields: Fields, field: string) =>
+    (await svc.pages(id, fields, field)).flat();
 
   it('select exactly the doctors and hospitals they describe', async () => {
     const doctors = await all('url_search_doclist', {}, 'DoctorId');
     const hospitals = await all('url_search_hospitallist', {}, 'HospitalId');
-    const cases: [EndpointId, Fields, string, Record<string, unknown>[], (r: Record<string, unknown>) => boolean][] = [
-      ['url_search_doclist', { CertifyProfession: '1' }, 'DoctorId', doctors, (r) => Number(r.CreditLevel) > 2],
+    const cases: [
+      EndpointId,
+      Fields,
+      string,
+      Record<string, unknown>[],
+      (r: Record<string, unknown>) => boolean,
+    ][] = [
+      [
+        'url_search_doclist',
+        { CertifyProfession: '1' },
+        'DoctorId',
+        doctors,
+        (r) => Number(r.CreditLevel) > 2,
+      ],
       ['url_search_doclist', { province: '广东' }, 'DoctorId', doctors, (r) => r.Province === '广东'],
-      ['url_search_doclist', { HospitalId: DEMO.hospital }, 'DoctorId', doctors, (r) => r.HospitalId === DEMO.hospital],
-      ['url_search_doclist', { name: '李建华' }, 'DoctorId', doctors, (r) => String(r.DoctorName).includes('李建华')],
-      ['url_search_hospitallist', { province: '广东', CertifyProfession: '1' }, 'HospitalId', hospitals, (r) => r.Province === '广东' && Number(r.CreditLevel) > 2],
-      ['url_search_hospitallist', { name: '美容' }, 'HospitalId', hospitals, (r) => String(r.HospitalName).includes('美容')],
+      [
+        'url_search_doclist',
+        { HospitalId: DEMO.hospital },
+        'DoctorId',
+        doctors,
+        (r) => r.HospitalId === DEMO.hospital,
+      ],
+      [
+        'url_search_doclist',
+        { name: '李建华' },
+        'DoctorId',
+        doctors,
+        (r) => String(r.DoctorName).includes('李建华'),
+      ],
+      [
+        'url_search_hospitallist',
+        { province: '广东', CertifyProfession: '1' },
+        'HospitalId',
+        hospitals,
+        (r) => r.Province === '广东' && Number(r.CreditLevel) > 2,
+      ],
+      [
+        'url_search_hospitallist',
+        { name: '美容' },
+        'HospitalId',
+        hospitals,
+        (r) => String(r.HospitalName).includes('美容'),
+      ],
     ];
     for (const [id, fields, field, everything, wanted] of cases) {
       const found = (await all(id, fields, field)).map((r) => r[field]);
@@ -100,7 +148,9 @@ describe('directory filters', () => {
     const found = await all('url_search_doclist', { classid: 18601 }, 'DoctorId');
     expect(found.map((d) => d.DoctorId)).toContain(DEMO.doctor);
     for (const doctor of found) {
-      const services = (await all('url_doctor_prj', { DoctorId: String(doctor.DoctorId) }, 'ProjectId')).map((s) => s.ClassId);
+      const services = (await all('url_doctor_prj', { DoctorId: String(doctor.DoctorId) }, 'ProjectId')).map(
+        (s) => s.ClassId,
+      );
       expect(services).toContain(18601);
     }
   });

@@ -20,7 +20,14 @@ describe('doctor and hospital reviews', () => {
   ])('%s shows first in %s', async (add, list, target) => {
     const posted = await svc.call(
       add,
-      { ...target, UserId: DEMO.member, CommentContent: '  医生很耐心，效果自然  ', SkillScore: '100', ServiceScore: '60', ClassId: '18601' },
+      {
+        ...target,
+        UserId: DEMO.member,
+        CommentContent: '  医生很耐心，效果自然  ',
+        SkillScore: '100',
+        ServiceScore: '60',
+        ClassId: '18601',
+      },
       'post',
     );
     expect(posted).toMatchObject({ Success: true, Msg: '添加评论成功' });
@@ -56,26 +63,41 @@ describe('doctor and hospital reviews', () => {
     ['nobody signed in', { UserId: '' }, '请先登录'],
     ['no doctor', { DoctorId: '' }, '缺少专家编号'],
   ])('refuses %s', async (_, fields, msg) => {
-    expect(await svc.call('url_add_doc_comment', review(fields), 'post')).toEqual({ Success: false, Msg: msg, Data: [] });
+    expect(await svc.call('url_add_doc_comment', review(fields), 'post')).toEqual({
+      Success: false,
+      Msg: msg,
+      Data: [],
+    });
   });
 
   it('accepts 5 and 1000 characters, from members only', async () => {
     for (const text of ['效果很好啊', '好'.repeat(1000)]) {
-      expect((await svc.call('url_add_doc_comment', review({ CommentContent: text }), 'post')).Success).toBe(true);
+      expect((await svc.call('url_add_doc_comment', review({ CommentContent: text }), 'post')).Success).toBe(
+        true,
+      );
     }
-    expect((await svc.call('url_add_doc_comment', review({ UserId: doctorLogin }), 'post')).Msg).toBe('只有会员可以发表评价');
+    expect((await svc.call('url_add_doc_comment', review({ UserId: doctorLogin }), 'post')).Msg).toBe(
+      '只有会员可以发表评价',
+    );
   });
 });
 
 describe('deal reviews', () => {
-  const dealPage = async (id: unknown) => (await svc.call('url_jyh_8000018', { Id: String(id), UserId: DEMO.member })).Data[0];
+  const dealPage = async (id: unknown) =>
+    (await svc.call('url_jyh_8000018', { Id: String(id), UserId: DEMO.member })).Data[0];
 
   it('show in the deal reviews and counts, and the deal leaves the to-review list', async () => {
     const [waiting] = (await svc.call('url_me_8000009', { UserId: DEMO.member })).Data;
     const before = await dealPage(waiting.ID);
     const posted = await svc.call(
       'url_me_8000007',
-      { CouponId: String(waiting.ID), UserId: DEMO.member, ImgUrls: '/uploads/a1b2.png,/pics/case/3.svg', tuijian: '0', CommentContent: '效果一般' },
+      {
+        CouponId: String(waiting.ID),
+        UserId: DEMO.member,
+        ImgUrls: '/uploads/a1b2.png,/pics/case/3.svg',
+        tuijian: '0',
+        CommentContent: '效果一般',
+      },
       'post',
     );
     expect(posted).toMatchObject({ Success: true, Msg: '评论成功' });
@@ -85,10 +107,21 @@ describe('deal reviews', () => {
       ImgUrls: '/uploads/a1b2.png,/pics/case/3.svg',
       UserNickName: '爱美的小薇',
     });
-    expect(await dealPage(waiting.ID)).toMatchObject({ GoodCount: before.GoodCount, GeneralCount: Number(before.GeneralCount) + 1 });
-    const stillWaiting = (await svc.pages('url_me_8000009', { UserId: DEMO.member }, 'Id')).flat().map((d) => d.Id);
+    expect(await dealPage(waiting.ID)).toMatchObject({
+      GoodCount: before.GoodCount,
+      GeneralCount: Number(before.GeneralCount) + 1,
+    });
+    const stillWaiting = (await svc.pages('url_me_8000009', { UserId: DEMO.member }, 'Id'))
+      .flat()
+      .map((d) => d.Id);
     expect(stillWaiting).not.toContain(waiting.Id);
-    const again = { CouponId: String(waiting.ID), UserId: DEMO.member, ImgUrls: '', tuijian: '1', CommentContent: '再评一次' };
+    const again = {
+      CouponId: String(waiting.ID),
+      UserId: DEMO.member,
+      ImgUrls: '',
+      tuijian: '1',
+      CommentContent: '再评一次',
+    };
     expect((await svc.call('url_me_8000007', again, 'post')).Msg).toBe('您已经评价过该服务');
   });
 
@@ -100,14 +133,29 @@ describe('deal reviews', () => {
     ['an unknown deal', { CouponId: '99999' }, '该聚优惠不存在或已下架'],
   ])('refuses %s', async (_, fields, msg) => {
     const [waiting] = (await svc.call('url_me_8000009', { UserId: DEMO.member })).Data;
-    const form = { CouponId: String(waiting.ID), UserId: DEMO.member, ImgUrls: '', tuijian: '1', CommentContent: '很好', ...fields };
+    const form = {
+      CouponId: String(waiting.ID),
+      UserId: DEMO.member,
+      ImgUrls: '',
+      tuijian: '1',
+      CommentContent: '很好',
+      ...fields,
+    };
     expect(await svc.call('url_me_8000007', form, 'post')).toEqual({ Success: false, Msg: msg, Data: [] });
   });
 
   it('refuses a review of a deal without a done order', async () => {
-    const served = new Set((await svc.pages('url_me_8000012', { UserId: DEMO.member }, 'Id')).flat().map((o) => o.CouponId));
+    const served = new Set(
+      (await svc.pages('url_me_8000012', { UserId: DEMO.member }, 'Id')).flat().map((o) => o.CouponId),
+    );
     const other = (await svc.call('url_JYH_8000006', { ClassId: 2816 })).Data.find((d) => !served.has(d.ID));
-    const form = { CouponId: String(other?.ID), UserId: DEMO.member, ImgUrls: '', tuijian: '1', CommentContent: '很好' };
+    const form = {
+      CouponId: String(other?.ID),
+      UserId: DEMO.member,
+      ImgUrls: '',
+      tuijian: '1',
+      CommentContent: '很好',
+    };
     expect((await svc.call('url_me_8000007', form, 'post')).Msg).toBe('服务完成后才能评价哦');
   });
 });

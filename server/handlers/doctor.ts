@@ -52,7 +52,9 @@ function searchDoctors(ctx: ActionContext) {
 /** Customisation requests addressed to the doctor (private ones included: they are for this doctor). */
 function requestsForDoctor(ctx: ActionContext) {
   const doctor = doctorParam(ctx, 'DoctorId');
-  const rows = ctx.db.prepare(`${TOPIC_SELECT} WHERE t.type = 3 AND t.doctor_id = ? ${NEWEST_FIRST}`).all(doctor.doctor_id) as TopicRow[];
+  const rows = ctx.db
+    .prepare(`${TOPIC_SELECT} WHERE t.type = 3 AND t.doctor_id = ? ${NEWEST_FIRST}`)
+    .all(doctor.doctor_id) as TopicRow[];
   const records = topicRecords(ctx.db, rows).map((r) => ({ ...r, Adv_ID: r.Id }));
   return ok(pageAfter(records, cursorOf(ctx.param), (r) => String(r.Adv_ID)));
 }
@@ -64,7 +66,9 @@ export default defineHandler('/Interface/Doctor/Doctor.ashx', {
   '3000007': (ctx) => {
     const doctor = doctorParam(ctx, 'DoctorId');
     const { province, city } = region(ctx);
-    ctx.db.prepare('UPDATE doctors SET province = ?, city = ? WHERE doctor_id = ?').run(province, city, doctor.doctor_id);
+    ctx.db
+      .prepare('UPDATE doctors SET province = ?, city = ? WHERE doctor_id = ?')
+      .run(province, city, doctor.doctor_id);
     return ok([], {}, '保存成功');
   },
   '3000008': (ctx) => ok(doctorRecord(doctorParam(ctx, 'DoctorId'))),
@@ -72,7 +76,9 @@ export default defineHandler('/Interface/Doctor/Doctor.ashx', {
   '3000010': requestsForDoctor,
   '3000011': (ctx) => {
     const doctor = doctorParam(ctx, 'DoctorId');
-    return ok(pageAfter(doctorServices(ctx.db, doctor.doctor_id), cursorOf(ctx.param), (r) => String(r.ProjectId)));
+    return ok(
+      pageAfter(doctorServices(ctx.db, doctor.doctor_id), cursorOf(ctx.param), (r) => String(r.ProjectId)),
+    );
   },
   '3000015': (ctx) => {
     const doctor = doctorParam(ctx, 'DoctorId');

@@ -32,7 +32,9 @@ function searchHospitals(ctx: ActionContext) {
 export default defineHandler('/Interface/Hospital/Hospital.ashx', {
   '2000003': (ctx) => {
     const hospital = hospitalParam(ctx, 'HospitalId');
-    ctx.db.prepare('UPDATE hospitals SET email = ? WHERE hospital_id = ?').run(email(ctx), hospital.hospital_id);
+    ctx.db
+      .prepare('UPDATE hospitals SET email = ? WHERE hospital_id = ?')
+      .run(email(ctx), hospital.hospital_id);
     return ok([], {}, '保存成功');
   },
   '2000005': (ctx) => ok(hospitalRecord(hospitalParam(ctx, 'HospitalId'))),
@@ -40,12 +42,17 @@ export default defineHandler('/Interface/Hospital/Hospital.ashx', {
   // The service list sends the hospital as "HospitalID".
   '2000008': (ctx) => {
     const hospital = hospitalParam(ctx, 'HospitalID');
-    return ok(pageAfter(hospitalServices(ctx.db, hospital.hospital_id), cursorOf(ctx.param), (r) => String(r.ProjectId)));
+    return ok(
+      pageAfter(hospitalServices(ctx.db, hospital.hospital_id), cursorOf(ctx.param), (r) =>
+        String(r.ProjectId),
+      ),
+    );
   },
   '2000011': (ctx) => {
     const hospital = hospitalParam(ctx, 'HospitalId');
     const reviews = reviewsOf(ctx.db, { column: 'hospital_id', id: hospital.hospital_id });
     return ok(pageAfter(reviews, cursorOf(ctx.param), (r) => String(r.CommentId)));
   },
-  '2000012': (ctx) => addReview(ctx, { column: 'hospital_id', id: hospitalParam(ctx, 'HospitalId').hospital_id }),
+  '2000012': (ctx) =>
+    addReview(ctx, { column: 'hospital_id', id: hospitalParam(ctx, 'HospitalId').hospital_id }),
 });

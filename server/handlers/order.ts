@@ -39,7 +39,17 @@ function book(ctx: ActionContext) {
       `INSERT INTO appointments (order_type, service_id, doctor_id, hospital_id, user_id, user_name, mobile, content, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(type, service.service_id, service.doctor_id, service.hospital_id, user.user_id, userName, phone, content, formatTime(ctx.now));
+    .run(
+      type,
+      service.service_id,
+      service.doctor_id,
+      service.hospital_id,
+      user.user_id,
+      userName,
+      phone,
+      content,
+      formatTime(ctx.now),
+    );
   return ok([{ Order_ID: Number(lastInsertRowid) }], {}, '预约成功');
 }
 
@@ -63,7 +73,11 @@ function appointmentRecord(a: AppointmentRow): Row {
   const price = /^\d+(\.\d+)?$/.test(a.price) ? Number(a.price) : null;
   const cashback = price === null ? 0 : Math.round(price * CASHBACK_RATE);
   const returnText =
-    cashback === 0 || a.state === '4' ? '' : a.state === '3' ? `可申请返现¥${cashback}` : `到院完成后可返现¥${cashback}`;
+    cashback === 0 || a.state === '4'
+      ? ''
+      : a.state === '3'
+        ? `可申请返现¥${cashback}`
+        : `到院完成后可返现¥${cashback}`;
   return {
     Order_ID: a.appointment_id,
     UserFace: a.face || picture('face', 0),

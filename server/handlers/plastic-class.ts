@@ -5,5 +5,10 @@ import { partParam, projectsOf } from '../directory/catalogue.js';
 
 export default defineHandler('/Interface/PlasticClass.ashx', {
   '2100002': (ctx) =>
-    ok(projectsOf(ctx.db, partParam(ctx, 'id').class_id).map((p) => ({ PlClassID: p.class_id, ClassName: p.name }))),
+    ok(
+      projectsOf(ctx.db, partParam(ctx, 'id').class_id).map((p) => ({
+        PlClassID: p.class_id,
+        ClassName: p.name,
+      })),
+    ),
 });

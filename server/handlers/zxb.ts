@@ -7,7 +7,9 @@ import { memberParam } from '../directory/members.js';
 
 export default defineHandler('/Interface/ZXB.ashx', {
   '1500002': (ctx) => {
-    const rules = ctx.db.prepare('SELECT rule_id, name, value FROM coin_rules ORDER BY sort_order, rule_id').all() as {
+    const rules = ctx.db
+      .prepare('SELECT rule_id, name, value FROM coin_rules ORDER BY sort_order, rule_id')
+      .all() as {
       rule_id: number;
       name: string;
       value: string;
@@ -21,7 +23,13 @@ export default defineHandler('/Interface/ZXB.ashx', {
         `SELECT movement_id, oper_type, amount, remark, created_at FROM coin_movements WHERE user_id = ?
          ORDER BY created_at DESC, movement_id DESC`,
       )
-      .all(user.user_id) as { movement_id: number; oper_type: string; amount: number; remark: string; created_at: string }[];
+      .all(user.user_id) as {
+      movement_id: number;
+      oper_type: string;
+      amount: number;
+      remark: string;
+      created_at: string;
+    }[];
     const history = rows.map((m) => ({
       Id: m.movement_id,
       CreateOn: m.created_at,

@@ -41,7 +41,10 @@ export default definePages((app, { db }) => {
       )
       .join('');
     const total = deal.good_count + deal.general_count;
-    const rate = total === 0 ? '' : `<p class="muted">${Math.trunc((deal.good_count * 100) / total)}% 客户推荐（${total}条评价）</p>`;
+    const rate =
+      total === 0
+        ? ''
+        : `<p class="muted">${Math.trunc((deal.good_count * 100) / total)}% 客户推荐（${total}条评价）</p>`;
     const body =
       summary(deal) +
       rate +

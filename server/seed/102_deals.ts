@@ -14,8 +14,13 @@ const TITLES: Record<number, string[]> = {
   586: ['自体脂肪全脸填充 告别凹陷显年轻', '下颌角截骨 打造精致V脸', '颧骨内推 柔和面部线条'],
   357: ['提眉术 改善眉眼下垂', '韩式半永久眉 自然野生眉'],
   186: [
-    '韩式全切双眼皮 自然灵动', '微创埋线双眼皮 术后快速恢复', '内眼角整形 放大双眸', '眼综合整形 明眸善睐',
-    '内切去眼袋 无痕年轻', '上睑下垂矫正 告别无神', '卧蚕成形 笑眼更迷人',
+    '韩式全切双眼皮 自然灵动',
+    '微创埋线双眼皮 术后快速恢复',
+    '内眼角整形 放大双眸',
+    '眼综合整形 明眸善睐',
+    '内切去眼袋 无痕年轻',
+    '上睑下垂矫正 告别无神',
+    '卧蚕成形 笑眼更迷人',
   ],
   258: ['硅胶假体隆鼻 立体挺拔', '肋软骨鼻综合 精雕美鼻', '鼻翼缩小 精致小巧', '鼻头整形 告别蒜头鼻'],
   1863: ['招风耳矫正 轻松改善', '耳垂整形 圆润福气'],
@@ -27,7 +32,13 @@ const TITLES: Record<number, string[]> = {
   2800: ['光子嫩肤 焕亮肌肤', '调Q激光祛斑 净白无瑕', '水光针 深层补水', '激光脱毛 光滑一夏'],
   2769: ['腰腹吸脂 告别小肚腩', '大腿吸脂 轻松穿短裙', '面部吸脂 精致小脸'],
   2331: ['私密紧致 重拾自信', '私密年轻化 温柔呵护'],
-  2799: ['玻尿酸填充 1ml 立体轮廓', '肉毒素瘦脸 100单位', '除皱针 抚平动态纹', '蛋白线雕提升 紧致年轻', '溶脂针 局部塑形'],
+  2799: [
+    '玻尿酸填充 1ml 立体轮廓',
+    '肉毒素瘦脸 100单位',
+    '除皱针 抚平动态纹',
+    '蛋白线雕提升 紧致年轻',
+    '溶脂针 局部塑形',
+  ],
   2816: ['疤痕修复 淡化印记', '腋臭微创治疗 清新自在'],
 };
 
@@ -72,19 +83,30 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
     const d = new Date(ctx.now.getFullYear(), ctx.now.getMonth(), ctx.now.getDate() + daysFromNow);
     return formatTime(d).slice(0, 10);
   };
-  const members = (db.prepare('SELECT user_id FROM users WHERE user_type = 0 ORDER BY user_id').all() as { user_id: number }[]).map(
-    (m) => m.user_id,
-  );
-  const demo = (db.prepare('SELECT user_id FROM users WHERE user_name = ?').get(DEMO_ACCOUNTS[0].userName) as { user_id: number }).user_id;
+  const members = (
+    db.prepare('SELECT user_id FROM users WHERE user_type = 0 ORDER BY user_id').all() as {
+      user_id: number;
+    }[]
+  ).map((m) => m.user_id);
+  const demo = (
+    db.prepare('SELECT user_id FROM users WHERE user_name = ?').get(DEMO_ACCOUNTS[0].userName) as {
+      user_id: number;
+    }
+  ).user_id;
   const others = members.filter((m) => m !== demo);
   const nicks = new Map(
-    (db.prepare('SELECT user_id, nick_name FROM users').all() as { user_id: number; nick_name: string }[]).map((u) => [u.user_id, u.nick_name]),
+    (
+      db.prepare('SELECT user_id, nick_name FROM users').all() as { user_id: number; nick_name: string }[]
+    ).map((u) => [u.user_id, u.nick_name]),
   );
-  const hospitals = (db.prepare('SELECT hospital_id FROM hospitals ORDER BY hospital_id').all() as { hospital_id: number }[]).map(
-    (h) => h.hospital_id,
-  );
+  const hospitals = (
+    db.prepare('SELECT hospital_id FROM hospitals ORDER BY hospital_id').all() as { hospital_id: number }[]
+  ).map((h) => h.hospital_id);
   const doctorsAt = new Map<number, number[]>();
-  for (const d of db.prepare('SELECT doctor_id, hospital_id FROM doctors ORDER BY doctor_id').all() as { doctor_id: number; hospital_id: number }[]) {
+  for (const d of db.prepare('SELECT doctor_id, hospital_id FROM doctors ORDER BY doctor_id').all() as {
+    doctor_id: number;
+    hospital_id: number;
+  }[]) {
     doctorsAt.set(d.hospital_id, [...(doctorsAt.get(d.hospital_id) ?? []), d.doctor_id]);
   }
 
@@ -105,15 +127,27 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
       const project = PROJECTS[partId][projectNo];
       const hospital = hospitals[(partIndex * 3 + k * 5) % hospitals.length];
       const staff = doctorsAt.get(hospital) ?? [];
-      const market = Math.round((basePrice(project, projectId(partId, projectNo + 1)) * (1 + (k % 3) * 0.1)) / 100) * 100;
+      const market =
+        Math.round((basePrice(project, projectId(partId, projectNo + 1)) * (1 + (k % 3) * 0.1)) / 100) * 100;
       const prefer = Math.round((market * (0.55 + (n % 4) * 0.05)) / 10) * 10;
-      const title = titles[k % titles.length] + (k >= titles.length ? ` ${OCCASIONS[Math.floor(k / titles.length - 1) % OCCASIONS.length]}` : '');
+      const title =
+        titles[k % titles.length] +
+        (k >= titles.length ? ` ${OCCASIONS[Math.floor(k / titles.length - 1) % OCCASIONS.length]}` : '');
       const zxb = COIN_COSTS[n % COIN_COSTS.length];
       const id = Number(
         addDeal.run({
-          part: partId, project: projectId(partId, projectNo + 1), hospital, doctor: k % 3 === 2 || staff.length === 0 ? null : staff[k % staff.length],
-          title, picture: ctx.picture('deal', n + 1), prefer: String(prefer), market: String(market), zxb,
-          details: DETAILS.join('\n'), home: k === count - 1 && DEAL_COUNT[partId] ? 1 : 0, created: at(DAY * (90 - n) + 17),
+          part: partId,
+          project: projectId(partId, projectNo + 1),
+          hospital,
+          doctor: k % 3 === 2 || staff.length === 0 ? null : staff[k % staff.length],
+          title,
+          picture: ctx.picture('deal', n + 1),
+          prefer: String(prefer),
+          market: String(market),
+          zxb,
+          details: DETAILS.join('\n'),
+          home: k === count - 1 && DEAL_COUNT[partId] ? 1 : 0,
+          created: at(DAY * (90 - n) + 17),
         }).lastInsertRowid,
       );
       made.push({ id, zxb, price: String(prefer), title });
@@ -138,10 +172,17 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
     const appointed = state === '1' || state === '3' ? 3 + (daysAgo % 9) : -daysAgo + 5;
     return Number(
       addOrder.run({
-        deal: deal.id, user, state, day: dayOf(appointed),
-        served: state === '4' ? `${dayOf(appointed)} ${['10:30:00', '14:00:00', '16:30:00'][daysAgo % 3]}` : '',
-        contact: nicks.get(user) ?? '', mobile: `138${String(20000000 + user * 104729).slice(0, 8)}`,
-        beizhu: ['希望安排周末', '', '想要自然一点的效果', '第一次做，有点紧张'][daysAgo % 4], price: deal.price, zxb,
+        deal: deal.id,
+        user,
+        state,
+        day: dayOf(appointed),
+        served:
+          state === '4' ? `${dayOf(appointed)} ${['10:30:00', '14:00:00', '16:30:00'][daysAgo % 3]}` : '',
+        contact: nicks.get(user) ?? '',
+        mobile: `138${String(20000000 + user * 104729).slice(0, 8)}`,
+        beizhu: ['希望安排周末', '', '想要自然一点的效果', '第一次做，有点紧张'][daysAgo % 4],
+        price: deal.price,
+        zxb,
         created: at(booked),
       }).lastInsertRowid,
     );
@@ -156,14 +197,26 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
       const n = reviewNo++;
       const user = others[(n * 7 + d) % others.length];
       const orderId = order(deal, user, '4', 20 + ((n * 3) % 60), 0);
-      const imgs = n % 3 === 0 ? Array.from({ length: 1 + (n % 2) }, (_, k) => ctx.picture('case', 500 + n * 2 + k)).join(',') : '';
-      addReview.run(deal.id, orderId, user, n % 6 === 4 ? 0 : 1, DEAL_REVIEWS[n % DEAL_REVIEWS.length], imgs, at(DAY * (2 + (n % 18)) + n));
+      const imgs =
+        n % 3 === 0
+          ? Array.from({ length: 1 + (n % 2) }, (_, k) => ctx.picture('case', 500 + n * 2 + k)).join(',')
+          : '';
+      addReview.run(
+        deal.id,
+        orderId,
+        user,
+        n % 6 === 4 ? 0 : 1,
+        DEAL_REVIEWS[n % DEAL_REVIEWS.length],
+        imgs,
+        at(DAY * (2 + (n % 18)) + n),
+      );
     }
     if (d % 4 === 1) order(deal, others[(d * 5) % others.length], d % 8 === 1 ? '1' : '3', 2 + (d % 5), 0);
   });
 
   // The demo member: coins earned first, then orders in every state paid with them.
-  const credit = (amount: number, remark: string, minutesAgo: number) => addCoins.run(demo, '1', amount, remark, at(minutesAgo));
+  const credit = (amount: number, remark: string, minutesAgo: number) =>
+    addCoins.run(demo, '1', amount, remark, at(minutesAgo));
   credit(100, '初次安装', DAY * 89);
   credit(20, '完善资料', DAY * 88);
   credit(300, `邀请好友安装：${nicks.get(others[3]) ?? ''}`, DAY * 80);
@@ -197,8 +250,18 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
     const orderId = order(deal, demo, state, daysAgo, zxb);
     const booked = DAY * daysAgo + 40;
     if (zxb > 0) addCoins.run(demo, '2', zxb, `预约聚优惠：${deal.title}`, at(booked));
-    if (state === '2' && zxb > 0) addCoins.run(demo, '1', zxb, `取消订单退还：${deal.title}`, at(booked - 90));
-    if (reviewed) addReview.run(deal.id, orderId, demo, 1, '很满意的一次体验，医生很细心，价格也划算，会推荐给朋友。', '', at(booked - DAY * 3));
+    if (state === '2' && zxb > 0)
+      addCoins.run(demo, '1', zxb, `取消订单退还：${deal.title}`, at(booked - 90));
+    if (reviewed)
+      addReview.run(
+        deal.id,
+        orderId,
+        demo,
+        1,
+        '很满意的一次体验，医生很细心，价格也划算，会推荐给朋友。',
+        '',
+        at(booked - DAY * 3),
+      );
   }
 
   // A few coins for every other member, so that their deal pages read sensibly too.
@@ -208,6 +271,10 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
   });
 
   // The demo member's saved deals.
-  const addFavourite = db.prepare('INSERT INTO deal_favourites (user_id, deal_id, created_at) VALUES (?, ?, ?)');
-  [0, 3, 15, 22, 30, 41].forEach((d, i) => addFavourite.run(demo, allDeals[d % allDeals.length].id, at(DAY * (i * 4 + 1))));
+  const addFavourite = db.prepare(
+    'INSERT INTO deal_favourites (user_id, deal_id, created_at) VALUES (?, ?, ?)',
+  );
+  [0, 3, 15, 22, 30, 41].forEach((d, i) =>
+    addFavourite.run(demo, allDeals[d % allDeals.length].id, at(DAY * (i * 4 + 1))),
+  );
 }

@@ -4,7 +4,11 @@ import imgView from './img_view';
 import imgView2 from './img_view2';
 import { LOADING_TEXT } from './image_viewer';
 
-function openViewer(factory: typeof imgView, pictures: string, index: string): { tp: TestPlatform; page: TestHost } {
+function openViewer(
+  factory: typeof imgView,
+  pictures: string,
+  index: string,
+): { tp: TestPlatform; page: TestHost } {
   document.body.innerHTML = '';
   const tp = createTestPlatform({
     store: { ImageForUpload: pictures, ViewImageIndex: index, ImageListWindow: 'create_case_sub' },

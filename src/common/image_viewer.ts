@@ -33,7 +33,11 @@ export function startIndex(text: string, count: number): number {
  * The list and the index after deleting the picture at `index`: the picture that followed it
  * takes its place, or the first one when none followed.
  */
-export function afterDelete(list: readonly string[], index: number, hadNext: boolean): { list: string[]; index: number } {
+export function afterDelete(
+  list: readonly string[],
+  index: number,
+  hadNext: boolean,
+): { list: string[]; index: number } {
   const rest = list.filter((_p, i) => i !== index);
   return { list: rest, index: hadNext ? index : 0 };
 }

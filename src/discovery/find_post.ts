@@ -18,8 +18,7 @@ export const HOT_KEYWORDS_ID = 'hot_keywords';
 const KEYWORD_ID = 'fp_keyword';
 const BODY_ID = 'fp_body';
 
-export const teml_hotkeywords =
-  `<button type="button" class="fp-kw" data-action="searchTopicByProject" data-args="{{KwArgs}}">{{k_Name}}</button>`;
+export const teml_hotkeywords = `<button type="button" class="fp-kw" data-action="searchTopicByProject" data-args="{{KwArgs}}">{{k_Name}}</button>`;
 
 /** A hot keyword with the arguments of its tap. */
 export function hotKeywordData(record: unknown): Record<string, unknown> {
@@ -82,7 +81,8 @@ export default defineWindowPage({
     const searchTopicByKeyword = (keyword: string) =>
       searchTopicBy(host, Keys._topic_Keyword, keyword, DEFAULT_SEARCH_TITLE);
     const searchTopicByClassName = (name: string) => searchTopicBy(host, Keys._topic_ClassName, name, name);
-    const searchTopicByBgClassName = (name: string) => searchTopicBy(host, Keys._topic_BigClassName, name, name);
+    const searchTopicByBgClassName = (name: string) =>
+      searchTopicBy(host, Keys._topic_BigClassName, name, name);
     const keyword = () => (host.byId(KEYWORD_ID) as HTMLInputElement | null)?.value ?? '';
     const choose = (part: boolean) => {
       setLocVal(Keys.isSelectPart, part ? 1 : 0);

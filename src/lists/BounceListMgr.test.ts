@@ -28,7 +28,11 @@ const toasts = () => tp.log.filter((l) => l.startsWith('toast('));
 
 beforeEach(() => {
   tp = createTestPlatform({ platformCode: 1 });
-  host = tp.createHost({ windowName: 'index', frameName: 'content', html: '<div id="list"><p>old</p></div>' });
+  host = tp.createHost({
+    windowName: 'index',
+    frameName: 'content',
+    html: '<div id="list"><p>old</p></div>',
+  });
 });
 
 afterEach(() => {
@@ -135,7 +139,9 @@ function gateHttp() {
     return new Promise((resolve) => waiting.push({ url, release: () => resolve(result) }));
   });
   return async (match: string | RegExp) => {
-    const at = waiting.findIndex((w) => (typeof match === 'string' ? w.url.includes(match) : match.test(w.url)));
+    const at = waiting.findIndex((w) =>
+      typeof match === 'string' ? w.url.includes(match) : match.test(w.url),
+    );
     if (at < 0) throw new Error(`no request for ${match} is waiting`);
     waiting.splice(at, 1)[0].release();
     await tp.flush();
@@ -322,7 +328,9 @@ describe('first-page cache', () => {
     await tp.flush();
     const saved = tp.stored.get('indexPage') ?? '';
     expect(saved).toBe(`2024-06-10 11:58:07.042${B}[{"Id":1,"Title":"<b>原样</b>"}]`);
-    expect(parseServiceDate(saved.split(B)[0])?.getTime()).toBe(new Date(2024, 5, 10, 11, 58, 7, 42).getTime());
+    expect(parseServiceDate(saved.split(B)[0])?.getTime()).toBe(
+      new Date(2024, 5, 10, 11, 58, 7, 42).getTime(),
+    );
     mgr.getNextPage();
     await tp.flush();
     expect(tp.stored.get('indexPage')).toBe(saved); // next pages are not cached
@@ -340,7 +348,9 @@ describe('first-page cache', () => {
     mgr.getFirstPage();
     await tp.flush();
     expect(blocks()).toEqual(['page1:PAGE:1']);
-    expect(tp.stored.get('indexPage')).toBe(`2024-06-10 12:00:00.000${B}[{"Id":1,"AddTime":"2024-06-10 11:00:00"}]`);
+    expect(tp.stored.get('indexPage')).toBe(
+      `2024-06-10 12:00:00.000${B}[{"Id":1,"AddTime":"2024-06-10 11:00:00"}]`,
+    );
   });
 
   it('does not save without the cache switch', async () => {

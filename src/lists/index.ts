@@ -9,7 +9,13 @@ export {
   type Render,
 } from './BounceListMgr';
 export { resetBV, setPageBounce } from './pull';
-export { SCROLLER_TEARDOWN_CALL, destroyScroller, refreshScroller, scrollerCalls, setBounceEx } from './scroller';
+export {
+  SCROLLER_TEARDOWN_CALL,
+  destroyScroller,
+  refreshScroller,
+  scrollerCalls,
+  setBounceEx,
+} from './scroller';
 export { listsStyles } from './styles';
 export { teml_topic_basic } from './templates';
 export {

@@ -28,16 +28,63 @@ function gesture(positions: number[], bottom = BOTTOM, start: AreaStates = { dow
 
 describe('pulling and releasing', () => {
   it.each<[string, number[], Array<[string, AreaState]>, EndAction | null]>([
-    ['pulled 9 px past the top: not armed, back to rest, no reload', [-50, -30, -41], [], { kind: 'scrollTo', y: -50 }],
+    [
+      'pulled 9 px past the top: not armed, back to rest, no reload',
+      [-50, -30, -41],
+      [],
+      { kind: 'scrollTo', y: -50 },
+    ],
     ['y 9 is still short of arming', [-50, 0, 9, -20], [], { kind: 'scrollTo', y: -50 }],
-    ['armed at 10, released at the top: reload', [-50, 0, 10, 25, 0], [['down', 'armed'], ['down', 'rest']], { kind: 'load', area: 'down' }],
-    ['armed, end reported before the bounce back: reload', [-50, 12, 30], [['down', 'armed']], { kind: 'load', area: 'down' }],
-    ['armed then pushed back under 10 and released: no reload', [-50, 15, 9, -20], [['down', 'armed'], ['down', 'rest']], { kind: 'scrollTo', y: -50 }],
+    [
+      'armed at 10, released at the top: reload',
+      [-50, 0, 10, 25, 0],
+      [
+        ['down', 'armed'],
+        ['down', 'rest'],
+      ],
+      { kind: 'load', area: 'down' },
+    ],
+    [
+      'armed, end reported before the bounce back: reload',
+      [-50, 12, 30],
+      [['down', 'armed']],
+      { kind: 'load', area: 'down' },
+    ],
+    [
+      'armed then pushed back under 10 and released: no reload',
+      [-50, 15, 9, -20],
+      [
+        ['down', 'armed'],
+        ['down', 'rest'],
+      ],
+      { kind: 'scrollTo', y: -50 },
+    ],
     ['pull-up area partly in view: back to the bottom rest', [-900, -980], [], { kind: 'scrollTo', y: -950 }],
-    ['pull-up armed at the bottom limit minus 10, released back at the limit', [-990, -1010, -1000], [['up', 'armed'], ['up', 'rest']], { kind: 'load', area: 'up' }],
+    [
+      'pull-up armed at the bottom limit minus 10, released back at the limit',
+      [-990, -1010, -1000],
+      [
+        ['up', 'armed'],
+        ['up', 'rest'],
+      ],
+      { kind: 'load', area: 'up' },
+    ],
     ['resting at the bottom limit loads without arming', [-990, -1000], [], { kind: 'load', area: 'up' }],
-    ['pull-up armed, end reported beyond the bottom', [-1000, -1030], [['up', 'armed']], { kind: 'load', area: 'up' }],
-    ['pull-up armed then back above the threshold', [-1011, -995, -700], [['up', 'armed'], ['up', 'rest']], null],
+    [
+      'pull-up armed, end reported beyond the bottom',
+      [-1000, -1030],
+      [['up', 'armed']],
+      { kind: 'load', area: 'up' },
+    ],
+    [
+      'pull-up armed then back above the threshold',
+      [-1011, -995, -700],
+      [
+        ['up', 'armed'],
+        ['up', 'rest'],
+      ],
+      null,
+    ],
     ['a plain scroll in the middle does nothing', [-300, -400, -420], [], null],
   ])('%s', (_name, positions, seen, end) => {
     const result = gesture(positions);
@@ -62,10 +109,34 @@ describe('pulling and releasing', () => {
 
 describe('back to rest after a load', () => {
   it.each<[string, number, number, AreaStates, ReturnType<typeof restAfterLoad>]>([
-    ['reload: back to the top rest', 0, -2000, { down: 'loading', up: 'rest' }, { area: 'down', scrollTo: -50 }],
-    ['one short item (30 px) below: hide the area again', -1000, -1030, { down: 'rest', up: 'loading' }, { area: 'up', scrollTo: -950 }],
-    ['items exactly one area tall: still hidden', -1000, -1050, { down: 'rest', up: 'loading' }, { area: 'up', scrollTo: -950 }],
-    ['a long page: stay where the user is', -1000, -1800, { down: 'rest', up: 'loading' }, { area: 'up', scrollTo: null }],
+    [
+      'reload: back to the top rest',
+      0,
+      -2000,
+      { down: 'loading', up: 'rest' },
+      { area: 'down', scrollTo: -50 },
+    ],
+    [
+      'one short item (30 px) below: hide the area again',
+      -1000,
+      -1030,
+      { down: 'rest', up: 'loading' },
+      { area: 'up', scrollTo: -950 },
+    ],
+    [
+      'items exactly one area tall: still hidden',
+      -1000,
+      -1050,
+      { down: 'rest', up: 'loading' },
+      { area: 'up', scrollTo: -950 },
+    ],
+    [
+      'a long page: stay where the user is',
+      -1000,
+      -1800,
+      { down: 'rest', up: 'loading' },
+      { area: 'up', scrollTo: null },
+    ],
     ['nothing loading: nothing to do', -400, -1000, { down: 'rest', up: 'armed' }, null],
   ])('%s', (_name, y, bottom, states, expected) => {
     expect(restAfterLoad(y, bottom, AREA, states)).toEqual(expected);

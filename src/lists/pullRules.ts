@@ -45,7 +45,12 @@ export function movingChange(y: number, bottom: number, states: AreaStates): Are
 export type EndAction = { kind: 'scrollTo'; y: number } | { kind: 'load'; area: Area };
 
 /** At the end of a scroll: the first matching rule, or null when none matches. */
-export function endAction(y: number, bottom: number, areaHeight: number, states: AreaStates): EndAction | null {
+export function endAction(
+  y: number,
+  bottom: number,
+  areaHeight: number,
+  states: AreaStates,
+): EndAction | null {
   if (y > -areaHeight && y < 0) return { kind: 'scrollTo', y: restTop(areaHeight) };
   if (y > bottom && y < bottom + areaHeight) return { kind: 'scrollTo', y: restBottom(bottom, areaHeight) };
   if (y === 0 && bottom < 0) return { kind: 'load', area: 'down' };
@@ -62,7 +67,12 @@ export interface RestAfterLoad {
 }
 
 /** After a load ended: which loading area returns to rest, and whether the view moves. */
-export function restAfterLoad(y: number, bottom: number, areaHeight: number, states: AreaStates): RestAfterLoad | null {
+export function restAfterLoad(
+  y: number,
+  bottom: number,
+  areaHeight: number,
+  states: AreaStates,
+): RestAfterLoad | null {
   if (states.down === 'loading') return { area: 'down', scrollTo: restTop(areaHeight) };
   if (states.up === 'loading') {
     // New items shorter than the pull-up area would leave it in view: hide it again.

@@ -24,7 +24,11 @@ function measure(): void {
 
 function mount(platformCode: 0 | 1): BounceListMgr {
   tp = createTestPlatform({ platformCode });
-  host = tp.createHost({ windowName: 'list_win', frameName: 'content', html: '<h1 id="head">头</h1><div id="list"></div>' });
+  host = tp.createHost({
+    windowName: 'list_win',
+    frameName: 'content',
+    html: '<h1 id="head">头</h1><div id="list"></div>',
+  });
   host.page = { load: () => undefined, calls: scrollerCalls(host) };
   down = vi.fn<() => void>();
   up = vi.fn<() => void>();
@@ -54,7 +58,11 @@ describe('in-page scroller (iOS)', () => {
     mount(0);
     const viewport = host.root.querySelector('.bounce-viewport') as HTMLElement;
     const content = viewport.firstElementChild as HTMLElement;
-    expect([...content.children].map((c) => c.className)).toEqual(['pull-area pull-down', 'bounce-inner', 'pull-area pull-up']);
+    expect([...content.children].map((c) => c.className)).toEqual([
+      'pull-area pull-down',
+      'bounce-inner',
+      'pull-area pull-up',
+    ]);
     expect(content.children[1].querySelector('#head + #list')).not.toBeNull();
     expect((content.children[1] as HTMLElement).style.minHeight).toBe(`${VIEWPORT}px`);
     expect(backToTop().hidden).toBe(true);
@@ -189,7 +197,11 @@ describe("the shell's pull indicators (Android)", () => {
       loadingText: '正在获取最新数据...',
       background: 'FFFFFF',
     });
-    expect(BOTTOM_INDICATOR).toMatchObject({ image: 'jt2', pullText: '上拉加载', loadingText: '正在加载更多数据...' });
+    expect(BOTTOM_INDICATOR).toMatchObject({
+      image: 'jt2',
+      pullText: '上拉加载',
+      loadingText: '正在加载更多数据...',
+    });
     tp.clock.advance(1000);
     expect(tp.scrollViews).toHaveLength(0);
   });

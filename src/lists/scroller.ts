@@ -145,7 +145,12 @@ function bindBackToTop(host: PageHost, s: Scroller): void {
  * The single pull-to-refresh set-up of a list page, for its own load (kind 0): `down` reloads,
  * `up` appends; `mgr` tells the scroller when a load ended.
  */
-export function setBounceEx(host: PageHost, down: () => void, up: () => void, mgr?: BounceListMgr | null): void {
+export function setBounceEx(
+  host: PageHost,
+  down: () => void,
+  up: () => void,
+  mgr?: BounceListMgr | null,
+): void {
   if (host.platform.device.platformCode() !== 0) {
     setPageBounce(host, 2, down, up);
     return;

@@ -31,7 +31,8 @@ function item(record: Record<string, unknown>): HTMLElement {
   return holder.firstElementChild as HTMLElement;
 }
 
-const marks = (el: HTMLElement) => [...el.querySelectorAll('.topic-item-title img')].map((i) => i.getAttribute('src'));
+const marks = (el: HTMLElement) =>
+  [...el.querySelectorAll('.topic-item-title img')].map((i) => i.getAttribute('src'));
 
 describe('topic item', () => {
   it('shows title with marks, first picture, body, footer; a tap reads the topic', () => {
@@ -115,7 +116,9 @@ describe('modifyImgUrls', () => {
 
 describe('modifyContentImgs', () => {
   it('makes our picture paths absolute and every picture full width', () => {
-    const out = modifyContentImgs('<p>a<img src="/imagefiles/1.jpg"></p><img src="http://x.example/2.jpg"><img src="/other/3.jpg">');
+    const out = modifyContentImgs(
+      '<p>a<img src="/imagefiles/1.jpg"></p><img src="http://x.example/2.jpg"><img src="/other/3.jpg">',
+    );
     const holder = document.createElement('div');
     holder.innerHTML = out;
     expect([...holder.querySelectorAll('img')].map((i) => [i.getAttribute('src'), i.className])).toEqual([
@@ -135,9 +138,21 @@ describe('modifyNickName', () => {
     ['hospital', { UserType: '1', HospitalName: '医院', NickName: 'n' }, '医院'],
     ['doctor by number', { UserType: 2, DoctorName: '医生甲', NickName: 'n' }, '医生甲'],
     ['member', { UserType: '0', NickName: '小美', ShareUserName: 's' }, '小美'],
-    ['member share diary without nickname', { UserType: '0', Type: '2', NickName: '', ShareUserName: '分享者', UserName: 'u' }, '分享者'],
-    ['share diary with both empty', { UserType: '0', Type: '2', NickName: '', ShareUserName: '', UserName: 'u1' }, 'u1'],
-    ['question without nickname ignores the share user', { UserType: '0', Type: '1', NickName: '', ShareUserName: 's', UserName: 'u2' }, 'u2'],
+    [
+      'member share diary without nickname',
+      { UserType: '0', Type: '2', NickName: '', ShareUserName: '分享者', UserName: 'u' },
+      '分享者',
+    ],
+    [
+      'share diary with both empty',
+      { UserType: '0', Type: '2', NickName: '', ShareUserName: '', UserName: 'u1' },
+      'u1',
+    ],
+    [
+      'question without nickname ignores the share user',
+      { UserType: '0', Type: '1', NickName: '', ShareUserName: 's', UserName: 'u2' },
+      'u2',
+    ],
     ['doctor without a name', { UserType: '2', DoctorName: '', UserName: 'u3' }, 'u3'],
     ['unknown kind', { UserType: '7', NickName: 'k' }, 'k'],
   ])('%s', (_name, record, expected) => {
@@ -181,7 +196,11 @@ describe('pinned topics', () => {
 
   function pinned(reply: unknown) {
     const tp = createTestPlatform();
-    const host = tp.createHost({ windowName: 'index', frameName: 'content', html: '<div id="qz"><p>earlier</p></div>' });
+    const host = tp.createHost({
+      windowName: 'index',
+      frameName: 'content',
+      html: '<div id="qz"><p>earlier</p></div>',
+    });
     if (reply === 'fail') tp.http.fail(PINNED, 'network');
     else tp.http.reply(PINNED, reply);
     getQZDataList(host, PINNED, 'qz');
@@ -189,10 +208,20 @@ describe('pinned topics', () => {
   }
 
   it('replaces the area with the topics, in order, in the pinned look', async () => {
-    const { tp, box } = pinned({ Success: true, Msg: '', Data: [{ Id: 5, Type: '1', Title: 'A' }, { Id: 6, Type: '3', Title: 'B' }] });
+    const { tp, box } = pinned({
+      Success: true,
+      Msg: '',
+      Data: [
+        { Id: 5, Type: '1', Title: 'A' },
+        { Id: 6, Type: '3', Title: 'B' },
+      ],
+    });
     await tp.flush();
     const items = [...box.querySelectorAll('.topic-pinned > .topic-item')] as HTMLElement[];
-    expect(items.map((i) => JSON.parse(i.dataset.args ?? ''))).toEqual([['1', '5'], ['3', '6']]);
+    expect(items.map((i) => JSON.parse(i.dataset.args ?? ''))).toEqual([
+      ['1', '5'],
+      ['3', '6'],
+    ]);
     expect(box.children).toHaveLength(1);
     expect(tp.log).toEqual([`getJson(${PINNED})`]);
   });

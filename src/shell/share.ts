@@ -51,8 +51,11 @@ export class FuncSina {
   }
 
   private register(): void {
-    this.platform.sina.register(settings.sinaAppKey, settings.sinaAppSecret, settings.sinaShareRedirect, (code) =>
-      this.onRegistered?.(code),
+    this.platform.sina.register(
+      settings.sinaAppKey,
+      settings.sinaAppSecret,
+      settings.sinaShareRedirect,
+      (code) => this.onRegistered?.(code),
     );
   }
 
@@ -121,7 +124,9 @@ export class FuncWeiXin {
   /** WeChat is missing: offer to install it; on iOS "确定" leads to the app store. */
   confirmStall(): void {
     const android = this.platform.device.platformCode() === 1;
-    const text = android ? '您还未安装微信客户端，请先安装微信客户端！' : '您还未安装微信客户端，是否安装微信客户端！';
+    const text = android
+      ? '您还未安装微信客户端，请先安装微信客户端！'
+      : '您还未安装微信客户端，是否安装微信客户端！';
     this.platform.dialogs.confirm(text, '提示', ['确定', '取消'], (index) => {
       if (index !== 0 || android) return;
       this.platform.wechat.installUrl((address) => this.onInstallUrl?.(address));

@@ -3,11 +3,15 @@ import { createTestPlatform } from '../platform/test';
 import sign from './sign';
 import signContent from './sign_content';
 
-const SIGN_IN_CLOSES = ['sign', 'qq_oauth', 'sina_oauth', 'signup', 'velmosignin'].map((w) => `callWindow(${w},winClose)`);
+const SIGN_IN_CLOSES = ['sign', 'qq_oauth', 'sina_oauth', 'signup', 'velmosignin'].map(
+  (w) => `callWindow(${w},winClose)`,
+);
 
 describe('sign-in hub', () => {
   it('opened while signed in, launches at once and so closes itself', async () => {
-    const tp = createTestPlatform({ store: { user_sign_info: '{"UserType":"0","Id":7}', _MAIN_SUB_WINID: '3' } });
+    const tp = createTestPlatform({
+      store: { user_sign_info: '{"UserType":"0","Id":7}', _MAIN_SUB_WINID: '3' },
+    });
     tp.mountPage(sign, { windowName: 'sign', pagePath: 'sign' });
     expect(tp.log).toContain('publish(1,"3")');
     expect(tp.log.filter((l) => l.startsWith('callWindow('))).toEqual(SIGN_IN_CLOSES);
@@ -26,7 +30,11 @@ describe('sign-in hub', () => {
   it('offers the five ways in and a close mark that leaves the tab request alone', async () => {
     const tp = createTestPlatform({ store: { _MAIN_SUB_WINID: '3' } });
     tp.mountPage(sign, { windowName: 'sign', pagePath: 'sign' });
-    const host = tp.mountPage(signContent, { windowName: 'sign', frameName: 'content', pagePath: 'sign_content' });
+    const host = tp.mountPage(signContent, {
+      windowName: 'sign',
+      frameName: 'content',
+      pagePath: 'sign_content',
+    });
     expect(tp.log).toContain('setBounce(false)');
     const ways = [...host.root.querySelectorAll<HTMLElement>('[data-action="openWay"]')];
     expect(ways.map((w) => w.textContent?.trim())).toEqual(['', '', '', 'Velmora帐号登录', '专家/医院入驻']);

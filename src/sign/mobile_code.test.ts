@@ -10,7 +10,11 @@ const SIGNED_IN = JSON.stringify({ Success: true, Msg: '', Data: [MEMBER] });
 
 function signup() {
   const tp = createTestPlatform({ store: { _MAIN_SUB_WINID: '3' } });
-  const host = tp.mountPage(signupMobileContent, { windowName: 'signup', frameName: 'content', pagePath: 'sign/signup_mobile_content' });
+  const host = tp.mountPage(signupMobileContent, {
+    windowName: 'signup',
+    frameName: 'content',
+    pagePath: 'sign/signup_mobile_content',
+  });
   return { tp, host };
 }
 
@@ -19,7 +23,8 @@ function fill(host: TestHost, values: Record<string, string>) {
 }
 
 const tapSend = (host: TestHost) => host.byId('sendCode')!.click();
-const tapSubmit = (host: TestHost) => host.root.querySelector<HTMLButtonElement>('button[type="submit"]')!.click();
+const tapSubmit = (host: TestHost) =>
+  host.root.querySelector<HTMLButtonElement>('button[type="submit"]')!.click();
 const label = (host: TestHost) => host.byId('sendCode')!.textContent;
 
 describe('code request', () => {
@@ -123,7 +128,11 @@ describe('password recovery', () => {
   function recovery() {
     const tp = createTestPlatform();
     tp.mountPage(forgetpwd, { windowName: 'forgetpwd', pagePath: 'sign/forgetpwd' });
-    const host = tp.mountPage(forgetpwdContent, { windowName: 'forgetpwd', frameName: 'content', pagePath: 'sign/forgetpwd_content' });
+    const host = tp.mountPage(forgetpwdContent, {
+      windowName: 'forgetpwd',
+      frameName: 'content',
+      pagePath: 'sign/forgetpwd_content',
+    });
     return { tp, host };
   }
 

@@ -1,20 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../core/settings';
-import {
-  addressParams,
-  isRedirectAddress,
-  qqAuthorizeUrl,
-  qqTokenAddress,
-  sinaAuthorizeUrl,
-} from './oauth';
+import { addressParams, isRedirectAddress, qqAuthorizeUrl, qqTokenAddress, sinaAuthorizeUrl } from './oauth';
 
 const R = 'http://svc.test/loading.html';
 
 describe('addressParams', () => {
   it.each([
-    ['a question mark right before "#" (QQ, after the token step)', qqTokenAddress(`${R}?#access_token=T0K&expires_in=7776000`), { access_token: 'T0K', expires_in: '7776000' }],
-    ['a redirect without "?" (QQ, after the token step)', qqTokenAddress(`${R}#access_token=T0K&expires_in=60`), { access_token: 'T0K', expires_in: '60' }],
-    ['a query before the "#" (QQ, after the token step)', qqTokenAddress(`${R}?from=qq#access_token=T0K`), { from: 'qq', access_token: 'T0K' }],
+    [
+      'a question mark right before "#" (QQ, after the token step)',
+      qqTokenAddress(`${R}?#access_token=T0K&expires_in=7776000`),
+      { access_token: 'T0K', expires_in: '7776000' },
+    ],
+    [
+      'a redirect without "?" (QQ, after the token step)',
+      qqTokenAddress(`${R}#access_token=T0K&expires_in=60`),
+      { access_token: 'T0K', expires_in: '60' },
+    ],
+    [
+      'a query before the "#" (QQ, after the token step)',
+      qqTokenAddress(`${R}?from=qq#access_token=T0K`),
+      { from: 'qq', access_token: 'T0K' },
+    ],
     ['repeated keys: the later wins', `${R}?code=1&x=2&code=3`, { code: '3', x: '2' }],
     ['percent-decoding of keys and values', `${R}?na%6De=%E5%BC%A0%20%26%3D&e=`, { name: '张 &=', e: '' }],
     ['a malformed escape stays as it is', `${R}?v=100%&w=%zz`, { v: '100%', w: '%zz' }],

@@ -34,7 +34,12 @@ export function defineOAuthWindow(spec: OAuthWindow) {
       return {
         load: (kind) => {
           if (kind !== 0) return;
-          host.frames.openAuth(spec.frame, spec.address(host.platform.device.platformCode()), place(), onAddress);
+          host.frames.openAuth(
+            spec.frame,
+            spec.address(host.platform.device.platformCode()),
+            place(),
+            onAddress,
+          );
           host.onResize(() => host.frames.resize(spec.frame, place()));
         },
         unload: () => {

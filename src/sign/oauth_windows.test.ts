@@ -14,7 +14,8 @@ function open(page: typeof qqOauth, windowName: string, platformCode: 0 | 1 = 1)
   return tp;
 }
 
-const signInRequests = (tp: ReturnType<typeof open>) => tp.http.requests.filter((r) => r.url.includes('action=1300004'));
+const signInRequests = (tp: ReturnType<typeof open>) =>
+  tp.http.requests.filter((r) => r.url.includes('action=1300004'));
 
 describe('QQ sign-in window', () => {
   it('opens QQ in its authorisation frame and refits the frame on resize', () => {
@@ -32,14 +33,18 @@ describe('QQ sign-in window', () => {
     const [request] = signInRequests(tp);
     expect(request.method).toBe('GET');
     expect(request.url.endsWith('&accesstoken=AB%2BC&expires_in=7776000&state=QQ')).toBe(true);
-    expect(JSON.parse(tp.stored.get('user_sign_info')!)).toMatchObject({ Id: 12, UserId: 12, isSignIn: true });
+    expect(JSON.parse(tp.stored.get('user_sign_info')!)).toMatchObject({
+      Id: 12,
+      UserId: 12,
+      isSignIn: true,
+    });
     expect(tp.log).toContain('callWindow(qq_oauth,winClose)');
   });
 
   it.each([
     ['another frame', 'content', `${R}?#access_token=T&expires_in=1`],
     ['a page that is not the redirect page', QQ_FRAME, `http://evil.test/${R}?#access_token=T&expires_in=1`],
-    ['QQ\'s own page', QQ_FRAME, `${settings.qqAuthUrl}?redirect_uri=${R}#access_token=T`],
+    ["QQ's own page", QQ_FRAME, `${settings.qqAuthUrl}?redirect_uri=${R}#access_token=T`],
     ['a redirect without a token (refusal)', QQ_FRAME, `${R}?#error=access_denied`],
   ])('ignores a report of %s', async (_case, frame, address) => {
     const tp = open(qqOauth, 'qq_oauth');

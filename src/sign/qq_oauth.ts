@@ -13,10 +13,12 @@ export default defineOAuthWindow({
     const params = addressParams(qqTokenAddress(address));
     const token = params.get('access_token');
     if (!token) return;
-    void exchangeForAccount(host, { accesstoken: token, expires_in: params.get('expires_in') ?? '', state: 'QQ' }).then(
-      (outcome) => {
-        if (outcome.kind === 'refused' && isOpen()) host.platform.dialogs.alert(outcome.msg);
-      },
-    );
+    void exchangeForAccount(host, {
+      accesstoken: token,
+      expires_in: params.get('expires_in') ?? '',
+      state: 'QQ',
+    }).then((outcome) => {
+      if (outcome.kind === 'refused' && isOpen()) host.platform.dialogs.alert(outcome.msg);
+    });
   },
 });

@@ -27,7 +27,15 @@ describe('commonSignInfo', () => {
   it.each([
     [
       'doctor',
-      { ...base, UserType: '2', Id: 9, DoctorId: 31, DoctorName: '李医生', HospitalId: 4, HospitalName: '美颜' },
+      {
+        ...base,
+        UserType: '2',
+        Id: 9,
+        DoctorId: 31,
+        DoctorName: '李医生',
+        HospitalId: 4,
+        HospitalName: '美颜',
+      },
       { UserType: 2, Id: 31, NickName: '李医生' },
     ],
     [
@@ -53,10 +61,14 @@ describe('commonSignInfo', () => {
     expect(parsed({ UserType: 0, Id: 5 })).toMatchObject({ UserType: 0, UserId: 5 });
   });
 
-  it.each([[null], [undefined], ['{"UserType":"0"}'], [[{ UserType: '0' }]], [{ UserType: '5' }], [{ Id: 1 }]])(
-    'signs nobody in for %j',
-    (account) => {
-      expect(commonSignInfo(account)).toBeNull();
-    },
-  );
+  it.each([
+    [null],
+    [undefined],
+    ['{"UserType":"0"}'],
+    [[{ UserType: '0' }]],
+    [{ UserType: '5' }],
+    [{ Id: 1 }],
+  ])('signs nobody in for %j', (account) => {
+    expect(commonSignInfo(account)).toBeNull();
+  });
 });

@@ -28,7 +28,8 @@ function providerRecord(account: AccountRecord, kind: 1 | 2): AccountRecord {
 export function commonSignInfo(account: unknown): string | null {
   if (account === null || typeof account !== 'object' || Array.isArray(account)) return null;
   const record = account as AccountRecord;
-  if (sameUserType(record.UserType, 0)) return JSON.stringify({ ...record, UserId: record.Id, isSignIn: true });
+  if (sameUserType(record.UserType, 0))
+    return JSON.stringify({ ...record, UserId: record.Id, isSignIn: true });
   if (sameUserType(record.UserType, 1)) return JSON.stringify(providerRecord(record, 1));
   if (sameUserType(record.UserType, 2)) return JSON.stringify(providerRecord(record, 2));
   return null;

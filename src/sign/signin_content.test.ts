@@ -21,7 +21,11 @@ const DOCTOR = {
 
 function setup(store: Record<string, string> = {}) {
   const tp = createTestPlatform({ store });
-  const host = tp.mountPage(signinContent, { windowName: 'velmosignin', frameName: 'content', pagePath: 'sign/signin_content' });
+  const host = tp.mountPage(signinContent, {
+    windowName: 'velmosignin',
+    frameName: 'content',
+    pagePath: 'sign/signin_content',
+  });
   return { tp, host };
 }
 
@@ -74,7 +78,10 @@ describe('password sign-in', () => {
       { UserName: '', UserPsw: passwordDigest('') },
       { UserName: '', UserPsw: passwordDigest('') },
     ]);
-    expect(tp.log.filter((l) => l.startsWith('alert('))).toEqual(['alert("登录失败：用户名或密码错误")', 'alert("登录失败：用户名或密码错误")']);
+    expect(tp.log.filter((l) => l.startsWith('alert('))).toEqual([
+      'alert("登录失败：用户名或密码错误")',
+      'alert("登录失败：用户名或密码错误")',
+    ]);
 
     type(host, 'UserName', 'demo');
     type(host, 'UserPsw', 'wrong');

@@ -16,16 +16,26 @@ const MARKUP = formPage({
   submit: 'login',
   rows:
     inputRow({ id: 'UserName', icon: 'user', placeholder: 'Velmora用户名', autocomplete: 'username' }) +
-    inputRow({ id: 'UserPsw', icon: 'lock', type: 'password', placeholder: '密码', autocomplete: 'current-password' }),
+    inputRow({
+      id: 'UserPsw',
+      icon: 'lock',
+      type: 'password',
+      placeholder: '密码',
+      autocomplete: 'current-password',
+    }),
   button: '登 录',
-  below: '<div class="sg-links"><button type="button" class="sg-link" data-action="forgetPwd">找回密码</button></div>',
+  below:
+    '<div class="sg-links"><button type="button" class="sg-link" data-action="forgetPwd">找回密码</button></div>',
 });
 
 export default definePage((host) => {
   const login = () => {
     const machine = new MessageMachineDefault();
     machine.setUrl(endpointUrl('url_login_1300001'));
-    const fields = { UserName: fieldValue(host, 'UserName'), UserPsw: passwordDigest(fieldValue(host, 'UserPsw')) };
+    const fields = {
+      UserName: fieldValue(host, 'UserName'),
+      UserPsw: passwordDigest(fieldValue(host, 'UserPsw')),
+    };
     DataCenter.post(host, machine, fields, (reply) => {
       if (!reply.Success) {
         host.platform.dialogs.alert(`登录失败：${reply.Msg}`);

@@ -18,7 +18,8 @@ function fill(host: TestHost, values: Record<string, string>) {
   for (const [id, text] of Object.entries(values)) (host.byId(id) as HTMLInputElement).value = text;
 }
 
-const submit = (host: TestHost) => host.root.querySelector<HTMLButtonElement>('button[type="submit"]')!.click();
+const submit = (host: TestHost) =>
+  host.root.querySelector<HTMLButtonElement>('button[type="submit"]')!.click();
 
 describe('joining request', () => {
   it.each([
@@ -45,7 +46,12 @@ describe('joining request', () => {
   it('sends the fields in order with the kind; "提交成功", and the window closes 2000 ms later', async () => {
     const { tp, host } = setup();
     tp.forms.reply('action=1400009', '{"Success":true,"Msg":""}');
-    fill(host, { UserName: '王芳', HospitalName: '美颜整形医院', Mobile: '15912345678', Email: 'not checked' });
+    fill(host, {
+      UserName: '王芳',
+      HospitalName: '美颜整形医院',
+      Mobile: '15912345678',
+      Email: 'not checked',
+    });
     host.root.querySelector<HTMLInputElement>('input[value="1"]')!.checked = true;
     submit(host);
     await tp.flush();

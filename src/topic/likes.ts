@@ -27,11 +27,22 @@ export function likeSlotMarkup(liked: boolean, count: unknown): string {
 }
 
 /** Fills the like slot; an empty answer or a failure leaves it as it was. */
-export function loadData_SupportCount(host: PageHost, topicId: string, topicType: string, userId: string): void {
-  loadFirstRecord(host, SUPPORT_SLOT_ID, likeUrlOf('url_topic_goodcount', topicId, topicType, userId), (state) => {
-    const slot = host.byId(SUPPORT_SLOT_ID);
-    if (state && slot) slot.innerHTML = likeSlotMarkup(Number(state.SupportState) === 1, state.SupportCount);
-  });
+export function loadData_SupportCount(
+  host: PageHost,
+  topicId: string,
+  topicType: string,
+  userId: string,
+): void {
+  loadFirstRecord(
+    host,
+    SUPPORT_SLOT_ID,
+    likeUrlOf('url_topic_goodcount', topicId, topicType, userId),
+    (state) => {
+      const slot = host.byId(SUPPORT_SLOT_ID);
+      if (state && slot)
+        slot.innerHTML = likeSlotMarkup(Number(state.SupportState) === 1, state.SupportCount);
+    },
+  );
 }
 
 function sendLike(

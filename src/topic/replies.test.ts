@@ -22,8 +22,22 @@ const REPLY = {
   Reply_content: '<p>一般两周</p>',
   Reply_datetime: '2024-03-01 10:00:00',
   SubReplies: [
-    { Reply_Id: 12, Reply_username: '王晓明', ReplyUserType: '2', Reply_content: '同意', Reply_datetime: 't1' },
-    { Reply_Id: 13, Reply_username: '小美', ReplyUserType: '0', AtUserName: '王晓明', ReplyReplyUserType: '2', Reply_content: '谢谢', Reply_datetime: 't2' },
+    {
+      Reply_Id: 12,
+      Reply_username: '王晓明',
+      ReplyUserType: '2',
+      Reply_content: '同意',
+      Reply_datetime: 't1',
+    },
+    {
+      Reply_Id: 13,
+      Reply_username: '小美',
+      ReplyUserType: '0',
+      AtUserName: '王晓明',
+      ReplyReplyUserType: '2',
+      Reply_content: '谢谢',
+      Reply_datetime: 't2',
+    },
   ],
   SubReplyCount: 6,
 };
@@ -34,10 +48,17 @@ let topicContent: TestHost;
 const tpWindow = () => topicWin;
 const tpContent = () => topicContent;
 
-function openTopic(store: Record<string, string> = { user_sign_info: SIGN }): { win: TestHost; content: TestHost } {
+function openTopic(store: Record<string, string> = { user_sign_info: SIGN }): {
+  win: TestHost;
+  content: TestHost;
+} {
   document.body.innerHTML = '';
   tp = createTestPlatform({ store: { _topic_id: '42', _topic_type: '1', ...store } });
-  tp.http.reply('action=7000002', { Success: true, Msg: '', Data: [{ Id: 42, Type: '1', Title: '消肿', UserId: 99 }] });
+  tp.http.reply('action=7000002', {
+    Success: true,
+    Msg: '',
+    Data: [{ Id: 42, Type: '1', Title: '消肿', UserId: 99 }],
+  });
   tp.http.reply('action=7000003', { Success: true, Msg: '', Data: [{ SupportCount: 3, SupportState: 0 }] });
   tp.http.reply('action=7000005', { Success: true, Msg: '', Data: [{ ReplyCount: 8 }] });
   tp.http.reply('action=7000006', { Success: true, Msg: '', Data: [REPLY] });
@@ -130,11 +151,18 @@ describe('the reply form', () => {
     expect(tp.log).toContain('callFrame(topic_info,content,loadData_Reply)');
     expect(input(tpWindow()).value).toBe('');
     // The reply list starts again from its first page.
-    expect(tp.http.requests.filter((r) => r.url.includes('action=7000006') && !r.url.includes('fromId'))).toHaveLength(2);
+    expect(
+      tp.http.requests.filter((r) => r.url.includes('action=7000006') && !r.url.includes('fromId')),
+    ).toHaveLength(2);
   });
 
   it.each([
-    ['a refusal shows its code', '{"Success":false,"Msg":"x","ErrCode":"请先登录","Data":[]}', 1, 'toast("回复失败：请先登录",1500)'],
+    [
+      'a refusal shows its code',
+      '{"Success":false,"Msg":"x","ErrCode":"请先登录","Data":[]}',
+      1,
+      'toast("回复失败：请先登录",1500)',
+    ],
     ['a lost exchange shows nothing', '', 2, null],
   ])('%s and releases the lock', async (_name, text, state, toast) => {
     tp.forms.replyOnce('action=7000009', text, state);
@@ -158,13 +186,19 @@ describe('the sign-in gate and the keyboard', () => {
   });
 
   it('on iOS the content frame moves up 300 px while the box has the keyboard', async () => {
-    tp = createTestPlatform({ platformCode: 0, store: { _topic_id: '42', _topic_type: '1', user_sign_info: SIGN } });
+    tp = createTestPlatform({
+      platformCode: 0,
+      store: { _topic_id: '42', _topic_type: '1', user_sign_info: SIGN },
+    });
     const win = tp.mountPage(topicDetail, { windowName: 'topic_info', pagePath: 'topic/topic_detail' });
     tp.log.length = 0;
     input(win).focus();
     input(win).blur();
     // jsdom lays nothing out: the header and the footer measure 0.
-    expect(tp.log.filter((l) => l.startsWith('resizeFrame'))).toEqual(['resizeFrame(content,-300,0)', 'resizeFrame(content,0,0)']);
+    expect(tp.log.filter((l) => l.startsWith('resizeFrame'))).toEqual([
+      'resizeFrame(content,-300,0)',
+      'resizeFrame(content,0,0)',
+    ]);
   });
 });
 
@@ -180,9 +214,20 @@ describe('"replay_window" names the form the items address', () => {
     tp.http.reply('action=7000007', {
       Success: true,
       Msg: '',
-      Data: [{ Reply_Id: 14, Reply_username: '张雅琴', Reply_usertype: '2', Reply_content: '可以', Reply_datetime: 't' }],
+      Data: [
+        {
+          Reply_Id: 14,
+          Reply_username: '张雅琴',
+          Reply_usertype: '2',
+          Reply_content: '可以',
+          Reply_datetime: 't',
+        },
+      ],
     });
-    const subWin = tp.mountPage(topicSubComment, { windowName: 'reply_info', pagePath: 'topic/topic_subComment' });
+    const subWin = tp.mountPage(topicSubComment, {
+      windowName: 'reply_info',
+      pagePath: 'topic/topic_subComment',
+    });
     const subContent = tp.mountPage(topicSubCommentContent, {
       windowName: 'reply_info',
       frameName: 'content',
@@ -224,13 +269,15 @@ describe('"replay_window" names the form the items address', () => {
     await tp.flush();
     for (let round = 0; round < 2; round++) {
       tap(tpContent(), '.rp-more');
-      const subWin = tp.mountPage(topicSubComment, { windowName: 'reply_info', pagePath: 'topic/topic_subComment' });
+      const subWin = tp.mountPage(topicSubComment, {
+        windowName: 'reply_info',
+        pagePath: 'topic/topic_subComment',
+      });
       expect((subWin.root.querySelector('[name="ReplyId"]') as HTMLInputElement).value).toBe('42');
       subWin.unload();
     }
   });
 });
-
 
 describe('transferReply', () => {
   const item = (record: Record<string, unknown>) => {

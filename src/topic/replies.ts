@@ -61,7 +61,10 @@ export function transferReply(render: Render, record: unknown): string {
 /** The sub-reply list's transfer: the record as it came, with the tap that answers it. */
 export function transferSubreply(render: Render, record: unknown): string {
   if (!isRecord(record)) return '';
-  return render({ ...record, ReplyArgs: replyArgs(ReplyKind.subReply, record.Reply_Id, record.Reply_username) });
+  return render({
+    ...record,
+    ReplyArgs: replyArgs(ReplyKind.subReply, record.Reply_Id, record.Reply_username),
+  });
 }
 
 /** The reply form's hidden fields and its text. */
@@ -76,7 +79,13 @@ export interface ReplyForm {
 }
 
 export function newReplyForm(topicId: string, topicType: string): ReplyForm {
-  return { PostType: topicType, ReplyId: topicId, ReplyType: ReplyKind.topic, ReplyReplyId: '', ReplyContent: '' };
+  return {
+    PostType: topicType,
+    ReplyId: topicId,
+    ReplyType: ReplyKind.topic,
+    ReplyReplyId: '',
+    ReplyContent: '',
+  };
 }
 
 /**

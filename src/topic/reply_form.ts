@@ -77,7 +77,11 @@ function writeHidden(form: HTMLFormElement, values: ReplyForm): void {
   }
 }
 
-function replyFormExtension(win: WindowPageApi, setup: ReplyFormSetup, keyboard: { offset: number }): WindowExtension {
+function replyFormExtension(
+  win: WindowPageApi,
+  setup: ReplyFormSetup,
+  keyboard: { offset: number },
+): WindowExtension {
   const host = win.host;
   const form = () => host.byId(FORM_ID) as HTMLFormElement | null;
   const input = () => host.byId(REPLY_INPUT_ID) as HTMLTextAreaElement | null;
@@ -122,11 +126,16 @@ function replyFormExtension(win: WindowPageApi, setup: ReplyFormSetup, keyboard:
         host.platform.dialogs.toast(`回复失败：${text(reply?.ErrCode)}`, 1500);
       }
     });
-    submitForm(host, endpointUrl('url_post_7000009'), replyFields(values, getSignInfo()), (id, state, replyText) => {
-      // Whatever came back, the lock goes first: a lost reply must not block the next one.
-      clearLocVal(Keys.Reply_State);
-      answered(id, state, replyText);
-    });
+    submitForm(
+      host,
+      endpointUrl('url_post_7000009'),
+      replyFields(values, getSignInfo()),
+      (id, state, replyText) => {
+        // Whatever came back, the lock goes first: a lost reply must not block the next one.
+        clearLocVal(Keys.Reply_State);
+        answered(id, state, replyText);
+      },
+    );
   };
 
   return {

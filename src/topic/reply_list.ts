@@ -37,7 +37,13 @@ export function replyList(host: PageHost, source: ReplyListSource): ReplyList {
   };
   return {
     loadData_Reply,
-    setUpPull: () => setBounceEx(host, () => list.getFirstPage(), () => list.getNextPage(), list),
+    setUpPull: () =>
+      setBounceEx(
+        host,
+        () => list.getFirstPage(),
+        () => list.getNextPage(),
+        list,
+      ),
     actions: {
       clickReplay: (_t, kind, id, name) => clickReplay(host, argText(kind), argText(id), argText(name)),
     },

@@ -2,8 +2,7 @@
 // reply on top of the sub-comment screen (`teml_reply_basic`) and its sub-reply list
 // (`teml_subreply`). Their data comes from the transfers in replies.ts.
 
-const bubble =
-  `<div class="rp-bubble{{if Highlight}} rp-bubble-pro{{/if}}">{{#Reply_content}}</div>`;
+const bubble = `<div class="rp-bubble{{if Highlight}} rp-bubble-pro{{/if}}">{{#Reply_content}}</div>`;
 
 /** The text and its time; a tap addresses the reply form to this reply. */
 const block =

@@ -9,19 +9,27 @@ const img = (path: string) => settings.imageHost + path;
 const shareUrl = (type: string) =>
   `${settings.serviceHost}/Interface/Share/sharePosts.aspx?access_token=${settings.accessToken}&PostId=42&PostType=${type}`;
 
-async function topic(record: Record<string, unknown>, platformCode: 0 | 1 = 1): Promise<{ tp: TestPlatform; page: TestHost }> {
+async function topic(
+  record: Record<string, unknown>,
+  platformCode: 0 | 1 = 1,
+): Promise<{ tp: TestPlatform; page: TestHost }> {
   document.body.innerHTML = '';
   const type = String(record.Type);
   const tp = createTestPlatform({ platformCode, store: { _topic_id: '42', _topic_type: type } });
   tp.http.reply('action=7000002', ok([{ Id: 42, Title: '标题', ...record }]));
-  const page = tp.mountPage(topicDetailContent, { windowName: 'topic_info', frameName: 'content', pagePath: 'topic/topic_detail_content' });
+  const page = tp.mountPage(topicDetailContent, {
+    windowName: 'topic_info',
+    frameName: 'content',
+    pagePath: 'topic/topic_detail_content',
+  });
   await tp.flush();
   tp.log.length = 0;
   return { tp, page };
 }
 
 const tap = (page: TestHost, selector: string) => (page.root.querySelector(selector) as HTMLElement).click();
-const bridgeLog = (tp: TestPlatform) => tp.log.filter((l) => /^(sina|wechat)\.|^(toast|alert|confirm|openOutside)\(/.test(l));
+const bridgeLog = (tp: TestPlatform) =>
+  tp.log.filter((l) => /^(sina|wechat)\.|^(toast|alert|confirm|openOutside)\(/.test(l));
 
 describe('the share panel', () => {
   it('opens and closes from the header, which shows "取消" while it is open', async () => {
@@ -59,7 +67,10 @@ describe('sharing to Sina Weibo', () => {
   });
 
   it('sends text only for a share diary whose first entry has no picture', async () => {
-    const { tp, page } = await topic({ Type: '2', SubLogs: [{ Title: '一', Content: '第一篇' }, { ImgUrls: '/x.jpg' }] });
+    const { tp, page } = await topic({
+      Type: '2',
+      SubLogs: [{ Title: '一', Content: '第一篇' }, { ImgUrls: '/x.jpg' }],
+    });
     tap(page, '[data-action="shareSinaText"]');
     await tp.flush();
     expect(bridgeLog(tp)).toContain(`sina.sendText("标题 ${shareUrl('2')}")`);
@@ -100,7 +111,9 @@ describe('sharing to WeChat', () => {
     const { tp, page } = await topic({ Type: '1', Content: '正文' }, 0);
     tap(page, '[data-action="shareWXText"][data-args="[0]"]');
     await tp.flush();
-    expect(bridgeLog(tp).slice(-1)).toEqual(['confirm("您还未安装微信客户端，是否安装微信客户端！","提示",["确定","取消"])']);
+    expect(bridgeLog(tp).slice(-1)).toEqual([
+      'confirm("您还未安装微信客户端，是否安装微信客户端！","提示",["确定","取消"])',
+    ]);
     tp.answerConfirm(0);
     await tp.flush();
     expect(tp.log.slice(-2)).toEqual(['wechat.installUrl()', 'openOutside(https://weixin.qq.com/)']);
@@ -110,7 +123,9 @@ describe('sharing to WeChat', () => {
     const { tp, page } = await topic({ Type: '1' }, 1);
     tap(page, '[data-action="shareWXText"][data-args="[0]"]');
     await tp.flush();
-    expect(bridgeLog(tp).slice(-1)).toEqual(['confirm("您还未安装微信客户端，请先安装微信客户端！","提示",["确定","取消"])']);
+    expect(bridgeLog(tp).slice(-1)).toEqual([
+      'confirm("您还未安装微信客户端，请先安装微信客户端！","提示",["确定","取消"])',
+    ]);
     tp.answerConfirm(0);
     await tp.flush();
     expect(tp.log.slice(-1)[0]).toMatch(/^confirm/);

@@ -3,19 +3,41 @@ import { createTestPlatform, httpFailure, type TestHost, type TestPlatform } fro
 import topicDetailContent from './topic_detail_content';
 
 const SIGN = JSON.stringify({ Id: 7, UserId: 70, UserName: 'mei', UserType: 0 });
-const TOPIC = { Id: 42, Type: '1', Title: '消肿', UserId: 70, ImgUrls: '/a.jpg;/b.jpg', ClassName1: '双眼皮 & 开眼角' };
+const TOPIC = {
+  Id: 42,
+  Type: '1',
+  Title: '消肿',
+  UserId: 70,
+  ImgUrls: '/a.jpg;/b.jpg',
+  ClassName1: '双眼皮 & 开眼角',
+};
 const ok = (Data: unknown) => ({ Success: true, Msg: '', Data });
 
-function open(options: { signedIn?: boolean; topic?: unknown; liked?: 0 | 1 } = {}): { tp: TestPlatform; page: TestHost } {
+function open(options: { signedIn?: boolean; topic?: unknown; liked?: 0 | 1 } = {}): {
+  tp: TestPlatform;
+  page: TestHost;
+} {
   document.body.innerHTML = '';
   const tp = createTestPlatform({
-    store: { _topic_id: '42', _topic_type: '1', Reply_State: 'true', ...(options.signedIn === false ? {} : { user_sign_info: SIGN }) },
+    store: {
+      _topic_id: '42',
+      _topic_type: '1',
+      Reply_State: 'true',
+      ...(options.signedIn === false ? {} : { user_sign_info: SIGN }),
+    },
   });
   tp.http.reply('action=7000002', options.topic ?? ok([TOPIC]));
   tp.http.reply('action=7000003', ok([{ SupportCount: 3, SupportState: options.liked ?? 0 }]));
   tp.http.reply('action=7000005', ok([{ ReplyCount: 8 }]));
-  tp.http.reply('action=7000006', ok([{ Reply_Id: 11, Reply_username: '李', Reply_usertype: '0', Reply_content: '好' }]));
-  const page = tp.mountPage(topicDetailContent, { windowName: 'topic_info', frameName: 'content', pagePath: 'topic/topic_detail_content' });
+  tp.http.reply(
+    'action=7000006',
+    ok([{ Reply_Id: 11, Reply_username: '李', Reply_usertype: '0', Reply_content: '好' }]),
+  );
+  const page = tp.mountPage(topicDetailContent, {
+    windowName: 'topic_info',
+    frameName: 'content',
+    pagePath: 'topic/topic_detail_content',
+  });
   return { tp, page };
 }
 
@@ -86,10 +108,18 @@ describe('report, delete, pictures and tags', () => {
     await tp.flush();
     tp.forms.reply('action=7000022', JSON.stringify(ok([])));
     tap(page, '.td-report-btn');
-    expect(tp.log).toContain('actionSheet("请选择举报原因","取消",["广告或垃圾信息","色情低俗","人身攻击","虚假宣传","其他"])');
+    expect(tp.log).toContain(
+      'actionSheet("请选择举报原因","取消",["广告或垃圾信息","色情低俗","人身攻击","虚假宣传","其他"])',
+    );
     tp.answerActionSheet(1);
     await tp.flush();
-    expect(tp.forms.sent[0].fields).toEqual({ PostId: '42', PostType: '1', ReplyId: '', UserId: '70', Reason: '色情低俗' });
+    expect(tp.forms.sent[0].fields).toEqual({
+      PostId: '42',
+      PostType: '1',
+      ReplyId: '',
+      UserId: '70',
+      Reason: '色情低俗',
+    });
     expect(tp.log).toContain('toast("感谢您的举报，我们会尽快处理",2000)');
 
     tap(page, '.rp-report-btn');

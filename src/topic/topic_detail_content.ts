@@ -21,7 +21,12 @@ import { ReplyKind, transferReply } from './replies';
 import { jubao } from './report';
 import { SHARE_PANEL_ID, sharePanelMarkup, shareSinaText, shareWXText } from './share_panel';
 import { getShareObj, prepareTopic } from './topic_records';
-import { REPLY_COUNT_ID, teml_topic_case, teml_topic_share, teml_topic_wd_nd_custom } from './topic_templates';
+import {
+  REPLY_COUNT_ID,
+  teml_topic_case,
+  teml_topic_share,
+  teml_topic_wd_nd_custom,
+} from './topic_templates';
 import topicCss from './topic.css?inline';
 
 export const TOPIC_AREA_ID = 'topic_area';
@@ -197,7 +202,8 @@ export default definePage((host) => {
     actions: {
       viewPic: (_t, joined, index) => viewPic(host, argText(joined), Number(index) || 0),
       searchTopicByClassName: (_t, name) => searchTopicByClassName(host, argText(name)),
-      addSubCase: (_t, id) => openWindow(host, 'share_addlog', { handOver: { [Keys.append_share_topicID]: argText(id) } }),
+      addSubCase: (_t, id) =>
+        openWindow(host, 'share_addlog', { handOver: { [Keys.append_share_topicID]: argText(id) } }),
       deleteTopic: (_t, id) => {
         host.platform.dialogs.confirm('您确定要删除吗？', '提示', ['确认', '取消'], (index) => {
           if (index === 0) deleteCTopic(argText(id));

@@ -6,7 +6,13 @@ import { sameUserType, type SignInfo } from '../core/store';
 import { GetDateDiff } from '../core/time';
 import { ESSENCE_MARK, TopicType, getTopicTypeImg } from '../lists/marks';
 import { isRecord, text, type ListRecord } from '../lists/records';
-import { getSexImgClass, modifyContentImgs, modifyImgUrls, modifyNickName, modifyUserFace } from '../lists/topics';
+import {
+  getSexImgClass,
+  modifyContentImgs,
+  modifyImgUrls,
+  modifyNickName,
+  modifyUserFace,
+} from '../lists/topics';
 
 /** Type label shown on the type line, by topic type code. */
 export const TYPE_LABELS: Readonly<Record<string, string>> = {

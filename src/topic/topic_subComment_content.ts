@@ -53,7 +53,10 @@ export default definePage((host) => {
       clearLocVal(Keys._topic_id);
       clearLocVal(Keys._topic_type);
       clearLocVal(Keys.Reply_State);
-      loadReply(withParams(endpointUrl('url_get_reply_basic'), { ReplyId: replyId, PostType: topicType }), REPLY_ID);
+      loadReply(
+        withParams(endpointUrl('url_get_reply_basic'), { ReplyId: replyId, PostType: topicType }),
+        REPLY_ID,
+      );
     },
     actions: subReplies.actions,
     calls: subReplies.calls,

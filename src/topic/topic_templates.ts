@@ -20,7 +20,9 @@ function head(essence: boolean, share: boolean): string {
     `<span class="td-type-label">{{TypeLabel}}</span></span>` +
     `<span class="td-actions">` +
     `{{if IsAuthor}}` +
-    (share ? `<button type="button" class="td-act td-act-log" data-action="addSubCase" data-args="{{TopicArgs}}">+日志</button>` : '') +
+    (share
+      ? `<button type="button" class="td-act td-act-log" data-action="addSubCase" data-args="{{TopicArgs}}">+日志</button>`
+      : '') +
     `<button type="button" class="td-act td-act-delete" data-action="deleteTopic" data-args="{{TopicArgs}}">删除</button>` +
     `{{/if}}` +
     `<span class="td-like" id="${SUPPORT_SLOT_ID}"></span>` +

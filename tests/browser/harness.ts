@@ -4,7 +4,16 @@
 // every browser test shares: a fresh phone on the app, the shell's windows and frames, the
 // store, screenshots.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -22,7 +31,8 @@ export const resultsDir = join(repoDir, 'test-results');
 export function chromiumPath(): string {
   const configured = process.env.VELMORA_CHROMIUM;
   if (configured) {
-    if (!existsSync(configured)) throw new Error(`VELMORA_CHROMIUM points at ${configured}, which does not exist.`);
+    if (!existsSync(configured))
+      throw new Error(`VELMORA_CHROMIUM points at ${configured}, which does not exist.`);
     return configured;
   }
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
@@ -31,7 +41,9 @@ export function chromiumPath(): string {
       if (dir && existsSync(candidate)) return candidate;
     }
   }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set VELMORA_CHROMIUM.');
+  throw new Error(
+    'No Chromium found: install it (Debian: apt-get install chromium) or set VELMORA_CHROMIUM.',
+  );
 }
 
 export function launchBrowser(): Promise<Browser> {
@@ -135,7 +147,12 @@ export interface Opened {
  * A fresh phone (its own context, so an empty store) on the app in `mode`, watched for errors;
  * the context closes when the test ends.
  */
-export async function openPhone(browser: Browser, appUrl: string, mode: Mode, options: OpenOptions = {}): Promise<Opened> {
+export async function openPhone(
+  browser: Browser,
+  appUrl: string,
+  mode: Mode,
+  options: OpenOptions = {},
+): Promise<Opened> {
   const context = options.desktop
     ? await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'zh-CN' })
     : await mobileContext(browser);
@@ -262,7 +279,11 @@ async function serve(client: string): Promise<RunningApp> {
   const appFile = join(repoDir, 'server', 'app.ts');
   if (existsSync(appFile)) {
     const mod = (await import(pathToFileURL(appFile).href)) as {
-      build?: (options: { dbFile?: string; distDir?: string; logger?: boolean }) => Promise<Listening> | Listening;
+      build?: (options: {
+        dbFile?: string;
+        distDir?: string;
+        logger?: boolean;
+      }) => Promise<Listening> | Listening;
     };
     if (typeof mod.build === 'function') {
       const app = await mod.build({ dbFile: ':memory:', distDir: client, logger: false });

@@ -149,9 +149,7 @@ describe.each(['ios', 'android'] as const)('in %s mode', (mode) => {
     await cell.waitFor();
     // A finger tap: on iOS the in-page scroller turns taps into clicks.
     await cell.tap();
-    await expect
-      .poll(() => windowNames(page))
-      .toEqual(['root', 'index', 'sign']);
+    await expect.poll(() => windowNames(page)).toEqual(['root', 'index', 'sign']);
     expect(await stored(page, 'CURRENT_JYH_INFO')).toBeNull();
   });
 });
@@ -160,9 +158,7 @@ describe('tabs and marks', () => {
   it('a signed-out "我" shows the tab selected, opens the hub and keeps header and feed', async () => {
     const { page } = await openApp('android');
     await mainWindow(page).locator('.main-tab', { hasText: '我' }).click();
-    await expect
-      .poll(() => windowNames(page))
-      .toEqual(['root', 'index', 'sign']);
+    await expect.poll(() => windowNames(page)).toEqual(['root', 'index', 'sign']);
     expect(await mainWindow(page).locator('.main-tab.selected .tab-label').textContent()).toBe('我');
     expect(await mainWindow(page).locator('.main-variant:not([hidden])').getAttribute('data-variant')).toBe(
       '0',

@@ -247,7 +247,10 @@ describe('in iOS mode', () => {
       ['.hub-way-weibo', 'sina_oauth', 'sina_oauth_window'],
     ] as const) {
       await hub.locator(way).click();
-      await page.frameLocator(`${frameSelector(windowName, frame)} iframe`).locator('button[value="allow"]').waitFor();
+      await page
+        .frameLocator(`${frameSelector(windowName, frame)} iframe`)
+        .locator('button[value="allow"]')
+        .waitFor();
       await expectStatusBarRoom(page, windowName, frame);
       await shot(page, 'sign', windowName, 'ios');
       await back(page, windowName);

@@ -28,12 +28,20 @@ describe('the entry page', () => {
     ['on a phone the app fills the screen', false, 412, 412],
     ["in a desktop browser it stands as a centred column of a phone's width", true, 375, 430],
   ] as const)('%s, full height, its windows filling it', async (_case, desktop, least, most) => {
-    const { page } = await openPhone(session.browser, session.url, 'android', { ...mainWindowShown, desktop });
+    const { page } = await openPhone(session.browser, session.url, 'android', {
+      ...mainWindowShown,
+      desktop,
+    });
     const viewport = page.viewportSize() ?? { width: 0, height: 0 };
     const app = await page.locator('#app').boundingBox();
     expect(app?.width).toBeGreaterThanOrEqual(least);
     expect(app?.width).toBeLessThanOrEqual(most);
-    expect(app).toEqual({ x: (viewport.width - (app?.width ?? 0)) / 2, y: 0, width: app?.width, height: viewport.height });
+    expect(app).toEqual({
+      x: (viewport.width - (app?.width ?? 0)) / 2,
+      y: 0,
+      width: app?.width,
+      height: viewport.height,
+    });
     expect(await page.locator('[data-window="index"]').boundingBox()).toEqual(app);
     expect(await windowNames(page)).toEqual(['root', 'index']);
     if (desktop) await shot(page, 'boot', 'desktop');
@@ -67,7 +75,11 @@ describe('the entry page', () => {
       const { inlineRan = 'no', handlerRan = 'no' } = document.body.dataset;
       return { inlineRan, handlerRan, violations: violations.sort() };
     });
-    expect(outcome).toEqual({ inlineRan: 'no', handlerRan: 'no', violations: ['script-src-attr', 'script-src-elem'] });
+    expect(outcome).toEqual({
+      inlineRan: 'no',
+      handlerRan: 'no',
+      violations: ['script-src-attr', 'script-src-elem'],
+    });
     // The browser reports each refusal on the console; these are the ones this test caused.
     expect(errors).toEqual([
       expect.stringContaining('Content Security Policy'),

@@ -5,7 +5,17 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../server/lib/demo-accounts';
-import { framePage, openPhone, shot, stored, useSession, windowNames, windowPage, windowSelector, type Mode } from './harness';
+import {
+  framePage,
+  openPhone,
+  shot,
+  stored,
+  useSession,
+  windowNames,
+  windowPage,
+  windowSelector,
+  type Mode,
+} from './harness';
 
 const session = useSession();
 
@@ -106,8 +116,12 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     const answer = await page.request.get(
       `${session.url}Interface/Post/Post.ashx?access_token=VelmoraDevToken1&action=7000002&ClassName=${encodeURIComponent('双眼皮')}`,
     );
-    const expected = ((await answer.json()) as { Data: { Id: number; Type: string }[] }).Data.map((t) => `["${t.Type}","${t.Id}"]`);
-    expect(await list.locator('.topic-item').evaluateAll((items) => items.map((i) => i.getAttribute('data-args')))).toEqual(expected);
+    const expected = ((await answer.json()) as { Data: { Id: number; Type: string }[] }).Data.map(
+      (t) => `["${t.Type}","${t.Id}"]`,
+    );
+    expect(
+      await list.locator('.topic-item').evaluateAll((items) => items.map((i) => i.getAttribute('data-args'))),
+    ).toEqual(expected);
     await shot(page, 'topic', 'tag-list', mode);
 
     await tap(list.locator(`.topic-item[data-args='["4","4"]']`));
@@ -144,25 +158,37 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   it('signs in from the reply box, answers the topic, a reply and a sub-reply, likes and takes it back', async () => {
     const page = await openApp(mode);
     const topic = await readFromFeed(page, '2', 31);
-    expect(await windowPage(page, 'topic_info').locator('#ReplyContent').getAttribute('placeholder')).toBe('回复楼主');
+    expect(await windowPage(page, 'topic_info').locator('#ReplyContent').getAttribute('placeholder')).toBe(
+      '回复楼主',
+    );
     await signInFromReplyBox(page, 'topic_info');
 
     // The topic itself.
     await tap(topic.locator('.td-act-reply'));
-    await expect.poll(() => windowPage(page, 'topic_info').locator('#ReplyContent').getAttribute('placeholder')).toBe('回复  楼主');
+    await expect
+      .poll(() => windowPage(page, 'topic_info').locator('#ReplyContent').getAttribute('placeholder'))
+      .toBe('回复  楼主');
     await sendReply(page, 'topic_info', `楼主加油 ${mode}`);
-    await expect.poll(() => topic.locator('.rp-item .rp-bubble').first().textContent()).toBe(`楼主加油 ${mode}`);
+    await expect
+      .poll(() => topic.locator('.rp-item .rp-bubble').first().textContent())
+      .toBe(`楼主加油 ${mode}`);
 
     // That reply.
     await tap(topic.locator('.rp-item .rp-block').first());
-    await expect.poll(() => windowPage(page, 'topic_info').locator('#ReplyContent').getAttribute('placeholder')).toMatch(/^回复 {2}\S/);
+    await expect
+      .poll(() => windowPage(page, 'topic_info').locator('#ReplyContent').getAttribute('placeholder'))
+      .toMatch(/^回复 {2}\S/);
     await sendReply(page, 'topic_info', '谢谢关注');
-    await expect.poll(() => topic.locator('.rp-item').first().locator('.rp-sub-text').first().textContent()).toBe('谢谢关注');
+    await expect
+      .poll(() => topic.locator('.rp-item').first().locator('.rp-sub-text').first().textContent())
+      .toBe('谢谢关注');
 
     // A sub-reply: the service names whom it answers.
     await tap(topic.locator('.rp-item').first().locator('.rp-sub').first());
     await sendReply(page, 'topic_info', '不客气');
-    await expect.poll(() => topic.locator('.rp-item').first().locator('.rp-sub').first().textContent()).toMatch(/^.+：@.+，不客气/);
+    await expect
+      .poll(() => topic.locator('.rp-item').first().locator('.rp-sub').first().textContent())
+      .toMatch(/^.+：@.+，不客气/);
     await shot(page, 'topic', 'replies', mode);
 
     // A like, and the like taken back; the count is the service's.
@@ -205,7 +231,9 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     expect(await sub.locator('.rp-basic .rp-bubble').textContent()).toBe('一楼');
 
     await tap(sub.locator('.rp-line').first());
-    await expect.poll(() => windowPage(page, 'reply_info').locator('#ReplyContent').getAttribute('placeholder')).toMatch(/^回复 {2}\S/);
+    await expect
+      .poll(() => windowPage(page, 'reply_info').locator('#ReplyContent').getAttribute('placeholder'))
+      .toMatch(/^回复 {2}\S/);
     await sendReply(page, 'reply_info', '楼中楼');
     await expect.poll(() => sub.locator('.rp-line').count()).toBe(7);
     expect(await sub.locator('.rp-line').first().textContent()).toMatch(/@.+ 楼中楼/);
@@ -247,6 +275,8 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await tap(windowPage(page, 'topic_search').locator('.win-back'));
     await find.locator('#fp_keyword').fill('双眼皮');
     await tap(find.locator('.fp-search-icon'));
-    await expect.poll(() => framePage(page, 'topic_search').locator('.topic-item').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => framePage(page, 'topic_search').locator('.topic-item').count())
+      .toBeGreaterThan(0);
   });
 });

@@ -11,11 +11,23 @@ async function layerErrors(file: string, code: string): Promise<string[]> {
 
 describe('the layer rule', () => {
   it.each([
-    ['src/platform/web/x.ts', "import { a } from '../../core/store';", 'src/platform may import only: nothing else'],
+    [
+      'src/platform/web/x.ts',
+      "import { a } from '../../core/store';",
+      'src/platform may import only: nothing else',
+    ],
     ['src/core/x.ts', "import { a } from '../lists/topics';", 'src/core may import only: platform'],
     ['src/lists/x.ts', "import { a } from '../shell/openers';", 'src/lists may import only: core, platform'],
-    ['src/shell/x.ts', "import { a } from '../topic/topic_detail';", 'src/shell may import only: lists, core, platform'],
-    ['src/sign/x.ts', "export { a } from '../topic/likes';", 'src/sign may import only: shell, lists, core, platform'],
+    [
+      'src/shell/x.ts',
+      "import { a } from '../topic/topic_detail';",
+      'src/shell may import only: lists, core, platform',
+    ],
+    [
+      'src/sign/x.ts',
+      "export { a } from '../topic/likes';",
+      'src/sign may import only: shell, lists, core, platform',
+    ],
     ['src/topic/user/x.ts', "const m = import('../../view/add_comment');", 'not src/view'],
     ['src/core/x.ts', "import { a } from '../../server/app';", 'may not import the stand-in service'],
     ['server/lib/x.ts', "import { a } from '../../src/core/store';", 'server/ may import from src/ only'],

@@ -8,16 +8,7 @@ import { settings } from '../settings';
 import { sanitizeHtml } from '../sanitize';
 import { escapeHtml } from '../text';
 import type { Expr, TemplateNode } from './tree';
-import {
-  compare,
-  isTruthy,
-  joinList,
-  looseEquals,
-  member,
-  negate,
-  subtract,
-  toText,
-} from './values';
+import { compare, isTruthy, joinList, looseEquals, member, negate, subtract, toText } from './values';
 
 type Data = Record<string, unknown>;
 /** The values of the loop names in scope, by slot. */

@@ -8,7 +8,11 @@ import topicListContent from './topic_list_content';
 const SIGN = JSON.stringify({ Id: 7, UserId: 70, UserName: 'mei', UserType: 0 });
 const LIST = `${settings.serviceHost}/Interface/Post/Post.ashx?access_token=${settings.accessToken}&action=7000002`;
 
-function findPostScreen(signedIn = true): { tp: TestPlatform; tap(selector: string): void; type(text: string): void } {
+function findPostScreen(signedIn = true): {
+  tp: TestPlatform;
+  tap(selector: string): void;
+  type(text: string): void;
+} {
   document.body.innerHTML = '';
   const tp = createTestPlatform({ store: signedIn ? { user_sign_info: SIGN } : {} });
   tp.http.reply('action=7000019', {
@@ -28,7 +32,11 @@ function findPostScreen(signedIn = true): { tp: TestPlatform; tap(selector: stri
 function openedList(tp: TestPlatform): { url: string; title: string } {
   const win = tp.mountPage(topicList, { windowName: 'topic_search', pagePath: 'discovery/posts/topic_list' });
   tp.http.requests.length = 0;
-  tp.mountPage(topicListContent, { windowName: 'topic_search', frameName: 'content', pagePath: 'discovery/posts/topic_list_content' });
+  tp.mountPage(topicListContent, {
+    windowName: 'topic_search',
+    frameName: 'content',
+    pagePath: 'discovery/posts/topic_list_content',
+  });
   return { url: tp.http.requests[0].url, title: win.root.querySelector('.win-title')?.textContent ?? '' };
 }
 
@@ -66,28 +74,48 @@ describe('topic search', () => {
   it('shows the hot projects four to a row; one searches by its name', async () => {
     const screen = findPostScreen();
     await screen.tp.flush();
-    const rows = [...document.querySelectorAll('#hot_keywords .row')].map((r) => r.querySelectorAll('.fp-kw').length);
+    const rows = [...document.querySelectorAll('#hot_keywords .row')].map(
+      (r) => r.querySelectorAll('.fp-kw').length,
+    );
     expect(rows).toEqual([4]);
     expect(document.querySelectorAll('#hot_keywords .fp-kw')).toHaveLength(5);
     screen.tap('.fp-kw');
-    expect(openedList(screen.tp)).toEqual({ url: `${LIST}&ClassName=${encodeURIComponent('双眼皮')}`, title: '双眼皮' });
+    expect(openedList(screen.tp)).toEqual({
+      url: `${LIST}&ClassName=${encodeURIComponent('双眼皮')}`,
+      title: '双眼皮',
+    });
   });
 
   it.each([
-    ['整形部位', '[data-action="selectPart"]', 'open(select_part1,common/select_part1)', `&BigClassName=${encodeURIComponent('眼部')}`, '眼部'],
-    ['更多项目>>', '[data-action="selectProject"]', 'open(select_part2_drawer,common/select_part2_drawer)', `&ClassName=${encodeURIComponent('眼部')}`, '眼部'],
-  ])('%s opens its picker, whose first choice is searched', async (_name, selector, opened, params, title) => {
-    const screen = findPostScreen();
-    screen.tap(selector);
-    expect(screen.tp.log).toContain(opened);
-    expect(screen.tp.stored.get('currentWindow')).toBe('find_post');
-    screen.tp.stored.set('selectProjectArray', JSON.stringify([{ proName: '眼部' }, { proName: '鼻部' }]));
-    // The picker answers in window "find_post".
-    const picker = screen.tp.createHost({ windowName: 'select_part1' });
-    picker.calls.callWindow('find_post', 'afterSelectProject');
-    await screen.tp.flush();
-    expect(openedList(screen.tp)).toEqual({ url: LIST + params, title });
-  });
+    [
+      '整形部位',
+      '[data-action="selectPart"]',
+      'open(select_part1,common/select_part1)',
+      `&BigClassName=${encodeURIComponent('眼部')}`,
+      '眼部',
+    ],
+    [
+      '更多项目>>',
+      '[data-action="selectProject"]',
+      'open(select_part2_drawer,common/select_part2_drawer)',
+      `&ClassName=${encodeURIComponent('眼部')}`,
+      '眼部',
+    ],
+  ])(
+    '%s opens its picker, whose first choice is searched',
+    async (_name, selector, opened, params, title) => {
+      const screen = findPostScreen();
+      screen.tap(selector);
+      expect(screen.tp.log).toContain(opened);
+      expect(screen.tp.stored.get('currentWindow')).toBe('find_post');
+      screen.tp.stored.set('selectProjectArray', JSON.stringify([{ proName: '眼部' }, { proName: '鼻部' }]));
+      // The picker answers in window "find_post".
+      const picker = screen.tp.createHost({ windowName: 'select_part1' });
+      picker.calls.callWindow('find_post', 'afterSelectProject');
+      await screen.tp.flush();
+      expect(openedList(screen.tp)).toEqual({ url: LIST + params, title });
+    },
+  );
 
   it('afterSelectProject with no choice does nothing', async () => {
     const screen = findPostScreen();

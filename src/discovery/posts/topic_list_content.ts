@@ -18,8 +18,19 @@ export default definePage((host) => {
     markup: `<div class="tl-page"><div id="${TOPIC_LIST_ID}" class="tl-list"></div></div>`,
     styles: [listsStyles, topicListCss],
     load: (kind) => {
-      if (kind === 0) setBounceEx(host, () => list.getFirstPage(), () => list.getNextPage(), list);
-      list.init(topicSearchUrl(getLocVal, text(getSignInfo().Id)), teml_topic_basic, TOPIC_LIST_ID, transferTopicList);
+      if (kind === 0)
+        setBounceEx(
+          host,
+          () => list.getFirstPage(),
+          () => list.getNextPage(),
+          list,
+        );
+      list.init(
+        topicSearchUrl(getLocVal, text(getSignInfo().Id)),
+        teml_topic_basic,
+        TOPIC_LIST_ID,
+        transferTopicList,
+      );
       list.getFirstPage();
     },
   };

@@ -10,7 +10,9 @@ const receiver =
   (got: string[]): PageFactory =>
   (host) => ({
     load() {},
-    calls: { updateRemindIndex: (...args: JsonValue[]) => got.push(`${host.windowName}:${JSON.stringify(args)}`) },
+    calls: {
+      updateRemindIndex: (...args: JsonValue[]) => got.push(`${host.windowName}:${JSON.stringify(args)}`),
+    },
   });
 
 describe('test double', () => {
@@ -88,7 +90,12 @@ describe('test double', () => {
       'json parse failed',
       expect.stringContaining('network error'),
     ]);
-    expect(tp.http.requests[2]).toEqual({ method: 'POST', url: '/x?action=2', body: 'a=1+2', fields: { a: '1 2' } });
+    expect(tp.http.requests[2]).toEqual({
+      method: 'POST',
+      url: '/x?action=2',
+      body: 'a=1+2',
+      fields: { a: '1 2' },
+    });
   });
 
   it('answers form POSTs by id, and not for a closed id', () => {
@@ -125,12 +132,20 @@ describe('test double', () => {
     tp.runQueued();
     tp.platform.uploader.create(3, '/upload', (code) => {
       seen.push(`created ${code}`);
-      tp.platform.uploader.send(3, 'blob:picked/1', 'ImgUrls', { compress: 3, maxWidth: 720 }, (...s) => seen.push(`status ${s.join('|')}`));
+      tp.platform.uploader.send(3, 'blob:picked/1', 'ImgUrls', { compress: 3, maxWidth: 720 }, (...s) =>
+        seen.push(`status ${s.join('|')}`),
+      );
     });
     tp.runQueued();
     tp.platform.media.camera((path) => seen.push(`camera "${path}"`));
     tp.runQueued();
-    expect(seen).toEqual(['path blob:picked/1', 'created 0', 'status 0|50|', 'status 1|100|{"Success":true}', 'camera ""']);
+    expect(seen).toEqual([
+      'path blob:picked/1',
+      'created 0',
+      'status 0|50|',
+      'status 1|100|{"Success":true}',
+      'camera ""',
+    ]);
     expect(tp.log).toEqual([
       'actionSheet("","取消",["拍照上传","本地上传"])',
       'album()',

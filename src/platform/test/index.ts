@@ -105,7 +105,10 @@ export interface TestHost extends PageHost {
   /** Sends an indicator event to the page's pull handler. */
   pullEvent(type: 0 | 1, state: PullState): void;
   /** What the page set up of the shell's pull indicators. */
-  readonly pullSetup: { bounce: boolean; indicators: [PullIndicatorConfig | null, PullIndicatorConfig | null] };
+  readonly pullSetup: {
+    bounce: boolean;
+    indicators: [PullIndicatorConfig | null, PullIndicatorConfig | null];
+  };
 }
 
 /** A scroll view of the double: the test moves it; `scrollTo` arrives (and ends) on the clock. */
@@ -196,7 +199,11 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const services = createServices(
     {
       platformCode: code,
-      userAgent: options.userAgent ?? (code === 0 ? 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)' : 'Mozilla/5.0 (Linux; Android 14; Mobile)'),
+      userAgent:
+        options.userAgent ??
+        (code === 0
+          ? 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)'
+          : 'Mozilla/5.0 (Linux; Android 14; Mobile)'),
       tablet: options.tablet ?? false,
       appVersion: options.appVersion ?? '1.1.3500',
       folders: options.folders ?? (code === 1 ? ['/sdcard/'] : []),
@@ -284,7 +291,11 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     return view;
   }
 
-  function fakeSlider(state: HostState, element: HTMLElement, opts: { start: number; onChange?: (i: number) => void }): FakeSlider {
+  function fakeSlider(
+    state: HostState,
+    element: HTMLElement,
+    opts: { start: number; onChange?: (i: number) => void },
+  ): FakeSlider {
     let destroyed = false;
     const count = (): number => element.children.length;
     const clamp = (i: number): number => Math.max(0, Math.min(count() - 1, Math.trunc(i) || 0));
@@ -362,7 +373,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
           log.push(`openFrame(${name},${page},${placement.top}${bottom})`);
           // The frame's earlier page goes, as in the shell; a page the test mounted there under
           // this very path is taken to be the one loaded.
-          for (const h of [...slot.hosts]) if (h.frameName === name && h.live && h.host.pagePath !== page) h.host.unload();
+          for (const h of [...slot.hosts])
+            if (h.frameName === name && h.live && h.host.pagePath !== page) h.host.unload();
         },
         resize(name, placement) {
           const bottom = placement.bottom === undefined ? '' : `,${placement.bottom}`;

@@ -1,12 +1,6 @@
 // The app-wide services of the test double: scripted answers, recorded requests, and every
 // operation written to the shared log in a readable form.
-import type {
-  DownloadState,
-  HttpResult,
-  Platform,
-  PlatformCode,
-  UploadStatus,
-} from '../contract';
+import type { DownloadState, HttpResult, Platform, PlatformCode, UploadStatus } from '../contract';
 import { formBody, httpFailure, type FailureKind } from '../web/http';
 import type { VirtualClock } from './clock';
 
@@ -97,7 +91,13 @@ export interface ScriptedUploads {
   /** The next uploader creation answers `code` (0 created). */
   createResult(code: number): void;
   /** Every file sent. An unscripted send reports 2. */
-  readonly sent: Array<{ opId: number; url: string; path: string; fieldName: string; options: { compress: number; maxWidth: number } }>;
+  readonly sent: Array<{
+    opId: number;
+    url: string;
+    path: string;
+    fieldName: string;
+    options: { compress: number; maxWidth: number };
+  }>;
 }
 
 export interface ScriptedPictures {
@@ -122,7 +122,11 @@ export interface ScriptedPush {
 /** What the SDK bridges answer; change the fields to script another outcome. */
 export interface BridgeAnswers {
   wechat: { register: number; installed: number; send: number; installUrl: string };
-  sina: { register: number; send: number; /** Message of the Error a send throws, or null. */ reject: string | null };
+  sina: {
+    register: number;
+    send: number;
+    /** Message of the Error a send throws, or null. */ reject: string | null;
+  };
 }
 
 export interface PendingDialogs {
@@ -263,7 +267,8 @@ export function createServices(options: ServiceOptions, clock: VirtualClock, log
         log.push(`upload(${path},${fieldName})`);
         const url = uploads.get(opId);
         sentUploads.push({ opId, url: url ?? '', path, fieldName, options: { ...opts } });
-        const steps: UploadStep[] = url === undefined ? [[2, 0, '']] : (uploadScripts.shift() ?? [[2, 0, '']]);
+        const steps: UploadStep[] =
+          url === undefined ? [[2, 0, '']] : (uploadScripts.shift() ?? [[2, 0, '']]);
         const step = (i: number): void => {
           if (i >= steps.length || (url !== undefined && !uploads.has(opId))) return;
           onStatus(...steps[i]);
@@ -289,7 +294,8 @@ export function createServices(options: ServiceOptions, clock: VirtualClock, log
       },
     },
     downloader: {
-      folderExists: (path) => options.folders.some((f) => path === f || path.startsWith(f.endsWith('/') ? f : `${f}/`)),
+      folderExists: (path) =>
+        options.folders.some((f) => path === f || path.startsWith(f.endsWith('/') ? f : `${f}/`)),
       createTask(taskId, onCreated) {
         log.push(`createTask(${taskId})`);
         tasks.add(taskId);
@@ -381,8 +387,16 @@ export function createServices(options: ServiceOptions, clock: VirtualClock, log
   };
 
   const uploadApi: ScriptedUploads = {
-    succeed: (replyText) => void uploadScripts.push([[0, 50, ''], [1, 100, replyText]]),
-    fail: () => void uploadScripts.push([[0, 50, ''], [2, 0, '']]),
+    succeed: (replyText) =>
+      void uploadScripts.push([
+        [0, 50, ''],
+        [1, 100, replyText],
+      ]),
+    fail: () =>
+      void uploadScripts.push([
+        [0, 50, ''],
+        [2, 0, ''],
+      ]),
     script: (...steps) => void uploadScripts.push(steps),
     createResult: (code) => void createResults.push(code),
     sent: sentUploads,
@@ -426,4 +440,3 @@ export function createServices(options: ServiceOptions, clock: VirtualClock, log
     exited: () => exited,
   };
 }
-

@@ -82,7 +82,12 @@ export function createDialogs(layer: HTMLElement): DialogOps {
       const { backdrop, close } = modal('alert', null);
       const box = card(doc, options.title ?? DEFAULT_ALERT_TITLE, text);
       const row = el(doc, 'div', 'vm-dialog__buttons');
-      const ok = button(doc, 'vm-dialog__button vm-dialog__button--primary', options.button ?? DEFAULT_ALERT_BUTTON, 0);
+      const ok = button(
+        doc,
+        'vm-dialog__button vm-dialog__button--primary',
+        options.button ?? DEFAULT_ALERT_BUTTON,
+        0,
+      );
       ok.addEventListener('click', () => {
         close();
         options.onClose?.();
@@ -94,9 +99,18 @@ export function createDialogs(layer: HTMLElement): DialogOps {
     confirm(text, title, buttons, onChoose) {
       const { backdrop, close } = modal('confirm', null);
       const box = card(doc, title, text);
-      const row = el(doc, 'div', buttons.length > 2 ? 'vm-dialog__buttons vm-dialog__buttons--stacked' : 'vm-dialog__buttons');
+      const row = el(
+        doc,
+        'div',
+        buttons.length > 2 ? 'vm-dialog__buttons vm-dialog__buttons--stacked' : 'vm-dialog__buttons',
+      );
       buttons.forEach((label, index) => {
-        const b = button(doc, index === 0 ? 'vm-dialog__button vm-dialog__button--primary' : 'vm-dialog__button', label, index);
+        const b = button(
+          doc,
+          index === 0 ? 'vm-dialog__button vm-dialog__button--primary' : 'vm-dialog__button',
+          label,
+          index,
+        );
         b.addEventListener('click', () => {
           close();
           onChoose(index);

@@ -24,7 +24,11 @@ async function readWithProgress(response: Response, onPercent: (percent: number)
   return new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? '' });
 }
 
-export function createDownloader(files: LocalFiles, platformCode: () => PlatformCode, mount: HTMLElement): DownloaderOps {
+export function createDownloader(
+  files: LocalFiles,
+  platformCode: () => PlatformCode,
+  mount: HTMLElement,
+): DownloaderOps {
   const tasks = new Set<number>();
   return {
     folderExists(path) {
@@ -44,7 +48,8 @@ export function createDownloader(files: LocalFiles, platformCode: () => Platform
           const blob = await readWithProgress(response, (percent) => {
             if (live()) onState(0, percent);
           });
-          const name = savePath.split('/').pop() || new URL(url, location.href).pathname.split('/').pop() || 'download';
+          const name =
+            savePath.split('/').pop() || new URL(url, location.href).pathname.split('/').pop() || 'download';
           files.addSaved(savePath, blob, name);
           if (live()) onState(1, 100);
         } catch {

@@ -19,9 +19,7 @@ export interface PageFormManager extends FormPostManager {
   dispose(): void;
 }
 
-export function createFormManager(
-  options: { fetch?: FetchLike; timeoutMs?: number } = {},
-): PageFormManager {
+export function createFormManager(options: { fetch?: FetchLike; timeoutMs?: number } = {}): PageFormManager {
   const fetcher: FetchLike = (input, init) => (options.fetch ?? globalThis.fetch)(input, init);
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   const requests = new Map<number, FormRequest>();

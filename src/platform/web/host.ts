@@ -20,7 +20,8 @@ function idSelector(id: string): string {
 
 export function createPageHost(shell: ShellParts, win: WindowEntry, page: PageInstance): PageHost {
   const { stack, channels } = shell;
-  const own = (name: string): WindowEntry | null => (name === '' ? (win.open ? win : null) : stack.find(name));
+  const own = (name: string): WindowEntry | null =>
+    name === '' ? (win.open ? win : null) : stack.find(name);
   return {
     windowName: win.name,
     frameName: page.frameName,
@@ -42,12 +43,14 @@ export function createPageHost(shell: ShellParts, win: WindowEntry, page: PageIn
     frames: {
       open: (name, pageOrAddress, placement) => void stack.openFrame(win, name, pageOrAddress, placement),
       resize: (name, placement) => stack.resizeFrame(win, name, placement),
-      openAuth: (name, address, placement, onAddress) => stack.openAuthFrame(win, name, address, placement, onAddress),
+      openAuth: (name, address, placement, onAddress) =>
+        stack.openAuthFrame(win, name, address, placement, onAddress),
       close: (name) => stack.closeFrame(win, name),
     },
     calls: {
       callWindow: (windowName, fn, ...args) => stack.call(() => own(windowName), null, fn, args),
-      callFrame: (windowName, frameName, fn, ...args) => stack.call(() => own(windowName), frameName, fn, args),
+      callFrame: (windowName, frameName, fn, ...args) =>
+        stack.call(() => own(windowName), frameName, fn, args),
       publish: (channel, data) => channels.publish(channel, data),
       subscribe: (channel, handler) => channels.subscribe(page, channel, handler),
     },

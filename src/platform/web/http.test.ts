@@ -4,11 +4,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { createFormManager } from './forms';
 import { createHttp, type FetchLike } from './http';
 
-const reply = (status: number, body: string): FetchLike => async () => new Response(body, { status });
+const reply =
+  (status: number, body: string): FetchLike =>
+  async () =>
+    new Response(body, { status });
 
 /** A server that never answers, but gives up when the request is aborted. */
 const silent: FetchLike = (_url, init) =>
-  new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+  new Promise((_resolve, reject) =>
+    init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+  );
 
 describe('JSON requests', () => {
   it.each<[string, FetchLike, string, string]>([
@@ -37,7 +42,9 @@ describe('JSON requests', () => {
     expect(result).toEqual({ ok: true, json: { Success: true, Data: [1] }, status: 200 });
     const init = fetch.mock.calls[0][1];
     expect(init.method).toBe('POST');
-    expect(new Headers(init.headers).get('content-type')).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(new Headers(init.headers).get('content-type')).toBe(
+      'application/x-www-form-urlencoded; charset=utf-8',
+    );
     expect(String(init.body)).toBe('Content=%E7%BE%8E+%26+%3D+%23&UserId=7');
     expect(new URLSearchParams(String(init.body)).get('Content')).toBe('美 & = #');
   });
@@ -50,7 +57,9 @@ describe('form-POST manager', () => {
     const bodies: string[] = [];
     const fetch: FetchLike = async (url, init) => {
       bodies.push(String(init.body));
-      return url.includes('bad') ? new Response('oops', { status: 500 }) : new Response('{"Success":true}', { status: 200 });
+      return url.includes('bad')
+        ? new Response('oops', { status: 500 })
+        : new Response('{"Success":true}', { status: 200 });
     };
     const forms = createFormManager({ fetch });
     const states: Array<[number, number, string]> = [];

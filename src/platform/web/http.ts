@@ -20,7 +20,12 @@ export function httpFailure(kind: FailureKind, status = 0, detail = ''): Failure
     case 'parse':
       return { ok: false, message: `json parse failed${suffix}`, statusText: 'parsererror', status };
     case 'missing':
-      return { ok: false, message: `file does not exist${suffix}`, statusText: 'error', status: status || 404 };
+      return {
+        ok: false,
+        message: `file does not exist${suffix}`,
+        statusText: 'error',
+        status: status || 404,
+      };
     case 'read':
       return { ok: false, message: `read file failed${suffix}`, statusText: 'error', status };
   }

@@ -96,7 +96,10 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   function pressBack(): boolean {
     const top = stack.top();
     if (exited || !top) return false;
-    const handlers = [top.page, ...[...top.frames.values()].flatMap((f) => (f.content?.kind === 'page' ? [f.content.instance] : []))]
+    const handlers = [
+      top.page,
+      ...[...top.frames.values()].flatMap((f) => (f.content?.kind === 'page' ? [f.content.instance] : [])),
+    ]
       .map((p) => p.backHandler)
       .filter((h): h is () => void => h !== null);
     for (const handler of handlers) handler();

@@ -33,7 +33,13 @@ describe('pull indicators', () => {
     pull.setBounce(true);
     pull.configure(0, TOP);
     const indicator = surface.querySelector<HTMLElement>('[data-pull="top"]')!;
-    return { pull, root, events, indicator, label: () => indicator.querySelector('.vm-pull__label')?.textContent };
+    return {
+      pull,
+      root,
+      events,
+      indicator,
+      label: () => indicator.querySelector('.vm-pull__label')?.textContent,
+    };
   }
 
   it('arms past the threshold, disarms under it, loads on release and rests when reset', () => {
@@ -116,7 +122,9 @@ describe('pager', () => {
     const taps: string[] = [];
     element.addEventListener('click', () => taps.push('tap'));
     const pointer = (type: string, clientX: number): void => {
-      element.dispatchEvent(new PointerEvent(type, { bubbles: true, isPrimary: true, pointerId: 1, clientX, clientY: 0 }));
+      element.dispatchEvent(
+        new PointerEvent(type, { bubbles: true, isPrimary: true, pointerId: 1, clientX, clientY: 0 }),
+      );
     };
     pointer('pointerdown', 300);
     pointer('pointermove', 200);

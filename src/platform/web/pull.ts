@@ -58,7 +58,13 @@ export class PullController implements PullOps {
   private bounce = false;
   private readonly indicators: [Indicator | null, Indicator | null] = [null, null];
   private handler: ((type: Side, state: PullState) => void) | null = null;
-  private drag: { startY: number; atTop: boolean; atBottom: boolean; side: Side | null; moved: boolean } | null = null;
+  private drag: {
+    startY: number;
+    atTop: boolean;
+    atBottom: boolean;
+    side: Side | null;
+    moved: boolean;
+  } | null = null;
   /** Which side currently holds the page away from its rest position. */
   private offsetSide: Side | null = null;
   private suppressClick = false;

@@ -32,7 +32,9 @@ class FakeRequest {
     this.aborted = true;
   }
   progress(loaded: number, total: number): void {
-    this.upload.dispatchEvent(Object.assign(new Event('progress'), { loaded, total, lengthComputable: true }));
+    this.upload.dispatchEvent(
+      Object.assign(new Event('progress'), { loaded, total, lengthComputable: true }),
+    );
   }
   finish(status: number, text: string): void {
     this.status = status;
@@ -63,7 +65,11 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function started(): Promise<{ statuses: Array<[UploadStatus, number, string]>; request: FakeRequest; close(): void }> {
+async function started(): Promise<{
+  statuses: Array<[UploadStatus, number, string]>;
+  request: FakeRequest;
+  close(): void;
+}> {
   const uploader = createUploader(files);
   const created: number[] = [];
   uploader.create(5, '/upload?UserId=7', (code) => created.push(code));
@@ -108,7 +114,9 @@ describe('uploader', () => {
     uploader.create(9, '/upload', () => undefined);
     await settle();
     const statuses: number[] = [];
-    uploader.send(9, 'blob:velmora/unknown', 'ImgUrls', { compress: 3, maxWidth: 720 }, (s) => statuses.push(s));
+    uploader.send(9, 'blob:velmora/unknown', 'ImgUrls', { compress: 3, maxWidth: 720 }, (s) =>
+      statuses.push(s),
+    );
     expect(statuses).toEqual([]);
     await settle();
     expect(statuses).toEqual([2]);

@@ -14,7 +14,8 @@ const JPEG_QUALITY = 0.85;
  * draw it; anything that cannot be drawn is sent as it is.
  */
 export async function narrowPicture(file: File, maxWidth: number): Promise<Blob> {
-  if (!(maxWidth > 0) || !file.type.startsWith('image/') || typeof createImageBitmap !== 'function') return file;
+  if (!(maxWidth > 0) || !file.type.startsWith('image/') || typeof createImageBitmap !== 'function')
+    return file;
   try {
     const bitmap = await createImageBitmap(file);
     if (bitmap.width <= maxWidth) return file;
@@ -24,7 +25,9 @@ export async function narrowPicture(file: File, maxWidth: number): Promise<Blob>
     const context = canvas.getContext('2d');
     if (!context) return file;
     context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY),
+    );
     return blob ?? file;
   } catch {
     return file;
@@ -39,7 +42,13 @@ function fileName(file: File, blob: Blob): string {
 export function createUploader(files: LocalFiles): UploaderOps {
   const uploads = new Map<number, { url: string; request: XMLHttpRequest | null }>();
 
-  async function transfer(opId: number, path: string, field: string, maxWidth: number, onStatus: StatusHandler): Promise<void> {
+  async function transfer(
+    opId: number,
+    path: string,
+    field: string,
+    maxWidth: number,
+    onStatus: StatusHandler,
+  ): Promise<void> {
     const entry = uploads.get(opId);
     const file = files.picture(path);
     if (!entry) return;

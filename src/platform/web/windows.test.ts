@@ -16,7 +16,10 @@ interface Shown {
  * A shell over a table of pages. Every page records its load, unload and the calls it gets
  * under `shown[path]` (the newest instance of that path).
  */
-function shell(pages: Record<string, (host: PageHost, events: string[]) => Partial<Page>>, search = '?platform=android') {
+function shell(
+  pages: Record<string, (host: PageHost, events: string[]) => Partial<Page>>,
+  search = '?platform=android',
+) {
   const mount = document.createElement('div');
   document.body.append(mount);
   const shown: Record<string, Shown> = {};
@@ -56,7 +59,9 @@ function shell(pages: Record<string, (host: PageHost, events: string[]) => Parti
 const recording =
   (...names: string[]) =>
   (_host: PageHost, events: string[]): Partial<Page> => ({
-    calls: Object.fromEntries(names.map((n) => [n, (...args: JsonValue[]) => events.push(`${n}${JSON.stringify(args)}`)])),
+    calls: Object.fromEntries(
+      names.map((n) => [n, (...args: JsonValue[]) => events.push(`${n}${JSON.stringify(args)}`)]),
+    ),
   });
 
 afterEach(() => {
@@ -208,7 +213,9 @@ describe('channels', () => {
           host.windows.open('sign', 'sign');
         },
       }),
-      sign: (host, events) => ({ load: () => host.calls.subscribe('1', (data) => events.push(`got ${data}`)) }),
+      sign: (host, events) => ({
+        load: () => host.calls.subscribe('1', (data) => events.push(`got ${data}`)),
+      }),
     });
     web.boot('entry');
     await settle();
@@ -370,7 +377,13 @@ describe('device', () => {
     ['?x=1&platform=android', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 1],
   ])('search %j with agent %s reports platform %i', (search, userAgent, code) => {
     const mount = document.createElement('div');
-    const web = createWebPlatform({ mount, resolvePage: async () => () => ({ load() {} }), appVersion: '1.2.3', search, userAgent });
+    const web = createWebPlatform({
+      mount,
+      resolvePage: async () => () => ({ load() {} }),
+      appVersion: '1.2.3',
+      search,
+      userAgent,
+    });
     expect(web.platform.device.platformCode()).toBe(code);
     expect(web.platform.device.appInfo()).toEqual({ version: '1.2.3' });
   });

@@ -79,7 +79,8 @@ export class WindowStack {
 
   /** The newest open window of that name. */
   find(name: string): WindowEntry | null {
-    for (let i = this.windows.length - 1; i >= 0; i--) if (this.windows[i].name === name) return this.windows[i];
+    for (let i = this.windows.length - 1; i >= 0; i--)
+      if (this.windows[i].name === name) return this.windows[i];
     return null;
   }
 
@@ -91,11 +92,16 @@ export class WindowStack {
   *pages(): Generator<PageInstance> {
     for (const win of this.windows) {
       yield win.page;
-      for (const frame of win.frames.values()) if (frame.content?.kind === 'page') yield frame.content.instance;
+      for (const frame of win.frames.values())
+        if (frame.content?.kind === 'page') yield frame.content.instance;
     }
   }
 
-  open(name: string, pagePath: string, options: { animation?: number; x?: number; y?: number } = {}): WindowEntry | null {
+  open(
+    name: string,
+    pagePath: string,
+    options: { animation?: number; x?: number; y?: number } = {},
+  ): WindowEntry | null {
     if (this.stopped) return null;
     const doc = this.stage.ownerDocument;
     const layer = doc.createElement('div');
@@ -107,7 +113,10 @@ export class WindowStack {
     surface.className = 'vm-surface';
     body.append(surface);
     layer.append(body);
-    const animation = options.animation === undefined ? DEFAULT_ANIMATION : (ANIMATIONS[options.animation] ?? DEFAULT_ANIMATION);
+    const animation =
+      options.animation === undefined
+        ? DEFAULT_ANIMATION
+        : (ANIMATIONS[options.animation] ?? DEFAULT_ANIMATION);
     if (animation !== 'none') body.classList.add(`vm-enter--${animation}`);
     if (options.x || options.y) layer.style.transform = `translate(${options.x ?? 0}px, ${options.y ?? 0}px)`;
     this.stage.append(layer);
