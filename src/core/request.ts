@@ -339,6 +339,38 @@ export const DataCenter = {
   },
 };
 
+/**
+ * GETs `url` and replaces the container's content with `markupOf(reply)`. The reads that fail
+ * without a message use it: a failed request, or a `markupOf` that throws, leaves the container
+ * as it was and shows nothing.
+ */
+export function fillSilently(
+  host: PageHost,
+  containerId: string,
+  url: string,
+  markupOf: (reply: Envelope) => string,
+): void {
+  const machine = new MessageMachineDefault();
+  machine.setUrl(url);
+  JsonEx.getDataASync(
+    host,
+    containerId,
+    machine,
+    (_host, reply) => {
+      const container = host.byId(containerId);
+      if (!container) return;
+      let markup: string;
+      try {
+        markup = markupOf(reply);
+      } catch {
+        return;
+      }
+      container.innerHTML = markup;
+    },
+    () => undefined,
+  );
+}
+
 // ---------------------------------------------------------------------------------------------
 // Form POSTs through the shell's HTTP manager
 

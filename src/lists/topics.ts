@@ -2,7 +2,7 @@
 // the home feed, and the small record functions the detail, reply and profile screens share.
 import { imageUrl } from '../core/addresses';
 import { settings } from '../core/settings';
-import { JsonEx, MessageMachineDefault } from '../core/request';
+import { fillSilently } from '../core/request';
 import { sameUserType } from '../core/store';
 import { compileTemplate, type Render } from '../core/template';
 import { GetDateDiff } from '../core/time';
@@ -103,24 +103,8 @@ export function buildPinnedItems(records: unknown[]): string {
 
 /** Fetches the pinned topics into the container; a failure leaves it as it was, silently. */
 export function getQZDataList(host: PageHost, url: string, containerId: string): void {
-  const machine = new MessageMachineDefault();
-  machine.setUrl(url);
-  JsonEx.getDataASync(
-    host,
-    containerId,
-    machine,
-    (_host, reply) => {
-      const container = host.byId(containerId);
-      if (!container) return;
-      const records = recordsOf(reply);
-      let markup: string;
-      try {
-        markup = records.length > 0 ? buildPinnedItems(records) : '';
-      } catch {
-        return;
-      }
-      container.innerHTML = markup;
-    },
-    () => undefined,
-  );
+  fillSilently(host, containerId, url, (reply) => {
+    const records = recordsOf(reply);
+    return records.length > 0 ? buildPinnedItems(records) : '';
+  });
 }

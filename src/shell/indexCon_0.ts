@@ -3,7 +3,7 @@
 // and caches the list's first page so the feed can show before the network answers.
 import { endpointUrl, imageUrl } from '../core/addresses';
 import { Keys } from '../core/keys';
-import { JsonEx, MessageMachineDefault, type Envelope } from '../core/request';
+import { fillSilently, type Envelope } from '../core/request';
 import { clearLocVal, getLocVal } from '../core/store';
 import { compileTemplate } from '../core/template';
 import { BounceListMgr } from '../lists/BounceListMgr';
@@ -71,21 +71,10 @@ export default definePage((host) => {
   };
   const pullUp = () => list.getNextPage();
 
-  const loadDeals = () => {
-    const machine = new MessageMachineDefault();
-    machine.setUrl(endpointUrl('url_index_ad'));
-    JsonEx.getDataASync(
-      host,
-      DEALS_ID,
-      machine,
-      (_host, reply) => {
-        const strip = host.byId(DEALS_ID);
-        if (!strip) return;
-        strip.innerHTML = reply.Success ? dealsMarkup(reply) : '';
-      },
-      () => undefined,
+  const loadDeals = () =>
+    fillSilently(host, DEALS_ID, endpointUrl('url_index_ad'), (reply) =>
+      reply.Success ? dealsMarkup(reply) : '',
     );
-  };
 
   return {
     markup:
