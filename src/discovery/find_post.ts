@@ -6,13 +6,21 @@ import { Keys } from '../core/keys';
 import { DataCenter, MessageMachineDefault } from '../core/request';
 import { getLocVal, setLocVal } from '../core/store';
 import { isRecord, text } from '../lists/records';
-import { argText, defineWindowPage, headerHeight, openWindow } from '../shell/api';
+import {
+  DEFAULT_SEARCH_TITLE,
+  TYPE_TITLES,
+  argText,
+  defineWindowPage,
+  headerHeight,
+  openWindow,
+  searchTopicBy,
+  type SearchKey,
+} from '../shell/api';
 import findPostCss from './find_post.css?inline';
 import essenceUrl from './img/essence.svg';
 import hotUrl from './img/hot.svg';
 import likeUrl from './img/like.svg';
 import searchUrl from './img/search.svg';
-import { DEFAULT_SEARCH_TITLE, TYPE_TITLES, searchTopicBy, type SearchKey } from './posts/search_keys';
 
 export const HOT_KEYWORDS_ID = 'hot_keywords';
 const KEYWORD_ID = 'fp_keyword';

@@ -25,6 +25,16 @@ export {
 export { checkAppointment, readTopic, srdz, viewDoctor, viewHospital, viewUC, viewUser } from './openers';
 export { dealArgs, openAd, type CurrentDeal } from './deals';
 export { agreement } from './agreement';
+export {
+  DEFAULT_SEARCH_TITLE,
+  SEARCH_KEYS,
+  TYPE_TITLES,
+  initSearch,
+  searchTitle,
+  searchTopicBy,
+  topicSearchUrl,
+  type SearchKey,
+} from './topic_search';
 export { SIGN_IN_WINDOWS, launch } from './launch';
 export {
   CONTENT_FRAME,

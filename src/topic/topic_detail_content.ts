@@ -10,7 +10,7 @@ import { compileTemplate, type Render } from '../core/template';
 import { TopicType } from '../lists/marks';
 import { isRecord, recordsOf, text, type ListRecord } from '../lists/records';
 import { listsStyles } from '../lists/styles';
-import { argText, definePage, openWindow } from '../shell/api';
+import { argText, definePage, openWindow, searchTopicBy } from '../shell/api';
 import { FuncSina, FuncWeiXin } from '../shell/share';
 import { loadFirstRecord } from './first_record';
 import { loadData_SupportCount, supportTopicEx, unsupportTopicEx } from './likes';
@@ -71,17 +71,7 @@ export function viewPic(host: PageHost, joined: string, index: number): void {
 
 /** The topic list of one project, from its tag. */
 export function searchTopicByClassName(host: PageHost, name: string): void {
-  openWindow(host, 'topic_search', {
-    handOver: {
-      [Keys._topic_Hot]: '',
-      [Keys._topic_Essence]: '',
-      [Keys._topic_Attention]: '',
-      [Keys._topic_BigClassName]: '',
-      [Keys._topic_ClassName]: name,
-      [Keys._topic_Keyword]: '',
-      [Keys._search_title]: name,
-    },
-  });
+  searchTopicBy(host, Keys._topic_ClassName, name, name);
 }
 
 export default definePage((host) => {

@@ -1,6 +1,5 @@
 // Window `topic_search`: the topic list of the last search, titled by it.
-import { defineWindowPage } from '../../shell/api';
-import { searchTitle } from './search_keys';
+import { defineWindowPage, searchTitle } from '../../shell/api';
 
 export default defineWindowPage({
   title: () => searchTitle(),

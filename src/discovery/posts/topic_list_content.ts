@@ -6,8 +6,7 @@ import { setBounceEx } from '../../lists/scroller';
 import { listsStyles } from '../../lists/styles';
 import { teml_topic_basic } from '../../lists/templates';
 import { transferTopicList } from '../../lists/topics';
-import { definePage } from '../../shell/api';
-import { topicSearchUrl } from './search_keys';
+import { definePage, topicSearchUrl } from '../../shell/api';
 import topicListCss from './topic_list.css?inline';
 
 export const TOPIC_LIST_ID = 'topic_list';

@@ -1,10 +1,11 @@
 // The six topic search keys: every search empties them and sets one, the topic list window
-// reads them when it opens and turns the set one into its request parameters.
-import type { PageHost } from '../../platform';
-import { endpointUrl, withParams } from '../../core/addresses';
-import { Keys } from '../../core/keys';
-import { getLocVal, setLocVal } from '../../core/store';
-import { openWindow } from '../../shell/api';
+// reads them when it opens and turns the set one into its request parameters. Here in the shell
+// because the searches start from several screens (the topic finder, a topic's project tags).
+import type { PageHost } from '../platform';
+import { endpointUrl, withParams } from '../core/addresses';
+import { Keys } from '../core/keys';
+import { getLocVal, setLocVal } from '../core/store';
+import { openWindow } from './windows';
 
 /** The title of the list when a search gives none. */
 export const DEFAULT_SEARCH_TITLE = '找帖子';
