@@ -54,4 +54,5 @@ export {
   onloadVelmo,
 } from './header';
 export { argText, commonActions } from './actions';
+export { isSending, markSending, sendOnce } from './busy';
 export { resetBV, setPageBounce } from '../lists/pull';
