@@ -198,19 +198,23 @@ export const JsonEx = {
 
   /**
    * POSTs the fields URL-encoded as UTF-8; any parsed reply goes to the callback, whatever its
-   * `Success`. A transport failure shows "操作失败：" and its status word, and the callback is
-   * not called.
+   * `Success`. A transport failure shows "操作失败：" and its status word, and then `onFail`
+   * runs instead of the callback, so the caller can give back its lock and its send button.
    */
   post(
     host: PageHost,
     machine: MessageMachine,
     fields: Record<string, unknown>,
     callback: PostCallback,
+    onFail?: FailureHandler,
   ): void {
     void exchange(host, () => host.platform.http.postForm(machine.getUrl(), textFields(fields))).then(
       (outcome) => {
         if (outcome.ok) callback(outcome.reply, machine);
-        else host.platform.dialogs.toast(`操作失败：${outcome.failure.statusText}`, 1000);
+        else {
+          host.platform.dialogs.toast(`操作失败：${outcome.failure.statusText}`, 1000);
+          onFail?.(host, outcome.failure);
+        }
       },
     );
   },
@@ -280,8 +284,9 @@ export const DataCenter = {
     machine: MessageMachine,
     fields: Record<string, unknown>,
     callback: PostCallback,
+    onFail?: FailureHandler,
   ): void {
-    JsonEx.post(host, machine, fields, callback);
+    JsonEx.post(host, machine, fields, callback, onFail);
   },
 
   /**
