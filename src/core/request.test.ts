@@ -254,17 +254,20 @@ describe('JsonEx.post', () => {
     [fail('network error', 'error'), '操作失败：error'],
     [fail('json parse failed', 'parsererror', 200), '操作失败：parsererror'],
     ['never' as const, '操作失败：timeout'],
-  ])('toasts a transport failure for 1000 ms and runs onFail instead of the callback (%#)', async (result, text) => {
-    page.answer(result);
-    const callback = vi.fn();
-    const onFail = vi.fn();
-    JsonEx.post(page.host, machine(), {}, callback, onFail);
-    await flush();
-    await page.advance(REQUEST_TIMEOUT_MS);
-    expect(page.log).toEqual([`toast(${text},1000)`]);
-    expect(callback).not.toHaveBeenCalled();
-    expect(onFail).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'toasts a transport failure for 1000 ms and runs onFail instead of the callback (%#)',
+    async (result, text) => {
+      page.answer(result);
+      const callback = vi.fn();
+      const onFail = vi.fn();
+      JsonEx.post(page.host, machine(), {}, callback, onFail);
+      await flush();
+      await page.advance(REQUEST_TIMEOUT_MS);
+      expect(page.log).toEqual([`toast(${text},1000)`]);
+      expect(callback).not.toHaveBeenCalled();
+      expect(onFail).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('parseEnvelope', () => {

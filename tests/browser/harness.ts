@@ -21,6 +21,7 @@ import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, onTestFinished } from 'vitest';
+import { DEMO_PASSWORD } from '../../server/lib/demo-accounts';
 import { STORE_PREFIX } from '../../src/platform/web/store';
 
 export const repoDir = resolve(fileURLToPath(new URL('../..', import.meta.url)));
@@ -198,6 +199,46 @@ export function windowNames(page: Page): Promise<string[]> {
 /** A value of the app's store, or null. */
 export function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), STORE_PREFIX + key);
+}
+
+/** The newest toast's text element. */
+export const toast = (page: Page): Locator => page.locator('.vm-toast__text').last();
+
+/**
+ * A finger's tap where the element is on screen: the iOS in-page scroller turns touches, not
+ * mouse clicks, into taps, and a tap must not scroll its box the way a test tool would.
+ */
+export async function tap(target: Locator): Promise<void> {
+  await target.waitFor();
+  // Windows slide in: wait until the element stands still.
+  let box = await target.boundingBox();
+  for (let tries = 0; tries < 40; tries++) {
+    await target.page().waitForTimeout(50);
+    const next = await target.boundingBox();
+    if (box && next && next.x === box.x && next.y === box.y) break;
+    box = next;
+  }
+  const view = target.page().viewportSize();
+  if (box && view && box.y >= 0 && box.y + box.height <= view.height) {
+    await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  } else {
+    await target.tap();
+  }
+}
+
+/**
+ * Signs a demo account in as a person does, from a signed-out tap on "我" through the hub and
+ * the password form, and waits until the main window shows again on top (its me page loaded).
+ */
+export async function signInFromMe(page: Page, userName: string, password = DEMO_PASSWORD): Promise<void> {
+  await tap(page.locator('[data-window="index"] .main-tab[data-position="4"]'));
+  const hub = framePage(page, 'sign');
+  await tap(hub.getByText('Velmora帐号登录'));
+  const form = framePage(page, 'velmosignin');
+  await form.locator('#UserName').fill(userName);
+  await form.locator('#UserPsw').fill(password);
+  await tap(form.getByText('登 录'));
+  await expect.poll(() => windowNames(page)).toEqual(['root', 'index']);
 }
 
 /** Path in test-results/ of a screenshot named by `parts` joined with "-". */

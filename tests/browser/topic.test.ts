@@ -10,6 +10,8 @@ import {
   openPhone,
   shot,
   stored,
+  tap,
+  toast,
   useSession,
   windowNames,
   windowPage,
@@ -28,30 +30,6 @@ async function openApp(mode: Mode): Promise<Page> {
 }
 
 const feed = (page: Page) => framePage(page, 'index');
-
-const toast = (page: Page) => page.locator('.vm-toast__text').last();
-
-/**
- * A finger's tap where the element is on screen: the iOS in-page scroller turns touches, not
- * mouse clicks, into taps, and a tap must not scroll its box the way a test tool would.
- */
-async function tap(target: Locator): Promise<void> {
-  await target.waitFor();
-  // Windows slide in: wait until the element stands still.
-  let box = await target.boundingBox();
-  for (let tries = 0; tries < 40; tries++) {
-    await target.page().waitForTimeout(50);
-    const next = await target.boundingBox();
-    if (box && next && next.x === box.x && next.y === box.y) break;
-    box = next;
-  }
-  const view = target.page().viewportSize();
-  if (box && view && box.y >= 0 && box.y + box.height <= view.height) {
-    await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  } else {
-    await target.tap();
-  }
-}
 
 /** Opens the feed item of topic `id` and waits for the topic to show. */
 async function readFromFeed(page: Page, type: string, id: number): Promise<Locator> {
