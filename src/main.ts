@@ -1,13 +1,28 @@
-// The app's entry: the browser shell in #app, installed as the platform, booted on the entry
-// page "index" (which opens the main window).
+// The app's entry: the shell in #app, installed as the platform, booted on the entry page
+// "index" (which opens the main window). Inside the native runtime the shell's services come from
+// the native plugins (loaded only there); everywhere else from the browser.
 import './styles/base.css';
 import { settings } from './core/settings';
 import { installPlatform } from './platform';
-import { createWebPlatform } from './platform/web';
+import { createWebPlatform, type WebPlatform } from './platform/web';
 import { resolvePage } from './pages';
+
+declare global {
+  interface Window {
+    Capacitor?: { isNativePlatform?: () => boolean };
+  }
+}
 
 const mount = document.getElementById('app');
 if (!mount) throw new Error('The entry page has no #app element.');
-const web = createWebPlatform({ mount, resolvePage, appVersion: settings.appVersion });
-installPlatform(web.platform);
-web.boot('index');
+
+const shell: Promise<WebPlatform> = window.Capacitor?.isNativePlatform?.()
+  ? import('./platform/native/boot').then(({ bootNative }) =>
+      bootNative(mount, resolvePage, settings.appVersion),
+    )
+  : Promise.resolve(createWebPlatform({ mount, resolvePage, appVersion: settings.appVersion }));
+
+void shell.then((app) => {
+  installPlatform(app.platform);
+  app.boot('index');
+});

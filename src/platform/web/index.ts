@@ -32,6 +32,13 @@ export interface WebPlatformOptions {
   search?: string;
   /** Defaults to the browser's user agent. */
   userAgent?: string;
+  /**
+   * Services a native shell provides in place of the browser's (the store, camera, push...),
+   * given the shell's local files, which picked pictures must join for the uploader to find them.
+   */
+  services?: (parts: { files: LocalFiles }) => Partial<Omit<Platform, 'device'>>;
+  /** Device operations a native shell provides in place of the browser's (exit, openOutside). */
+  device?: Partial<Platform['device']>;
 }
 
 export interface WebPlatform {
@@ -40,6 +47,8 @@ export interface WebPlatform {
   boot(entryPage: string): void;
   /** What `window.__velmora` offers. */
   hooks: DevHooks;
+  /** The back key: reaches the pages of the top window that asked for it; true if one did. */
+  pressBack(): boolean;
 }
 
 export const ROOT_WINDOW = 'root';
@@ -84,7 +93,9 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     sms: createSms(doc),
     wechat: createWeChat(),
     sina: createSina(),
+    ...options.services?.({ files }),
   };
+  Object.assign(platform.device, options.device);
 
   const screenWidth = (): number => mount.clientWidth || view?.innerWidth || 0;
   const stack: WindowStack = new WindowStack(mount, resolvePage, (win, page) =>
@@ -148,5 +159,6 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
       stack.open(ROOT_WINDOW, entryPage, { animation: 0 });
     },
     hooks,
+    pressBack,
   };
 }
