@@ -1,0 +1,150 @@
+// The stage the app benchmarks run on: a fresh build of the client, the stand-in service on a
+// throw-away copy of the demo data (with enough extra topics for a feed of well over 100 pages),
+// and headless Chromium as a mid-range phone (412×823, touch, 4× CPU slowdown).
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, join, resolve } from 'node:path';
+import Database from 'better-sqlite3';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { build } from '../../server/app';
+
+export const CPU_SLOWDOWN = 4;
+const repoDir = resolve(import.meta.dirname, '../..');
+
+/** The Chromium to drive: VELMORA_CHROMIUM, else the first chromium on PATH. */
+function findChromium(): string | null {
+  if (process.env.VELMORA_CHROMIUM) return process.env.VELMORA_CHROMIUM;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+      if (dir && existsSync(join(dir, name))) return join(dir, name);
+    }
+  }
+  return null;
+}
+
+export interface Stage {
+  url: string;
+  /** The built client being served (the static reference page is written into it). */
+  distDir: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** Copies the newest topic until the feed holds `total` topics, so long lists have pages to fill. */
+function addTopics(dbFile: string, total: number): void {
+  const db = new Database(dbFile);
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM topics').get() as { n: number };
+  const insert = db.prepare(
+    `INSERT INTO topics (type, user_id, title, content, img_urls, essence, pinned, private,
+       doctor_id, doctor_name, hospital_id, created_at, active_at)
+     SELECT type, user_id, title || ' #' || ?, content, img_urls, essence, 0, private,
+       doctor_id, doctor_name, hospital_id, ?, ?
+     FROM topics WHERE pinned = 0 AND private = 0 ORDER BY topic_id LIMIT 1 OFFSET ?`,
+  );
+  const fill = db.transaction(() => {
+    for (let i = n; i < total; i++) {
+      const when = new Date(Date.UTC(2020, 0, 1) + i * 60_000).toISOString().slice(0, 19).replace('T', ' ');
+      insert.run(i, when, when, i % Math.max(1, n - 10));
+    }
+  });
+  fill();
+  db.close();
+}
+
+export async function openStage(options: { topics?: number } = {}): Promise<Stage> {
+  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+    cwd: repoDir,
+    stdio: 'inherit',
+  });
+  if (built.status !== 0) throw new Error('The client did not build.');
+  const work = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+  const distDir = join(work, 'dist');
+  cpSync(join(repoDir, 'dist'), distDir, { recursive: true });
+  const dbFile = join(work, 'bench.db');
+
+  // The first build seeds the demo data; the topics are added before the service serves.
+  await (await build({ dbFile, distDir })).close();
+  addTopics(dbFile, options.topics ?? 1200);
+  const app = await build({ dbFile, distDir });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error("No Chromium found: install Debian's chromium or set VELMORA_CHROMIUM.");
+  const root = process.getuid?.() === 0;
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    chromiumSandbox: !root,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    distDir,
+    browser,
+    async close() {
+      await browser.close();
+      await app.close();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** A cold phone: its own context (empty store and cache), the CPU slowed down, cache off. */
+export async function coldPhone(stage: Stage): Promise<Phone> {
+  const context = await stage.browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return { context, page, cdp };
+}
+
+/** Writes a page into the served client and returns its address. */
+export function servePage(stage: Stage, name: string, html: string): string {
+  writeFileSync(join(stage.distDir, name), html);
+  return `${stage.url}${name}`;
+}
+
+/**
+ * Installed before the page's own scripts: marks (in `__bench`) the first frame painted with an
+ * element matching `selector` in it (a task posted from the frame's animation callback runs after
+ * the frame is painted), and sums the layout shifts.
+ */
+export function paintWatch(selector: string): string {
+  return `(() => {
+    const bench = (window.__bench = { painted: 0, shift: 0 });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (!e.hadRecentInput) bench.shift += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => { bench.painted = performance.now(); };
+    const look = () => {
+      if (document.querySelector(${JSON.stringify(selector)})) channel.port2.postMessage(0);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })();`;
+}

@@ -1,0 +1,148 @@
+// Cold start: from navigation to the first feed items painted, beside a static HTML page with
+// the same items and styles served by the same server; the JavaScript the start path loads
+// (gzip); the layout shift of the feed and of a topic; and how soon a tapped topic shows.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { median, report } from '../stats';
+import { coldPhone, paintWatch, servePage, type Stage } from './stage';
+
+const FEED_ITEM = '[data-window="index"] .topic-item';
+const ROUNDS = 7;
+
+/** The app as it stands once the feed shows, frozen into one static page (no scripts). */
+async function staticCopy(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const css = [...document.styleSheets]
+      .map((sheet) => {
+        try {
+          return [...sheet.cssRules].map((rule) => rule.cssText).join('\n');
+        } catch {
+          return '';
+        }
+      })
+      .join('\n');
+    const app = document.getElementById('app');
+    const attrs = app ? [...app.attributes].map((a) => `${a.name}="${a.value}"`).join(' ') : 'id="app"';
+    return (
+      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+      `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+      `<style>${css}</style></head><body><div ${attrs}>${app?.innerHTML ?? ''}</div></body></html>`
+    );
+  });
+}
+
+async function paintedAt(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { painted: number } }).__bench.painted > 0,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  return page.evaluate(() => (window as unknown as { __bench: { painted: number } }).__bench.painted);
+}
+
+const shiftOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __bench: { shift: number } }).__bench.shift);
+
+/** Milliseconds from a tap on a feed item to its topic painted. */
+async function tapTopic(page: Page, index: number): Promise<{ ms: number; shift: number }> {
+  const item = page.locator(FEED_ITEM).nth(index);
+  await item.scrollIntoViewIfNeeded();
+  const box = await item.boundingBox();
+  if (!box) throw new Error('no feed item to tap');
+  // Page scripts go as text: the bench's compiler would wrap functions in helpers the page lacks.
+  await page.evaluate(`(() => {
+    const bench = (window.__tap = { start: 0, painted: 0, shift: 0 });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (bench.start > 0) bench.shift += e.value;
+    }).observe({ type: 'layout-shift' });
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => { bench.painted = performance.now(); };
+    const look = () => {
+      if (document.querySelector('[data-window="topic_info"] .td')) channel.port2.postMessage(0);
+      else requestAnimationFrame(look);
+    };
+    document.addEventListener('touchstart', () => { bench.start = performance.now(); requestAnimationFrame(look); },
+      { once: true, capture: true });
+  })()`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 30));
+  await page.waitForFunction(
+    () => (window as unknown as { __tap: { painted: number } }).__tap.painted > 0,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+  const result = await page.evaluate(() => {
+    const t = (window as unknown as { __tap: { start: number; painted: number; shift: number } }).__tap;
+    return { ms: t.painted - t.start, shift: t.shift };
+  });
+  await page.waitForTimeout(800);
+  await page.evaluate(() => (window as unknown as { __velmora: { back(): boolean } }).__velmora.back());
+  await page.waitForFunction(() => !document.querySelector('[data-window="topic_info"]'), null, {
+    timeout: 10_000,
+  });
+  return result;
+}
+
+export async function benchStartup(stage: Stage): Promise<void> {
+  const appMs: number[] = [];
+  const staticMs: number[] = [];
+  const startJs: number[] = [];
+  const feedShift: number[] = [];
+  const firstTap: number[] = [];
+  const laterTaps: number[] = [];
+  const topicShift: number[] = [];
+  let staticUrl = '';
+
+  for (let round = 0; round < ROUNDS; round++) {
+    // The app.
+    const phone = await coldPhone(stage);
+    const scripts: string[] = [];
+    let painted = false;
+    phone.page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (!painted && url.pathname.endsWith('.js')) scripts.push(url.pathname);
+    });
+    await phone.page.addInitScript(paintWatch(FEED_ITEM));
+    await phone.page.goto(`${stage.url}?platform=android`);
+    appMs.push(await paintedAt(phone.page));
+    painted = true;
+    startJs.push(
+      [...new Set(scripts)].reduce(
+        (sum, path) => sum + gzipSync(readFileSync(join(stage.distDir, path.replace(/^\//, '')))).length,
+        0,
+      ) / 1024,
+    );
+    await phone.page.waitForTimeout(3000);
+    feedShift.push(await shiftOf(phone.page));
+    if (!staticUrl) staticUrl = servePage(stage, 'bench-static.html', await staticCopy(phone.page));
+    const first = await tapTopic(phone.page, 1);
+    firstTap.push(first.ms);
+    topicShift.push(first.shift);
+    const later: number[] = [];
+    for (let i = 2; i < 5; i++) later.push((await tapTopic(phone.page, i)).ms);
+    laterTaps.push(median(later));
+    await phone.context.close();
+
+    // The same items as a static page.
+    const reference = await coldPhone(stage);
+    await reference.page.addInitScript(paintWatch('.topic-item'));
+    await reference.page.goto(staticUrl);
+    staticMs.push(await paintedAt(reference.page));
+    await reference.context.close();
+  }
+
+  const ratio = median(appMs) / median(staticMs);
+  console.log(`\nCold start at ${ROUNDS} rounds (min / median / max):`);
+  report('first feed items painted, app', appMs, 'ms', `${ratio.toFixed(2)}× the static page (aim ≤ 1.3)`);
+  report('first feed items painted, static page', staticMs);
+  report('start-path JavaScript (gzip)', startJs, 'KiB', '(aim ≤ 40)', 1);
+  report('layout shift, home feed', feedShift, '', '(aim ≤ 0.02)', 3);
+  report('layout shift, a topic', topicShift, '', '(aim ≤ 0.02)', 3);
+  report('tapped topic shown, first tap', firstTap, 'ms', '(aim ≤ 200)');
+  report('tapped topic shown, later taps (median)', laterTaps, 'ms', '(aim ≤ 150)');
+}
