@@ -73,10 +73,10 @@ export const PAGES: Readonly<Record<string, PageLoader | null>> = {
   'common/select_hos2_drawer': NOT_BUILT,
   'common/select_part1': () => import('./common/select_part1'),
   'common/select_part1_content': () => import('./common/select_part1_content'),
-  'common/select_part2': NOT_BUILT,
-  'common/select_part2_content': NOT_BUILT,
-  'common/select_part2_drawer': NOT_BUILT,
-  'common/select_part2_multi_drawer': NOT_BUILT,
+  'common/select_part2': () => import('./common/select_part2'),
+  'common/select_part2_content': () => import('./common/select_part2_content'),
+  'common/select_part2_drawer': () => import('./common/select_part2_drawer'),
+  'common/select_part2_multi_drawer': () => import('./common/select_part2_multi_drawer'),
 
   // Profiles, booking and reviews
   index_zixun: NOT_BUILT,
