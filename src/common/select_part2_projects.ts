@@ -38,10 +38,12 @@ function projectData(record: unknown): Record<string, unknown> {
 }
 
 /** The projects of the part the front content left in the store; the keys go once read. */
-function loadProjects(drawer: DrawerApi, template: string, ticket: () => number): void {
+function loadProjects(drawer: DrawerApi, template: string, requests: { latest: number }): void {
   const { host } = drawer;
   const partId = getLocVal(Keys.Select_Part_Id);
   const partName = getLocVal(Keys.Select_Part_Name);
+  // Two quick taps queue two loads; the first takes the keys of the second, which finds none.
+  if (partId === '') return;
   clearLocVal(Keys.Select_Part_Id);
   clearLocVal(Keys.Select_Part_Name);
   const heading = host.byId(HEADING_ID);
@@ -55,10 +57,10 @@ function loadProjects(drawer: DrawerApi, template: string, ticket: () => number)
   machine.setUrl(withParams(endpointUrl('url_teml_project_type'), { id: partId }));
   machine.setRender(template);
   machine.transfer = projectData;
-  const mine = ticket();
+  const mine = ++requests.latest;
   DataCenter.getDataAnsyc(host, PROJECT_LIST_ID, machine, (h, reply, containerId, m) => {
     // A reply for a part tapped before the latest one would show the wrong projects.
-    if (mine !== ticket()) return;
+    if (mine !== requests.latest) return;
     list.classList.remove(LOADING_CLASS);
     DataCenter.afterSuccess(h, reply, containerId, m);
   });
@@ -77,13 +79,11 @@ export function projectDrawer(multiple: boolean): PageFactory {
     styles: [listsStyles, pickerCss, projectsCss],
     extend: (drawer) => {
       const { host } = drawer;
-      let requests = 0;
+      const requests = { latest: 0 };
       return {
         calls: {
-          [PickerCalls.load]: () => {
-            requests += 1;
-            loadProjects(drawer, multiple ? teml_project_multi : teml_project_single, () => requests);
-          },
+          [PickerCalls.load]: () =>
+            loadProjects(drawer, multiple ? teml_project_multi : teml_project_single, requests),
         },
         actions: {
           chooseProject: (_t, id, name) => {
