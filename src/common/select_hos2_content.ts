@@ -25,7 +25,10 @@ export const teml_hospital_topic =
 /** A hospital row, its tap carrying the hospital's id and name. */
 export function transferHospital(render: Render, record: unknown): string {
   if (!isRecord(record)) return '';
-  return render({ ...record, PickArgs: JSON.stringify([text(record.HospitalId), text(record.HospitalName)]) });
+  return render({
+    ...record,
+    PickArgs: JSON.stringify([text(record.HospitalId), text(record.HospitalName)]),
+  });
 }
 
 /** The list's address: `name` when typed, `province` when a region is chosen. */
@@ -41,7 +44,12 @@ export default definePage((host) => {
   // The region starts at all regions, as the front window's title does; the drawer sets it.
   let province = '';
   const reload = () => {
-    list.init(hospitalListUrl(typed(host, KEYWORD_ID), province), teml_hospital_topic, HOSPITAL_LIST_ID, transferHospital);
+    list.init(
+      hospitalListUrl(typed(host, KEYWORD_ID), province),
+      teml_hospital_topic,
+      HOSPITAL_LIST_ID,
+      transferHospital,
+    );
     list.getFirstPage();
   };
   return {

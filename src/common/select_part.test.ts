@@ -51,21 +51,27 @@ describe('body-part selector', () => {
     ['眼部', '186', '眼部整形'],
     ['皮肤', '2800', '皮肤美容'],
     ['其他手术', '2816', '其他手术'],
-  ])('a tap on %s stores it as the only choice under its long name and hands it back', async (label, id, name) => {
-    const { tp, content } = partSelector({
-      currentWindow: 'find_post',
-      selectProjectArray: JSON.stringify([{ proid: '1', proName: 'x' }, { proid: '2', proName: 'y' }]),
-    });
-    tap(content, `[data-args='["${id}"]']`);
-    expect(content.root.querySelector(`[data-args='["${id}"]'] .bp-label`)?.textContent).toBe(label);
-    await tp.flush();
-    expect(choices(tp)).toEqual([{ proid: id, proName: name }]);
-    expect(tp.log).toEqual([
-      'callWindow(select_part1,afterSelectPrjWithClose)',
-      'callWindow(find_post,afterSelectProject)',
-      'close(select_part1)',
-    ]);
-  });
+  ])(
+    'a tap on %s stores it as the only choice under its long name and hands it back',
+    async (label, id, name) => {
+      const { tp, content } = partSelector({
+        currentWindow: 'find_post',
+        selectProjectArray: JSON.stringify([
+          { proid: '1', proName: 'x' },
+          { proid: '2', proName: 'y' },
+        ]),
+      });
+      tap(content, `[data-args='["${id}"]']`);
+      expect(content.root.querySelector(`[data-args='["${id}"]'] .bp-label`)?.textContent).toBe(label);
+      await tp.flush();
+      expect(choices(tp)).toEqual([{ proid: id, proName: name }]);
+      expect(tp.log).toEqual([
+        'callWindow(select_part1,afterSelectPrjWithClose)',
+        'callWindow(find_post,afterSelectProject)',
+        'close(select_part1)',
+      ]);
+    },
+  );
 
   it('the confirm control hands back what is stored; the back control closes without a word', () => {
     const confirm = partSelector();
@@ -112,7 +118,8 @@ describe('project selector', () => {
     return { tp, drawer, front, content, showEyes, selection };
   }
 
-  const stored = (...names: string[]): Choice[] => names.map((proName, i) => ({ proid: String(i + 1), proName }));
+  const stored = (...names: string[]): Choice[] =>
+    names.map((proName, i) => ({ proid: String(i + 1), proName }));
 
   it('a part hands its id and short name to the drawer, which shows its projects under a heading', async () => {
     const { tp, drawer, content } = projectSelector(false);
@@ -120,7 +127,11 @@ describe('project selector', () => {
     expect(tp.stored.get('Select_Part_Id')).toBe('2816');
     expect(tp.stored.get('Select_Part_Name')).toBe('其他');
     expect(tp.log).toEqual(['callWindow(select_part2_drawer,load)', 'callWindow(select_part,slideDrawer)']);
-    tp.http.reply('id=2816', { Success: true, Msg: '', Data: [{ PlClassID: 281601, ClassName: '疤痕修复' }] });
+    tp.http.reply('id=2816', {
+      Success: true,
+      Msg: '',
+      Data: [{ PlClassID: 281601, ClassName: '疤痕修复' }],
+    });
     await tp.flush();
     expect(drawer.byId('project_heading')!.textContent).toBe('其他整形项目');
     expect(drawer.byId(PROJECT_LIST_ID)!.textContent).toBe('疤痕修复');
@@ -183,7 +194,9 @@ describe('project selector', () => {
   });
 
   it('the multiple drawer adds the ticked projects in list order, skipping those already chosen', async () => {
-    const { tp, drawer, showEyes, selection } = projectSelector(true, [{ proid: '18602', proName: '开眼角' }]);
+    const { tp, drawer, showEyes, selection } = projectSelector(true, [
+      { proid: '18602', proName: '开眼角' },
+    ]);
     expect(selection()).toEqual(['开眼角']);
     await showEyes();
     for (const id of ['18603', '18602', '18601'])
@@ -194,7 +207,10 @@ describe('project selector', () => {
     expect(choices(tp).map((c) => c.proName)).toEqual(['开眼角', '双眼皮', '去眼袋']);
     expect(selection()).toEqual(['开眼角', '双眼皮', '去眼袋']);
     // No toast for the repeat, and nothing is handed back before the confirm control.
-    expect(tp.log).toEqual(['callFrame(select_part,content,afterSelectPrj)', 'callWindow(select_part,slideDrawer)']);
+    expect(tp.log).toEqual([
+      'callFrame(select_part,content,afterSelectPrj)',
+      'callWindow(select_part,slideDrawer)',
+    ]);
   });
 
   it('with four chosen and three ticked adds the first, says "最多选5个项目" twice and holds five', async () => {

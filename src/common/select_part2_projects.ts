@@ -93,7 +93,9 @@ export function projectDrawer(multiple: boolean): PageFactory {
             drawer.slideFront();
           },
           addTicked: () => {
-            const ticked = host.root.querySelectorAll<HTMLInputElement>(`#${PROJECT_LIST_ID} .pd-box:checked`);
+            const ticked = host.root.querySelectorAll<HTMLInputElement>(
+              `#${PROJECT_LIST_ID} .pd-box:checked`,
+            );
             for (const box of ticked) {
               const outcome = addProjectChoice({ proid: box.value, proName: box.dataset.name ?? '' });
               if (outcome === 'full') host.platform.dialogs.toast(FULL_TOAST, 2000);
