@@ -141,7 +141,7 @@ describe('project selector', () => {
 
   it('a failed request leaves the loading mark and tells why', async () => {
     const { tp, drawer, content } = projectSelector(false);
-    tp.http.reply('id=258', httpFailure('network error'));
+    tp.http.reply('id=258', httpFailure('network'));
     tap(content, `[data-action="showProjects"][data-args='["258"]']`);
     await tp.flush();
     expect(drawer.byId(PROJECT_LIST_ID)!.classList.contains('list-loading')).toBe(true);
