@@ -190,6 +190,7 @@ describe('project selector', () => {
       'callWindow(create_case,afterSelectProject)',
       'close(select_part)',
       'callWindow(select_part2_drawer,winClose)',
+      'close(select_part2_drawer)',
     ]);
   });
 
@@ -263,7 +264,7 @@ describe('project selector', () => {
     expect(content.byId(SELECTION_ID)!.hidden).toBe(true);
   });
 
-  it('the confirm control hands back and closes both windows; the back key closes both without it', () => {
+  it('the confirm control hands back and closes both windows; the back key closes both without it', async () => {
     const confirm = projectSelector(true, stored('隆鼻'));
     tap(confirm.front, '.win-action');
     expect(confirm.tp.log).toEqual([
@@ -274,6 +275,12 @@ describe('project selector', () => {
 
     const back = projectSelector(true, stored('隆鼻'));
     back.tp.pressBack();
-    expect(back.tp.log).toEqual(['close(select_part)', 'callWindow(select_part2_drawer,winClose)']);
+    await back.tp.flush();
+    expect(back.tp.log).toEqual([
+      'close(select_part)',
+      'callWindow(select_part2_drawer,winClose)',
+      'close(select_part2_drawer)',
+    ]);
+    expect(back.tp.openNames()).toEqual([]);
   });
 });
