@@ -2,8 +2,11 @@
 // that asked ("currentWindow"), which passes it on to its content frame when it wants it there.
 // And the names the pickers' own windows and frames call one another by.
 import type { PageHost } from '../platform';
+import { imageUrl } from '../core/addresses';
 import { Keys } from '../core/keys';
 import { getLocVal } from '../core/store';
+import { getDefaultUserFace } from '../lists/marks';
+import { text } from '../lists/records';
 
 export type ResultFunction = 'afterSelectProject' | 'afterSelectHospitalAndDoctor' | 'afterSelectCity';
 
@@ -23,4 +26,13 @@ export const PickerCalls = {
 export function handBack(host: PageHost, fn: ResultFunction): void {
   const caller = getLocVal(Keys.currentWindow);
   if (caller !== '') host.calls.callWindow(caller, fn);
+}
+
+/**
+ * A hospital's or doctor's picture on the image host, or the app's own default picture of that
+ * account kind ("1" hospital, "2" doctor) when the record has none.
+ */
+export function pictureOr(path: unknown, kind: '1' | '2'): string {
+  const given = text(path);
+  return given === '' ? getDefaultUserFace(kind, '') : imageUrl(given);
 }
