@@ -47,7 +47,8 @@ async function openFinder(page: Page): Promise<void> {
 function topicSearches(page: Page): string[] {
   const asked: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('action=7000002') && !request.url().includes('fromId')) asked.push(request.url());
+    if (request.url().includes('action=7000002') && !request.url().includes('fromId'))
+      asked.push(request.url());
   });
   return asked;
 }
@@ -132,7 +133,9 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
         { proid: '226001', proName: '植发' },
       ]),
     });
-    await page.evaluate(() => window.__velmora?.open('select_part2_drawer', 'common/select_part2_multi_drawer'));
+    await page.evaluate(() =>
+      window.__velmora?.open('select_part2_drawer', 'common/select_part2_multi_drawer'),
+    );
     const front = framePage(page, 'select_part');
     await front.locator('.sp-chosen').first().waitFor();
     await shot(page, 'pickers', 'multi-closed', mode);
@@ -153,12 +156,9 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await expect
       .poll(async () => front.locator('.sp-chosen-name').allTextContents())
       .toEqual(['隆鼻', '植发', '双眼皮', '开眼角']);
-    expect(JSON.parse((await stored(page, 'selectProjectArray')) ?? '').map((c: { proName: string }) => c.proName)).toEqual([
-      '隆鼻',
-      '植发',
-      '双眼皮',
-      '开眼角',
-    ]);
+    expect(
+      JSON.parse((await stored(page, 'selectProjectArray')) ?? '').map((c: { proName: string }) => c.proName),
+    ).toEqual(['隆鼻', '植发', '双眼皮', '开眼角']);
     await shot(page, 'pickers', 'multi-chosen', mode);
 
     await tap(windowPage(page, 'select_part').locator('.win-back'));
@@ -175,7 +175,9 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await shot(page, 'pickers', 'hospitals', mode);
     await hospitals.locator('#hos_keyword').fill('美妍');
     await tap(hospitals.locator('.pk-search-icon'));
-    await expect.poll(() => hospitals.locator('.pk-row-name').allTextContents()).toEqual(['北京美妍医疗美容医院']);
+    await expect
+      .poll(() => hospitals.locator('.pk-row-name').allTextContents())
+      .toEqual(['北京美妍医疗美容医院']);
 
     await tap(hospitals.locator('.pk-row').first());
     const doctors = framePage(page, 'select_doctor');
