@@ -38,6 +38,18 @@ export {
   type DrawerPageSpec,
 } from './drawer';
 export { agreement } from './agreement';
+export { FuncSina, FuncWeiXin } from './share';
+export {
+  SHARE_PANEL_ID,
+  Scene,
+  sharePanelCalls,
+  sharePanelCss,
+  sharePanelMarkup,
+  shareSinaText,
+  shareWXText,
+  toggleShare,
+  type ShareObj,
+} from './share-panel';
 export {
   DEFAULT_SEARCH_TITLE,
   SEARCH_KEYS,

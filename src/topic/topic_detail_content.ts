@@ -10,8 +10,19 @@ import { compileTemplate, type Render } from '../core/template';
 import { TopicType } from '../lists/marks';
 import { isRecord, recordsOf, text, type ListRecord } from '../lists/records';
 import { listsStyles } from '../lists/styles';
-import { argText, definePage, openWindow, searchTopicBy } from '../shell/api';
-import { FuncSina, FuncWeiXin } from '../shell/share';
+import {
+  FuncSina,
+  FuncWeiXin,
+  argText,
+  definePage,
+  openWindow,
+  searchTopicBy,
+  sharePanelCalls,
+  sharePanelCss,
+  sharePanelMarkup,
+  shareSinaText,
+  shareWXText,
+} from '../shell/api';
 import { loadFirstRecord } from './first_record';
 import { loadData_SupportCount, supportTopicEx, unsupportTopicEx } from './likes';
 import { clickReplay, readReply } from './reply_actions';
@@ -19,7 +30,6 @@ import { replyList } from './reply_list';
 import { teml_reply } from './reply_templates';
 import { ReplyKind, transferReply } from './replies';
 import { jubao } from './report';
-import { SHARE_PANEL_ID, sharePanelMarkup, shareSinaText, shareWXText } from './share_panel';
 import { getShareObj, prepareTopic } from './topic_records';
 import {
   REPLY_COUNT_ID,
@@ -168,7 +178,6 @@ export default definePage((host) => {
     );
   };
 
-  const sharePanel = () => host.byId(SHARE_PANEL_ID);
   const shareObj = () => (shown ? getShareObj(shown, topicId, topicType) : null);
 
   return {
@@ -177,7 +186,7 @@ export default definePage((host) => {
       `<div id="${TOPIC_AREA_ID}" class="td-area"></div>` +
       `<div id="${COMMENTS_ID}" class="rp-list"></div>` +
       `</div>`,
-    styles: [listsStyles, topicCss],
+    styles: [listsStyles, sharePanelCss, topicCss],
     load: (kind) => {
       if (kind !== 0) return;
       replies.setUpPull();
@@ -215,14 +224,7 @@ export default definePage((host) => {
       },
     },
     calls: {
-      showShare: () => {
-        const panel = sharePanel();
-        if (panel) panel.hidden = false;
-      },
-      hideShare: () => {
-        const panel = sharePanel();
-        if (panel) panel.hidden = true;
-      },
+      ...sharePanelCalls(host),
       ...replies.calls,
     },
   };
