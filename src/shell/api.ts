@@ -23,8 +23,17 @@ export {
   type OpenOptions,
   type WindowName,
 } from './windows';
-export { checkAppointment, readTopic, srdz, viewDoctor, viewHospital, viewUC, viewUser } from './openers';
-export { dealArgs, openAd, type CurrentDeal } from './deals';
+export {
+  checkAppointment,
+  readTopic,
+  srdz,
+  viewDoctor,
+  viewHospital,
+  viewPic,
+  viewUC,
+  viewUser,
+} from './openers';
+export { dealArgs, dealCellData, dealCellTemplate, dealStripCss, openAd, type CurrentDeal } from './deals';
 export {
   DRAWER_PANEL_ID,
   DrawerCalls,

@@ -22,6 +22,7 @@ import {
   sharePanelMarkup,
   shareSinaText,
   shareWXText,
+  viewPic,
 } from '../shell/api';
 import { loadFirstRecord } from './first_record';
 import { loadData_SupportCount, supportTopicEx, unsupportTopicEx } from './likes';
@@ -68,15 +69,6 @@ export function topicUrl(topicId: string, topicType: string): string {
   if (topicId !== '') params.PostId = topicId;
   if (topicType !== '') params.PostType = topicType;
   return withParams(endpointUrl('url_search_topiclist'), params);
-}
-
-/** Viewer opened on one list of pictures, view only. */
-export function viewPic(host: PageHost, joined: string, index: number): void {
-  openWindow(host, 'image_viewer', {
-    page: 'common/img_view2',
-    animation: 0,
-    handOver: { [Keys.ImageForUpload]: joined, [Keys.ViewImageIndex]: index },
-  });
 }
 
 /** The topic list of one project, from its tag. */
