@@ -5,7 +5,12 @@ import { isRecord, type ListRecord } from '../lists/records';
 
 /** A count or coin value as a whole number, or null when it does not read as a number. */
 export function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(n) ? Math.trunc(n) : null;
 }
 
