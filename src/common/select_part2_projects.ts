@@ -10,7 +10,6 @@ import { isRecord, text } from '../lists/records';
 import { listsStyles } from '../lists/styles';
 import type { PageFactory } from '../platform';
 import {
-  Calls,
   HEADER_ID,
   addProjectChoice,
   argText,
@@ -86,8 +85,6 @@ export function projectDrawer(multiple: boolean): PageFactory {
       const requests = { latest: 0 };
       return {
         calls: {
-          // The front window closes the drawer with this when it goes.
-          [Calls.winClose]: () => host.windows.close(),
           [PickerCalls.load]: () =>
             loadProjects(drawer, multiple ? teml_project_multi : teml_project_single, requests),
         },
