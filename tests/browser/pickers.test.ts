@@ -123,6 +123,31 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     expect(await windowPage(page, 'topic_search').locator('.win-title').textContent()).toBe('双眼皮');
   });
 
+  it('the doctor directory filters by the project picked in the single drawer', async () => {
+    const page = await openApp(mode);
+    await tap(page.locator(`${windowSelector('index')} .main-tab[data-position="2"]`));
+    await tap(framePage(page, 'index').getByText('专家', { exact: true }));
+    const doctors = framePage(page, 'select_area');
+    await doctors.locator('.dir-item').first().waitFor();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('action=3000009') && !request.url().includes('fromId'))
+        asked.push(request.url());
+    });
+
+    await tap(doctors.getByText('选择项目', { exact: true }));
+    const front = framePage(page, 'select_part');
+    await tap(front.getByText('鼻部', { exact: true }));
+    const drawer = windowPage(page, 'select_part2_drawer');
+    await tap(drawer.getByText('隆鼻', { exact: true }));
+    await expect
+      .poll(() => windowNames(page))
+      .toEqual(['root', 'index', 'select_doc2_drawer', 'select_area']);
+    await expect.poll(() => doctors.locator('#dir_project_name').textContent()).toBe('隆鼻');
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    expect(asked.at(-1)).toMatch(/action=3000009&classid=25801$/);
+  });
+
   it('the multiple drawer gathers up to five projects, and "删除" takes one out', async () => {
     const page = await openApp(mode);
     await setStored(page, {
