@@ -11,7 +11,8 @@ const PROJECT_NAME_ID = 'dir_project_name';
 
 export const teml_doctor =
   `<div class="dir-item{{if CreditLevel > 2}} dir-item-certified{{/if}}" data-action="viewDoctor" data-args="{{OpenArgs}}">` +
-  `<img class="dir-face" src="{{replaceImageURL(Photo)}}" width="56" height="56" alt="" loading="lazy" decoding="async">` +
+  `{{if Photo}}<img class="dir-face" src="{{replaceImageURL(Photo)}}" width="56" height="56" alt="" loading="lazy" decoding="async">` +
+  `{{else}}<span class="dir-face"></span>{{/if}}` +
   `<span class="dir-name dir-name-doctor">{{DoctorName}}</span>` +
   `<div class="dir-info"><div class="dir-line">{{HospitalName}}</div><div class="dir-line dir-sub">{{JobTitle}}</div>` +
   `{{if CreditLevel > 2}}<div class="dir-cert"><img src="${certifiedUrl}" width="16" height="16" alt="">Velmora认证专家</div>{{/if}}` +
