@@ -69,6 +69,15 @@ export {
   topicSearchUrl,
   type SearchKey,
 } from './topic_search';
+export {
+  MAX_PROJECT_CHOICES,
+  addProjectChoice,
+  readProjectChoices,
+  removeProjectChoice,
+  storeProjectChoices,
+  type AddOutcome,
+  type ProjectChoice,
+} from './project_choices';
 export { SIGN_IN_WINDOWS, launch } from './launch';
 export {
   CONTENT_FRAME,
