@@ -59,7 +59,7 @@ async function chooseRegion(
 }
 
 describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
-  it('finds a certified doctor in 北京 and opens the profile', async () => {
+  it('finds a certified doctor in 北京 by project and opens the profile', async () => {
     const page = await openApp(mode);
     const tab = await discoveryTab(page);
     await shot(page, 'discovery', 'tab', mode);
@@ -78,6 +78,16 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await expect.poll(() => list.locator('.dir-item:not(.dir-item-certified)').count()).toBe(0);
     await expect.poll(() => list.locator('.dir-item-certified').count()).toBeGreaterThan(0);
     await list.getByText('李建华').waitFor();
+
+    // By the project he is good at, through the single project selector.
+    await tap(list.getByText('选择项目', { exact: true }));
+    await tap(framePage(page, 'select_part').getByText('眼部', { exact: true }));
+    await tap(windowPage(page, 'select_part2_drawer').getByText('双眼皮', { exact: true }));
+    await expect
+      .poll(() => windowNames(page))
+      .toEqual(['root', 'index', 'select_doc2_drawer', 'select_area']);
+    await expect.poll(() => list.locator('#dir_project_name').textContent()).toBe('双眼皮');
+    await expect.poll(() => list.locator('.dir-item .dir-name').allTextContents()).toEqual(['李建华']);
     await shot(page, 'discovery', 'doctors-beijing-certified', mode);
 
     await tap(list.locator('.dir-item-certified').first());
