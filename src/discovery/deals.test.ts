@@ -65,7 +65,9 @@ describe('deal page', () => {
     expect(text()).not.toContain('累计评价');
     expect(JSON.parse(tp.stored.get('CURRENT_JYH_INFO')!)).toMatchObject({
       ID: 21,
+      UserId: '7',
       Title: '韩式双眼皮',
+      ImgUrl: `${settings.imageHost}/pics/deal/21.svg`,
       UserZXB: 405,
       ZXB: 200,
       goodRate: 75,
