@@ -158,6 +158,9 @@ describe('directory rows', () => {
     expect(plain.classList.contains('dir-item-certified')).toBe(false);
     expect(plain.textContent).not.toContain('认证');
     expect(plain.querySelector('.dir-name')!.textContent).toBe('<b>王</b>');
+    // No picture: an empty box of the same size, not a request for the image host itself.
+    expect(plain.querySelector('img')).toBeNull();
+    expect(plain.querySelector('.dir-face')).not.toBeNull();
     plain.click();
     expect(tp.log.at(-1)).toBe('open(view_doctor,view/doctor/view_doctor)');
     expect(tp.stored.get('_DoctorId')).toBe('12');

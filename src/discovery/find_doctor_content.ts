@@ -1,9 +1,8 @@
 // The doctor directory's list, in window `select_area`: keyword, certified doctors only, the
 // project a doctor is good at and the drawer's region filter it; a row opens the profile.
 import { Keys } from '../core/keys';
-import { getLocVal, setLocVal } from '../core/store';
-import { isRecord, text } from '../lists/records';
-import { definePage, openWindow } from '../shell/api';
+import { setLocVal } from '../core/store';
+import { definePage, openWindow, readProjectChoices } from '../shell/api';
 import { directory, doctorListUrl, rowTransfer } from './directory';
 import certifiedUrl from './img/certified.svg';
 
@@ -11,26 +10,12 @@ const PROJECT_NAME_ID = 'dir_project_name';
 
 export const teml_doctor =
   `<div class="dir-item{{if CreditLevel > 2}} dir-item-certified{{/if}}" data-action="viewDoctor" data-args="{{OpenArgs}}">` +
-  `<img class="dir-face" src="{{replaceImageURL(Photo)}}" width="56" height="56" alt="" loading="lazy" decoding="async">` +
+  `{{if Photo}}<img class="dir-face" src="{{replaceImageURL(Photo)}}" width="56" height="56" alt="" loading="lazy" decoding="async">` +
+  `{{else}}<span class="dir-face"></span>{{/if}}` +
   `<span class="dir-name dir-name-doctor">{{DoctorName}}</span>` +
   `<div class="dir-info"><div class="dir-line">{{HospitalName}}</div><div class="dir-line dir-sub">{{JobTitle}}</div>` +
   `{{if CreditLevel > 2}}<div class="dir-cert"><img src="${certifiedUrl}" width="16" height="16" alt="">Velmora认证专家</div>{{/if}}` +
   `</div><span class="dir-arrow" aria-hidden="true"></span></div>`;
-
-/**
- * The project filter a selector left in "selectProjectArray": the last element of a non-empty
- * list; anything else (nothing stored, an empty list, garbage) clears the filter.
- */
-export function chosenProject(stored: string): { id: string; name: string } {
-  let list: unknown;
-  try {
-    list = JSON.parse(stored);
-  } catch {
-    return { id: '', name: '' };
-  }
-  const last: unknown = Array.isArray(list) ? list[list.length - 1] : undefined;
-  return isRecord(last) ? { id: text(last.proid), name: text(last.proName) } : { id: '', name: '' };
-}
 
 const projectRow =
   `<div class="dir-row dir-project-row"><span class="dir-row-label">擅长项目：</span>` +
@@ -63,12 +48,13 @@ export default definePage((host) => {
     calls: {
       ...dir.calls,
       afterSelectProject: () => {
-        const project = chosenProject(getLocVal(Keys.selectProjectArray));
-        dir.filters.projectId = project.id;
-        dir.filters.projectName = project.name;
+        // The last choice filters; no usable choice clears the filter.
+        const project = readProjectChoices().at(-1);
+        dir.filters.projectId = project?.proid ?? '';
+        dir.filters.projectName = project?.proName ?? '';
         const line = host.byId(PROJECT_NAME_ID);
         if (line) {
-          line.textContent = project.name;
+          line.textContent = dir.filters.projectName;
           line.hidden = false;
         }
         dir.reload();

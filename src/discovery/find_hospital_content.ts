@@ -7,7 +7,8 @@ import certifiedUrl from './img/certified.svg';
 
 export const teml_hospital =
   `<div class="dir-item{{if CreditLevel > 2}} dir-item-certified{{/if}}" data-action="viewHospital" data-args="{{OpenArgs}}">` +
-  `<img class="dir-picture" src="{{replaceImageURL(HospitalPicture)}}" width="80" height="60" alt="" loading="lazy" decoding="async">` +
+  `{{if HospitalPicture}}<img class="dir-picture" src="{{replaceImageURL(HospitalPicture)}}" width="80" height="60" alt="" loading="lazy" decoding="async">` +
+  `{{else}}<span class="dir-picture"></span>{{/if}}` +
   `<div class="dir-info"><div class="dir-name">{{HospitalName}}</div><div class="dir-line dir-sub">{{Province}}{{City}}</div>` +
   `{{if CreditLevel > 2}}<div class="dir-cert"><img src="${certifiedUrl}" width="16" height="16" alt="">Velmora认证医院 服务保障</div>{{/if}}` +
   `</div><span class="dir-arrow" aria-hidden="true"></span></div>`;

@@ -56,6 +56,19 @@ describe('drawer window', () => {
     ]);
   });
 
+  it.each([
+    ['an iOS phone under the status bar', 0, { IOS7Plus: '2' }, '20px'],
+    ['an iOS phone without it', 0, {}, ''],
+    ['Android', 1, { IOS7Plus: '2' }, ''],
+  ] as const)(
+    'on %s the choices start below the status bar, having no header',
+    (_case, platformCode, store, padding) => {
+      const tp = createTestPlatform({ platformCode, store });
+      const drawer = tp.mountPage(drawerPage, { windowName: 'select_doc2_drawer' });
+      expect(drawer.byId(DRAWER_PANEL_ID)!.style.paddingTop).toBe(padding);
+    },
+  );
+
   it('on Android measures the panel in screen pixels', () => {
     const tp = createTestPlatform({ platformCode: 1, screenWidth: 720 });
     const drawer = tp.mountPage(drawerPage, { windowName: 'select_doc2_drawer' });

@@ -7,6 +7,7 @@ import type { ActionHandler, CallHandler, JsonValue, LoadKind, PageFactory, Page
 import { Keys } from '../core/keys';
 import { getLocVal, setLocVal } from '../core/store';
 import { CONTENT_FRAME, Calls, askToClose } from './calls';
+import { STATUS_BAR_PX, statusBarOverPage } from './header';
 import { definePage } from './page';
 import drawerCss from './drawer.css?inline';
 import {
@@ -158,6 +159,9 @@ export function defineDrawerPage(spec: DrawerPageSpec): PageFactory {
       styles: [drawerCss, ...(spec.styles ?? [])],
       load: (kind) => {
         if (kind === 0) {
+          // No header takes the status bar's room here: the choices start below it.
+          const panel = host.byId(DRAWER_PANEL_ID);
+          if (panel && statusBarOverPage(host)) panel.style.paddingTop = `${STATUS_BAR_PX}px`;
           openWindow(host, front, { animation: 0, ...(spec.frontPage ? { page: spec.frontPage } : {}) });
         }
         own.load?.(kind);

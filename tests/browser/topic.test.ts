@@ -226,15 +226,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     const page = await openApp(mode);
     await tap(page.locator(`${windowSelector('index')} .main-tab[data-position="2"]`));
     const hub = feed(page).and(page.locator('[data-page="indexCon_2"]'));
-    await hub.waitFor();
-    await page.waitForTimeout(300);
-    // The discovery tab is the way in to "找帖子"; while it is still the placeholder, open the
-    // window the way that tab does.
-    if ((await hub.locator('[data-placeholder]').count()) > 0) {
-      await page.evaluate(() => window.__velmora?.open('find_post', 'discovery/find_post'));
-    } else {
-      await tap(hub.getByText('帖子', { exact: true }));
-    }
+    await tap(hub.getByText('帖子', { exact: true }));
     const find = windowPage(page, 'find_post');
     await find.locator('.fp-kw').first().waitFor();
     await shot(page, 'topic', 'find-post', mode);
