@@ -9,10 +9,11 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { openDatabase } from './lib/db.js';
-import { fail, Refusal, type Envelope } from './lib/envelope.js';
+import { fail, ok, Refusal, type Envelope } from './lib/envelope.js';
 import { makeContext, type Action, type HandlerModule, type UploadedFile } from './lib/handler.js';
 import { type PageModule } from './lib/pages.js';
 import { registerImageHost } from './lib/image-host.js';
+import { requestSession, SIGN_OUT_PATH } from './lib/session.js';
 import { readSettings, type ServerSettings } from './lib/settings.js';
 
 export interface BuildOptions {
@@ -25,6 +26,11 @@ export interface BuildOptions {
   announcedVersion?: string;
   /** The clock; tests fix it. */
   now?: () => Date;
+  /**
+   * Without a session cookie, let a write act for the account it names. For handler tests only
+   * (the test service sets it unless asked to be strict); `main` never does.
+   */
+  trustNamedAccount?: boolean;
 }
 
 const serverDir = new URL('.', import.meta.url).pathname;
@@ -196,17 +202,40 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
           }
           throw err;
         }
-        const ctx = makeContext({ db, query, body: fields.body, now: now(), settings, files: fields.files });
+        const at = now();
+        const session = requestSession(db, request.headers.cookie, at, request.protocol === 'https');
+        const ctx = makeContext({
+          db,
+          query,
+          body: fields.body,
+          now: at,
+          settings,
+          files: fields.files,
+          session,
+          trustNamedAccount: options.trustNamedAccount === true,
+        });
         try {
           return await action(ctx);
         } catch (err) {
           if (err instanceof Refusal) return fail(err.message, err.extra);
           logFailure(request, err, `${path} action ${query.action ?? ''}`);
           return fail('服务器繁忙，请稍后再试');
+        } finally {
+          const cookies = session.cookies();
+          if (cookies.length > 0) reply.header('set-cookie', cookies);
         }
       },
     });
   }
+
+  // Sign-out: the session ends and its cookie is cleared; without one there is nothing to end.
+  app.post(SIGN_OUT_PATH, async (request, reply) => {
+    reply.header('cache-control', 'no-store');
+    const session = requestSession(db, request.headers.cookie, now(), request.protocol === 'https');
+    session.end();
+    reply.header('set-cookie', session.cookies());
+    return ok([], {}, '已退出');
+  });
 
   registerImageHost(app, db);
   const deps = { db, settings, now };

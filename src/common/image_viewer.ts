@@ -24,7 +24,7 @@ const LOADING_ID = 'iv_loading';
  * the places reported back on deletion still match the strip's.
  */
 export function pictureList(joined: string): string[] {
-  return joined === '' ? [] : joined.split(';').map(imageUrl);
+  return joined === '' ? [] : joined.split(';').map((address) => (imageUrl(address) === '' ? '' : address));
 }
 
 /** The first index to show: the hand-over's, kept inside the list. */

@@ -126,9 +126,17 @@ describe('failure texts', () => {
       respond(500, '<html><body>Internal Server Error</body></html>'),
       ['文件读取错误', '无法加载数据：服务器错误（500）', '操作失败：服务器错误（500）'],
     ],
-    ['HTTP 404', respond(404, 'Not Found'), ['文件不存在', '无法加载数据：文件不存在', '操作失败：文件不存在']],
+    [
+      'HTTP 404',
+      respond(404, 'Not Found'),
+      ['文件不存在', '无法加载数据：文件不存在', '操作失败：文件不存在'],
+    ],
     ['a dropped connection', dropped, ['网络未连接', '无法连接服务器...', '操作失败：网络未连接']],
-    ['a reply past the bound', respond(200, huge), ['数据过大', '无法加载数据：数据过大', '操作失败：数据过大']],
+    [
+      'a reply past the bound',
+      respond(200, huge),
+      ['数据过大', '无法加载数据：数据过大', '操作失败：数据过大'],
+    ],
     [
       'a reply that announces a size past the bound',
       respond(200, '{"Success":true}', { 'content-length': String(REPLY_LIMIT_BYTES + 1) }),
@@ -419,19 +427,32 @@ describe('submitForm', () => {
     [2, 'network error: Failed to fetch', '操作失败：网络未连接'],
     [2, '', '操作失败：网络未连接'],
     [FORM_TIMEOUT_STATE, '', '操作失败：连接超时'],
-  ])('with onFail, tells a failed state %i (%j) and gives the caller back its controls', (state, text, toast) => {
-    const seen: Array<Envelope | null> = [];
-    const onFail = vi.fn();
-    const earlier = submitForm(page.host, url, {}, onFormReply(page.host, (e) => seen.push(e), onFail));
-    const id = submitForm(page.host, url, {}, onFormReply(page.host, (e) => seen.push(e), onFail));
-    page.log.length = 0;
-    page.deliver(earlier, 2, 'network error');
-    expect(onFail).not.toHaveBeenCalled();
-    page.deliver(id, state, text);
-    expect(page.log.filter((line) => line.startsWith('toast'))).toEqual([`toast(${toast},1000)`]);
-    expect(onFail).toHaveBeenCalledTimes(1);
-    expect(seen).toEqual([]);
-  });
+  ])(
+    'with onFail, tells a failed state %i (%j) and gives the caller back its controls',
+    (state, text, toast) => {
+      const seen: Array<Envelope | null> = [];
+      const onFail = vi.fn();
+      const earlier = submitForm(
+        page.host,
+        url,
+        {},
+        onFormReply(page.host, (e) => seen.push(e), onFail),
+      );
+      const id = submitForm(
+        page.host,
+        url,
+        {},
+        onFormReply(page.host, (e) => seen.push(e), onFail),
+      );
+      page.log.length = 0;
+      page.deliver(earlier, 2, 'network error');
+      expect(onFail).not.toHaveBeenCalled();
+      page.deliver(id, state, text);
+      expect(page.log.filter((line) => line.startsWith('toast'))).toEqual([`toast(${toast},1000)`]);
+      expect(onFail).toHaveBeenCalledTimes(1);
+      expect(seen).toEqual([]);
+    },
+  );
 
   it('draws again when a random id meets the one still waiting', () => {
     vi.spyOn(Math, 'random').mockReturnValueOnce(0.5).mockReturnValueOnce(0.5).mockReturnValueOnce(0.1);

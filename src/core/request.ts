@@ -102,7 +102,11 @@ const FAILURE_TABLE: ReadonlyArray<{
     reason: () => '连接超时',
   },
   { test: (f) => f.message.includes('network error'), toast: '网络未连接', reason: () => '网络未连接' },
-  { test: (f) => f.message.includes('json parse failed'), toast: '数据解析错误', reason: () => '数据格式错误' },
+  {
+    test: (f) => f.message.includes('json parse failed'),
+    toast: '数据解析错误',
+    reason: () => '数据格式错误',
+  },
   { test: (f) => f.message.includes('file does not exist'), toast: '文件不存在', reason: () => '文件不存在' },
   {
     test: (f) => f.message.includes('read file failed'),
@@ -533,7 +537,11 @@ export function onFormReply(
 /** A failed form state as a failure; the shell names the kind in the reply text, when it can. */
 function formFailure(state: number, replyText: string): HttpFailure {
   if (state === FORM_TIMEOUT_STATE) {
-    return { message: `network error: no reply within ${REQUEST_TIMEOUT_MS} ms`, statusText: 'timeout', status: 0 };
+    return {
+      message: `network error: no reply within ${REQUEST_TIMEOUT_MS} ms`,
+      statusText: 'timeout',
+      status: 0,
+    };
   }
   return FAILURE_TABLE.some((row) => row.test({ message: replyText, statusText: '', status: 0 }))
     ? { message: replyText, statusText: 'error', status: 0 }

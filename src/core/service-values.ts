@@ -57,6 +57,12 @@ export const UPLOAD = {
 } as const;
 
 /**
+ * Sign-out tells the service (a POST to this path on the service host), so the session that the
+ * sign-in started ends with it; the service's writes act only for the session's account.
+ */
+export const SIGN_OUT_PATH = '/session/end';
+
+/**
  * Platform codes of the version reply (`url_1300006`, `Type`): 0 iOS, 1 Android. The reply's
  * `appUrl` is the download page "/app/" for iOS and the package path for Android.
  */

@@ -2,7 +2,14 @@
 // A reply reaches the handler only while its request is still the open one of that id: a closed
 // id, an id opened again for a newer request, or a page that has gone get nothing.
 import type { FormPostManager, HttpManagerState } from '../contract';
-import { FORM_CONTENT_TYPE, fetchText, formBody, replyFailure, REQUEST_TIMEOUT_MS, type FetchLike } from './http';
+import {
+  FORM_CONTENT_TYPE,
+  fetchText,
+  formBody,
+  replyFailure,
+  REQUEST_TIMEOUT_MS,
+  type FetchLike,
+} from './http';
 
 /** State reported when the reply is complete (HTTP 2xx). */
 export const FORM_DONE: HttpManagerState = 1;
