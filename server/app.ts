@@ -15,6 +15,7 @@ import { type PageModule } from './lib/pages.js';
 import { registerImageHost } from './lib/image-host.js';
 import { requestSession, SIGN_OUT_PATH } from './lib/session.js';
 import { readSettings, type ServerSettings } from './lib/settings.js';
+import { UPLOAD } from '../src/core/service-values';
 
 export interface BuildOptions {
   /** Database file; ":memory:" for tests. Default: data/velmora.db (VELMORA_DATA_DIR). */
@@ -80,6 +81,7 @@ function flat(source: unknown): Record<string, string> {
 }
 
 class UploadTooLarge extends Error {}
+class TooManyFiles extends Error {}
 
 /**
  * Requests that Node refuses before any route sees them. An address past the header limit is
@@ -111,7 +113,7 @@ async function readMultipart(
   const body: Record<string, string> = {};
   const files: UploadedFile[] = [];
   for await (const part of request.parts({
-    limits: { fileSize: settings.uploadLimitBytes, files: 9, fields: 50 },
+    limits: { fileSize: settings.uploadLimitBytes, files: UPLOAD.maxFiles, fields: 50 },
   })) {
     if (part.type === 'file') {
       const data = await part.toBuffer().catch((err: unknown) => {
@@ -124,6 +126,10 @@ async function readMultipart(
     }
   }
   return { body, files };
+}
+
+function isServicePath(url: string): boolean {
+  return url.startsWith('/Interface/');
 }
 
 export async function build(options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -149,6 +155,14 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
     // "/app" and "/app/", "/chat" and "/chat/" are the same page.
     routerOptions: { ignoreTrailingSlash: true },
     clientErrorHandler: answerClientError,
+    // An address the router cannot read (a malformed percent-escape) never reaches a route; its
+    // answer must not repeat it, since it carries the access token.
+    frameworkErrors: (error, request, reply) => {
+      const status = (error as { statusCode?: number }).statusCode ?? 400;
+      const msg = error.code === 'FST_ERR_BAD_URL' ? '请求的地址不正确' : '请求格式不正确';
+      const raw = reply as unknown as { code(n: number): { send(body: unknown): unknown } };
+      void raw.code(isServicePath(request.url) ? 200 : status).send(fail(msg));
+    },
   });
   app.addHook('onClose', async () => db.close());
 
@@ -162,22 +176,18 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
     if (options.logger) request.log.error({ err, where }, 'request failed');
     else console.error(`Velmora stand-in: ${where} failed:`, err);
   };
+  // Service paths answer refusals with HTTP 200, as every refusal of the service; other paths keep
+  // the status, so a browser still tells a missing page from a present one.
   app.setErrorHandler((error, request, reply) => {
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     if (status >= 500) logFailure(request, error, request.url.split('?')[0]);
-    if (request.url.startsWith('/Interface/')) {
-      const msg =
-        status === 413 ? '提交的内容太大' : status < 500 ? '请求格式不正确' : '服务器繁忙，请稍后再试';
-      return reply.code(200).send(fail(msg));
-    }
-    return reply
-      .code(status < 500 ? status : 500)
-      .type('text/plain; charset=utf-8')
-      .send(status < 500 ? '请求格式不正确' : '服务器繁忙，请稍后再试');
+    const msg =
+      status === 413 ? '提交的内容太大' : status < 500 ? '请求格式不正确' : '服务器繁忙，请稍后再试';
+    return reply.code(isServicePath(request.url) ? 200 : Math.min(status, 500)).send(fail(msg));
   });
   app.setNotFoundHandler((request, reply) => {
-    if (request.url.startsWith('/Interface/')) return reply.code(200).send(fail('未知的接口'));
-    return reply.code(404).type('text/plain; charset=utf-8').send('页面不存在');
+    if (isServicePath(request.url)) return reply.code(200).send(fail('未知的接口'));
+    return reply.code(404).send(fail('页面不存在'));
   });
 
   const handlers = actionTable(await importDefaults<HandlerModule>(join(serverDir, 'handlers')));
@@ -199,6 +209,9 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
         } catch (err) {
           if (err instanceof UploadTooLarge) {
             return fail(`图片太大，请选择${Math.round(settings.uploadLimitBytes / 1024 / 1024)}MB以内的图片`);
+          }
+          if ((err as { code?: string }).code === 'FST_FILES_LIMIT') {
+            return fail(`最多上传${UPLOAD.maxFiles}张图片`);
           }
           throw err;
         }

@@ -49,10 +49,11 @@ export const APPOINTMENT_MARKS = { certified: 'certified', cashback: 'un_' } as 
 /** Texted verification codes: six digits, valid for ten minutes, each usable once. */
 export const VERIFICATION_CODE = { length: 6, lifetimeMinutes: 10, resendAfterSeconds: 60 } as const;
 
-/** Uploads (`url_upload`): pictures only, at most this many bytes each. */
+/** Uploads (`url_upload`): pictures only, at most this many bytes each and files at once. */
 export const UPLOAD = {
   field: 'ImgUrls',
   maxBytes: 8 * 1024 * 1024,
+  maxFiles: 9,
   types: ['image/png', 'image/jpeg', 'image/gif', 'image/webp'],
 } as const;
 
