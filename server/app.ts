@@ -81,7 +81,6 @@ function flat(source: unknown): Record<string, string> {
 }
 
 class UploadTooLarge extends Error {}
-class TooManyFiles extends Error {}
 
 /**
  * Requests that Node refuses before any route sees them. An address past the header limit is
