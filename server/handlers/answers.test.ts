@@ -61,4 +61,13 @@ describe('refusals in the envelope', () => {
     expect(await svc.upload(ten)).toEqual({ Success: false, Msg: '最多上传9张图片', Data: [] });
     expect((await svc.upload(ten.slice(0, 9))).Data).toHaveLength(9);
   });
+
+  it.each([
+    '/loading.html',
+    '/oauth/qq/authorize?response_type=token&redirect_uri=http%3A%2F%2Flocalhost%2Floading.html',
+  ])('%s can never run script, however it is framed', async (url) => {
+    const policy = String((await svc.app.inject({ url })).headers['content-security-policy']);
+    expect(policy).toMatch(/(^|; )sandbox allow-forms allow-same-origin/);
+    expect(policy).not.toContain('allow-scripts');
+  });
 });

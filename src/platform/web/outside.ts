@@ -16,7 +16,7 @@ export function isWebAddress(address: string): boolean {
  * sign-in window can read its address, but no scripts: with both it could lift its own sandbox.
  */
 export function frameSandbox(address: string, appOrigin = globalThis.location?.origin): string {
-  let origin: string | null = null;
+  let origin: string | null;
   try {
     origin = new URL(address, globalThis.location?.href).origin;
   } catch {
