@@ -1,7 +1,14 @@
 // The paged list manager behind every long list: first page, further pages appended on pull-up,
 // paging by the id of the last record, a prefetched next page, at most 30 page blocks, and for
 // the home feed a first page cached in the store.
-import { JsonEx, MessageMachineDefault, type Envelope, type HttpFailure } from '../core/request';
+import {
+  JsonEx,
+  listFailureText,
+  MALFORMED_REPLY,
+  MessageMachineDefault,
+  type Envelope,
+  type HttpFailure,
+} from '../core/request';
 import { compileTemplate, type Render } from '../core/template';
 import { GetDateDiff } from '../core/time';
 import type { PageHost } from '../platform';
@@ -40,10 +47,6 @@ const FAILURE_TOAST_MS = 2000;
 export const LOADING_CLASS = 'list-loading';
 
 const renderNothing: Render = () => '';
-
-function failureToast(message: string): string {
-  return message.includes('network error') ? '无法连接服务器...' : `无法加载数据${message}`;
-}
 
 export class BounceListMgr {
   /** The list endpoint's address with the screen's query parameters. */
@@ -174,7 +177,7 @@ export class BounceListMgr {
       url,
       (reply) => this.afterFetch(reply, first),
       (failure) => {
-        this.toast(failureToast(failure.message), FAILURE_TOAST_MS);
+        this.toast(listFailureText(failure), FAILURE_TOAST_MS);
         this.reset();
       },
     );
@@ -207,9 +210,9 @@ export class BounceListMgr {
     let markup: string;
     try {
       markup = records.map((record) => this.transfer(this.render, record)).join('');
-    } catch (error) {
+    } catch {
       // A record the item cannot be made from must not leave the list loading for ever.
-      this.toast(failureToast(error instanceof Error ? error.message : String(error)), FAILURE_TOAST_MS);
+      this.toast(listFailureText(MALFORMED_REPLY), FAILURE_TOAST_MS);
       this.reset();
       return;
     }

@@ -54,12 +54,15 @@ describe('QQ sign-in window', () => {
     expect(tp.openNames()).toContain('qq_oauth');
   });
 
-  it('a refused token shows Msg and the window stays', async () => {
+  it.each([
+    ['QQ授权已失效', 'QQ授权已失效'],
+    ['', '授权失败，请稍后重试'],
+  ])('a refused token with Msg %j alerts %j and the window stays', async (Msg, shown) => {
     const tp = open(qqOauth, 'qq_oauth');
-    tp.http.reply('action=1300004', { Success: false, Msg: 'QQ授权已失效', Data: [] });
+    tp.http.reply('action=1300004', { Success: false, Msg, Data: [] });
     tp.reportAddress(QQ_FRAME, `${R}#access_token=T&expires_in=1`);
     await tp.flush();
-    expect(tp.log.at(-1)).toBe('alert("QQ授权已失效")');
+    expect(tp.log.at(-1)).toBe(`alert("${shown}")`);
     expect(tp.stored.has('user_sign_info')).toBe(false);
     expect(tp.openNames()).toContain('qq_oauth');
   });
