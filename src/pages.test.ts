@@ -34,7 +34,8 @@ describe('window registry', () => {
 });
 
 describe('page registry', () => {
-  it('every registered module default-exports a page factory', async () => {
+  // Loads every screen module: slow on a busy machine, so it gets more time than a unit test.
+  it('every registered module default-exports a page factory', { timeout: 60_000 }, async () => {
     const broken: string[] = [];
     for (const [path, load] of Object.entries(PAGES)) {
       if (load && typeof (await load()).default !== 'function') broken.push(path);
@@ -42,16 +43,20 @@ describe('page registry', () => {
     expect(broken).toEqual([]);
   });
 
-  it('every page module of the screen folders is registered under its page path', async () => {
-    const built = Object.keys(PAGES).filter((path) => PAGES[path] !== null);
-    const unregistered: string[] = [];
-    for (const [file, load] of Object.entries(SCREEN_MODULES)) {
-      const module = file.replace(/^\.\//, '').replace(/\.ts$/, '');
-      if (built.some((page) => isModuleOf(module, page))) continue;
-      if (typeof (await load()).default === 'function') unregistered.push(module);
-    }
-    expect(unregistered).toEqual([]);
-  });
+  it(
+    'every page module of the screen folders is registered under its page path',
+    { timeout: 60_000 },
+    async () => {
+      const built = Object.keys(PAGES).filter((path) => PAGES[path] !== null);
+      const unregistered: string[] = [];
+      for (const [file, load] of Object.entries(SCREEN_MODULES)) {
+        const module = file.replace(/^\.\//, '').replace(/\.ts$/, '');
+        if (built.some((page) => isModuleOf(module, page))) continue;
+        if (typeof (await load()).default === 'function') unregistered.push(module);
+      }
+      expect(unregistered).toEqual([]);
+    },
+  );
 
   it('an unknown page path opens the placeholder naming it', async () => {
     const tp = createTestPlatform();

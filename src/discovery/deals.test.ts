@@ -212,7 +212,8 @@ describe("one body part's deals", () => {
 
 describe('deal reviews', () => {
   it.each([
-    ['a bare name and a path after ";"', 'a.jpg;/up/b.jpg', ['a.jpg', `${settings.imageHost}/up/b.jpg`]],
+    // A bare name is no picture address: it is dropped, and its place kept.
+    ['a bare name and a path after ";"', 'a.jpg;/up/b.jpg', ['', `${settings.imageHost}/up/b.jpg`]],
     [
       '"," and ";" both cut, empty pieces kept',
       '/x.jpg,,https://p.example/y.jpg;',
