@@ -22,6 +22,10 @@ export default defineMePage({
     ],
     ACTIVITY_ENTRIES,
     [followsEntry('user_follows'), { label: '我的收藏', icon: favouritesIcon, window: 'user_mark' }],
-    [settingsEntry('user_setting'), { label: '用户协议', icon: agreementIcon, window: 'shengming' }, SIGN_OUT_ENTRY],
+    [
+      settingsEntry('user_setting'),
+      { label: '用户协议', icon: agreementIcon, window: 'shengming' },
+      SIGN_OUT_ENTRY,
+    ],
   ],
 });

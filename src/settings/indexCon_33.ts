@@ -8,7 +8,10 @@ export default defineMePage({
   marks: false,
   groups: [
     ACTIVITY_ENTRIES,
-    [followsEntry('doctor_follows'), { label: '我的预约', icon: appointmentsIcon, window: 'hospital_appointment' }],
+    [
+      followsEntry('doctor_follows'),
+      { label: '我的预约', icon: appointmentsIcon, window: 'hospital_appointment' },
+    ],
     [settingsEntry('hospital_setting'), SIGN_OUT_ENTRY],
   ],
 });

@@ -40,9 +40,7 @@ const ACCOUNT_KEYS = [Keys.user_setting_localcache, Keys.MessageRemind] as const
 
 function entryMarkup(entry: MeEntry, index: number, marked: boolean): string {
   const balance = entry.coins ? `<span id="${COIN_BALANCE_ID}" class="me-coins">${NO_BALANCE}</span>元` : '';
-  const end = marked
-    ? '<span class="me-dot" role="img" aria-label="有新消息"></span>'
-    : ARROW;
+  const end = marked ? '<span class="me-dot" role="img" aria-label="有新消息"></span>' : ARROW;
   return (
     `<button type="button" class="me-entry" data-entry="${index}" data-action="openEntry" data-args="[${index}]">` +
     `<img class="me-icon" src="${entry.icon}" width="24" height="24" alt="">` +

@@ -8,14 +8,7 @@ import { Keys } from '../core/keys';
 import { JsonEx, MessageMachineDefault } from '../core/request';
 import { getLocVal, getSignInfo, setLocVal } from '../core/store';
 import { isRecord, recordsOf, text } from '../lists/records';
-import {
-  CONTENT_FRAME,
-  argText,
-  definePage,
-  isWindowName,
-  openWindow,
-  type WindowName,
-} from '../shell/api';
+import { CONTENT_FRAME, argText, definePage, isWindowName, openWindow, type WindowName } from '../shell/api';
 import { readProfile, storeProfile, updateProfile, type Profile } from './profile';
 import { saveForm } from './save';
 import { REGION_ROW_ID, settingsMarkup, type SettingsRow } from './settings_rows';

@@ -53,7 +53,10 @@ export function defineValueEditor(editor: ValueEditor): PageFactory {
     back: 'close',
     content: null,
     styles: [settingsCss],
-    action: { icon: 'ok', call: (win) => win.host.root.querySelector<HTMLFormElement>(`#${BODY_ID}`)?.requestSubmit() },
+    action: {
+      icon: 'ok',
+      call: (win) => win.host.root.querySelector<HTMLFormElement>(`#${BODY_ID}`)?.requestSubmit(),
+    },
     extend: (win) => {
       const { host } = win;
       const toast = (text: string) => host.platform.dialogs.toast(text, REFUSAL_TOAST_MS);
