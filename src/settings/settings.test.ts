@@ -280,6 +280,46 @@ describe('the member settings screen', () => {
     expect(rows()).toMatchObject({ 地区: '北京 海淀', 邮箱: 'b@example.cn' });
   });
 
+  it('a new picture is uploaded, saved and shown, and stays through a later e-mail change', async () => {
+    const { tp, rows, tapRow } = await memberSettings();
+    tapRow('头像');
+    tp.pictures.album('blob:face');
+    tp.uploads.succeed('{"Success":true,"Msg":"","Data":[{"picurls":"/uploads/new.png"}]}');
+    tp.forms.reply('action=1000001', OK);
+    tp.answerActionSheet(1);
+    await tp.flush();
+    expect(tp.uploads.sent[0]).toMatchObject({
+      url: expect.stringMatching(/&UserId=7$/),
+      fieldName: 'ImgUrls',
+    });
+    expect(tp.forms.sent.at(-1)?.fields).toEqual({ UserId: '7', UserFace: '/uploads/new.png' });
+    expect(rows()['头像']).toBe(`${settings.imageHost}/uploads/new.png`);
+
+    const page = editor(tp, settingUserEmail, 'setting_user_email');
+    page.input.value = 'c@example.cn';
+    tp.forms.reply('action=1000003', OK);
+    page.tick();
+    await tp.flush();
+    expect(rows()).toMatchObject({ 头像: `${settings.imageHost}/uploads/new.png`, 邮箱: 'c@example.cn' });
+  });
+
+  it.each([
+    ['a failed upload', false],
+    ['a refused save', true],
+  ])('after %s the old picture stays', async (_name, uploaded) => {
+    const { tp, rows, tapRow } = await memberSettings();
+    tapRow('头像');
+    tp.pictures.album('blob:face');
+    if (!uploaded) tp.uploads.fail();
+    else tp.uploads.succeed('{"Success":true,"Msg":"","Data":[{"picurls":"/uploads/new.png"}]}');
+    tp.forms.reply('action=1000001', REFUSED('图片地址不正确'));
+    tp.answerActionSheet(1);
+    await tp.flush();
+    expect(tp.forms.sent).toHaveLength(uploaded ? 1 : 0);
+    expect(rows()['头像']).toBe(`${settings.imageHost}/uploads/face.png`);
+    expect(cached(tp).UserFace).toBe('/uploads/face.png');
+  });
+
   it('a refused region leaves the row as it was', async () => {
     const { tp, rows } = await memberSettings();
     tp.stored.set('selectProvinceName', '北京');
@@ -327,11 +367,11 @@ describe('the doctor and hospital settings screens', () => {
     return { tp, content, rows };
   }
 
-  it('shows the doctor rows by the doctor id, with only mobile, e-mail and region to tap', async () => {
+  it('shows the doctor rows by the doctor id, with only picture, mobile, e-mail and region to tap', async () => {
     const { tp, rows } = await doctorSettings();
     expect(tp.http.requests[0].url).toMatch(/action=3000008&DoctorId=3$/);
     expect(rows()).toEqual([
-      ['头像', 'picture', false],
+      ['头像', 'picture', true],
       ['姓名', '李建华', false],
       ['职称', '主任医师', false],
       ['是否认证', '未认证', false],

@@ -15,6 +15,9 @@ export interface SettingsRow {
 }
 
 export const REGION_ROW_ID = 'st_region';
+export const PICTURE_ROW_ID = 'st_picture';
+
+const ROW_IDS: Record<string, string> = { changeRegion: REGION_ROW_ID, changePicture: PICTURE_ROW_ID };
 
 function valueMarkup(row: SettingsRow): string {
   if (row.picture !== undefined)
@@ -24,8 +27,8 @@ function valueMarkup(row: SettingsRow): string {
 
 function rowMarkup(row: SettingsRow): string {
   const inner = `<span class="st-label">${escapeHtml(row.label)}</span>${valueMarkup(row)}`;
-  const id = row.tap && 'run' in row.tap && row.tap.run === 'changeRegion' ? ` id="${REGION_ROW_ID}"` : '';
   if (!row.tap) return `<div class="st-row">${inner}</div>`;
+  const id = 'run' in row.tap ? ` id="${ROW_IDS[row.tap.run]}"` : '';
   const [action, arg] = 'open' in row.tap ? ['openEditor', row.tap.open] : [row.tap.run, ''];
   const args = arg === '' ? '' : ` data-args='${JSON.stringify([arg])}'`;
   return `<button type="button" class="st-row st-tap"${id} data-action="${action}"${args}>${inner}<span class="st-arrow" aria-hidden="true"></span></button>`;

@@ -1,6 +1,7 @@
 // The content page of the three settings screens: fetches the account's profile, keeps it in the
 // profile cache and shows it as rows; the edit windows it opens write back into the cache and
-// ask it to render again. Members and doctors change their region through the city selector.
+// ask it to render again. Members and doctors change their picture through the single-image
+// uploader and their region through the city selector.
 import type { PageFactory, PageHost } from '../platform';
 import { endpointUrl, withParams } from '../core/addresses';
 import type { EndpointId } from '../core/endpoints';
@@ -8,10 +9,18 @@ import { Keys } from '../core/keys';
 import { JsonEx, MessageMachineDefault } from '../core/request';
 import { getLocVal, getSignInfo, setLocVal } from '../core/store';
 import { isRecord, recordsOf, text } from '../lists/records';
-import { CONTENT_FRAME, argText, definePage, isWindowName, openWindow, type WindowName } from '../shell/api';
+import {
+  CONTENT_FRAME,
+  SingleImageUploader,
+  argText,
+  definePage,
+  isWindowName,
+  openWindow,
+  type WindowName,
+} from '../shell/api';
 import { readProfile, storeProfile, updateProfile, type Profile } from './profile';
 import { saveForm } from './save';
-import { REGION_ROW_ID, settingsMarkup, type SettingsRow } from './settings_rows';
+import { PICTURE_ROW_ID, REGION_ROW_ID, settingsMarkup, type SettingsRow } from './settings_rows';
 import settingsCss from './settings.css?inline';
 
 /** Cross-window calls of the settings screens. */
@@ -34,6 +43,14 @@ export interface RegionSave {
   provinceField: string;
 }
 
+export interface PictureSave {
+  endpoint: EndpointId;
+  /** Parameter naming the account (the sign-info record's `Id`). */
+  idParam: string;
+  /** Profile field and save parameter of the picture's address. */
+  field: string;
+}
+
 export interface SettingsScreen {
   window: SettingsWindow;
   profile: EndpointId;
@@ -41,8 +58,7 @@ export interface SettingsScreen {
   idParam: string;
   rows(profile: Profile): SettingsRow[];
   region?: RegionSave;
-  /** The screen's own taps beyond opening editors and the region change. */
-  actions?(host: PageHost, render: () => void): Record<string, () => void>;
+  picture?: PictureSave;
 }
 
 const BODY_ID = 'st_body';
@@ -55,6 +71,7 @@ export function firstProfile(reply: unknown): Profile | null {
 
 export function defineSettingsScreen(screen: SettingsScreen): PageFactory {
   return definePage((host) => {
+    const accountId = () => text(getSignInfo().Id);
     const render = () => {
       const body = host.byId(BODY_ID);
       if (body) body.innerHTML = settingsMarkup(screen.rows(readProfile()));
@@ -62,7 +79,7 @@ export function defineSettingsScreen(screen: SettingsScreen): PageFactory {
 
     const fetchProfile = () => {
       const machine = new MessageMachineDefault();
-      machine.setUrl(withParams(endpointUrl(screen.profile), { [screen.idParam]: text(getSignInfo().Id) }));
+      machine.setUrl(withParams(endpointUrl(screen.profile), { [screen.idParam]: accountId() }));
       JsonEx.getDataASync(
         host,
         BODY_ID,
@@ -78,6 +95,32 @@ export function defineSettingsScreen(screen: SettingsScreen): PageFactory {
       );
     };
 
+    /** A saved change: the cache takes it and the rows show it. */
+    const save = (control: Element | null, fields: Array<[string, unknown]>, url: string, changes: Profile) =>
+      saveForm(host, control, url, fields, (reply) => {
+        if (!reply?.Success) return;
+        updateProfile(changes);
+        render();
+      });
+
+    const uploader = screen.picture
+      ? new SingleImageUploader(host, {
+          afterUpload: (stored, address) => {
+            const picture = screen.picture;
+            if (!stored || !picture) return;
+            save(
+              host.byId(PICTURE_ROW_ID),
+              [
+                [picture.idParam, accountId()],
+                [picture.field, address],
+              ],
+              endpointUrl(picture.endpoint),
+              { [picture.field]: address },
+            );
+          },
+        })
+      : null;
+
     const changeRegion = () => {
       setLocVal(Keys.currentWindow, screen.window);
       openWindow(host, 'select_city');
@@ -89,17 +132,16 @@ export function defineSettingsScreen(screen: SettingsScreen): PageFactory {
       setLocVal(Keys.currentWindow, '');
       const province = getLocVal(Keys.selectProvinceName);
       const city = getLocVal(Keys.selectCityName);
-      const url = endpointUrl(region.endpoint);
-      const fields: Array<[string, unknown]> = [
-        [region.idParam, text(getSignInfo().Id)],
-        ['Province', province],
-        ['City', city],
-      ];
-      saveForm(host, host.byId(REGION_ROW_ID), url, fields, (reply) => {
-        if (!reply?.Success) return;
-        updateProfile({ [region.provinceField]: province, City: city });
-        render();
-      });
+      save(
+        host.byId(REGION_ROW_ID),
+        [
+          [region.idParam, accountId()],
+          ['Province', province],
+          ['City', city],
+        ],
+        endpointUrl(region.endpoint),
+        { [region.provinceField]: province, City: city },
+      );
     };
 
     return {
@@ -114,7 +156,7 @@ export function defineSettingsScreen(screen: SettingsScreen): PageFactory {
           if (isWindowName(window)) openWindow(host, window as WindowName);
         },
         ...(screen.region ? { changeRegion } : {}),
-        ...screen.actions?.(host, render),
+        ...(uploader ? { changePicture: () => uploader.imgopen() } : {}),
       },
       calls: {
         [SettingsCalls.afterSetValueCallBack]: () => render(),

@@ -9,9 +9,10 @@ export default defineSettingsScreen({
   window: 'doctor_setting',
   profile: 'url_get_docinfo',
   idParam: 'DoctorId',
+  picture: { endpoint: 'url_doctor_3000003', idParam: 'DoctorId', field: 'Photo' },
   region: { endpoint: 'url_doctor_3000007', idParam: 'DoctorId', provinceField: 'Province' },
   rows: (p) => [
-    { label: '头像', picture: getDefaultUserFace(2, imageUrl(p.Photo)) },
+    { label: '头像', picture: getDefaultUserFace(2, imageUrl(p.Photo)), tap: { run: 'changePicture' } },
     { label: '姓名', value: profileText(p, 'DoctorName') },
     { label: '职称', value: profileText(p, 'JobTitle') },
     { label: '是否认证', value: certificationLabel(p.CreditLevel) },

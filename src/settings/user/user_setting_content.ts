@@ -10,10 +10,11 @@ export default defineSettingsScreen({
   window: 'user_setting',
   profile: 'url_get_userinfo',
   idParam: 'UserId',
+  picture: { endpoint: 'url_set_1000001', idParam: 'UserId', field: 'UserFace' },
   region: { endpoint: 'url_set_1000005', idParam: 'UserId', provinceField: 'province' },
   rows: (p) => {
     const rows: SettingsRow[] = [
-      { label: '头像', picture: getDefaultUserFace(0, imageUrl(p.UserFace)) },
+      { label: '头像', picture: getDefaultUserFace(0, imageUrl(p.UserFace)), tap: { run: 'changePicture' } },
       { label: '昵称', value: profileText(p, 'NickName'), tap: { open: 'setting_user_name' } },
       { label: '邮箱', value: profileText(p, 'Email'), tap: { open: 'setting_user_email' } },
       { label: '性别', value: memberSexLabel(p.Sex), tap: { open: 'setting_user_sex' } },
