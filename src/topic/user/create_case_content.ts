@@ -14,10 +14,11 @@ import {
   openWindow,
   transferPicture,
   uploadConfig,
+  readProjectChoices,
+  type ProjectChoice,
 } from '../../shell/api';
 import { published } from '../publish_flow';
 import {
-  chosenProjects,
   fieldText,
   firstRefusal,
   formQuery,
@@ -26,7 +27,6 @@ import {
   refuse,
   releasePostLock,
   takePostLock,
-  type ChosenProject,
 } from '../publish_form';
 import { PUBLISH_STYLES, inputField, pickRow, showChosen } from '../publish_markup';
 import { sendDone } from '../publish_window';
@@ -45,7 +45,7 @@ export const CASE_TITLE_RULE = { empty: '请输入案例标题', range: '案例�
 /** The first check the case fails, or null. */
 export function caseRefusal(
   title: string,
-  projects: readonly ChosenProject[],
+  projects: readonly ProjectChoice[],
   groups: number,
 ): string | null {
   return firstRefusal(
@@ -93,7 +93,7 @@ function groupPreview(group: SavedGroup): string {
 }
 
 export default definePage((host: PageHost) => {
-  let projects: ChosenProject[] = [];
+  let projects: ProjectChoice[] = [];
   let uploaded: UploadedGroup[] = [];
 
   const submitCaseForm = () => {
@@ -183,7 +183,7 @@ export default definePage((host: PageHost) => {
 
   const afterSelectProject = () => {
     if (getLocVal(Keys.selectProjectArray) === '') return;
-    projects = chosenProjects();
+    projects = readProjectChoices();
     showChosen(host.root, PROJECTS_ID, projectRowsMarkup(projects, CASE_FIELD_NAMES));
   };
 

@@ -5,17 +5,8 @@ import { endpointUrl } from '../../core/addresses';
 import { Keys } from '../../core/keys';
 import { clearLocalInfo, clearLocVal, getLocVal, getSignInfo, setLocVal } from '../../core/store';
 import { escapeHtml } from '../../core/text';
-import { definePage, openWindow } from '../../shell/api';
-import {
-  chosenProjects,
-  fieldText,
-  formQuery,
-  lengthRefusal,
-  postForm,
-  refuse,
-  sendOnceAll,
-  type ChosenProject,
-} from '../publish_form';
+import { definePage, openWindow, readProjectChoices, type ProjectChoice } from '../../shell/api';
+import { fieldText, formQuery, lengthRefusal, postForm, refuse, sendOnceAll } from '../publish_form';
 import { PUBLISH_STYLES, inputField, pickRow, showChosen } from '../publish_markup';
 import { SHARE_FIELD_NAMES, projectFields, projectRowsMarkup } from './project_rows';
 
@@ -33,7 +24,7 @@ export interface Provider {
 export function shareFields(
   host: PageHost,
   title: string,
-  projects: readonly ChosenProject[],
+  projects: readonly ProjectChoice[],
   provider: Provider | null,
 ): Array<[string, string]> {
   const fields: Array<[string, string]> = [
@@ -56,11 +47,11 @@ const MARKUP =
   `</div></div>`;
 
 export default definePage((host: PageHost) => {
-  let projects: ChosenProject[] = [];
+  let projects: ProjectChoice[] = [];
   let provider: Provider | null = null;
 
   const afterSelectProject = () => {
-    projects = chosenProjects();
+    projects = readProjectChoices();
     showChosen(host.root, PROJECTS_ID, projectRowsMarkup(projects, SHARE_FIELD_NAMES));
   };
 

@@ -1,7 +1,7 @@
 // The chosen projects with a price each, as the case and share forms show and send them.
 import type { PageHost } from '../../platform';
 import { escapeHtml } from '../../core/text';
-import type { ChosenProject } from '../publish_form';
+import type { ProjectChoice } from '../../shell/api';
 
 /** Field names of the project at `position` (from 0) of the selector's answer. */
 export type ProjectFieldNames = (position: number) => { price: string; classId: string };
@@ -19,7 +19,7 @@ export const SHARE_FIELD_NAMES: ProjectFieldNames = (i) => {
 };
 
 /** One row per project: its name and a price input named for its position. */
-export function projectRowsMarkup(projects: readonly ChosenProject[], names: ProjectFieldNames): string {
+export function projectRowsMarkup(projects: readonly ProjectChoice[], names: ProjectFieldNames): string {
   return projects
     .map((p, i) => {
       const { price } = names(i);
@@ -34,7 +34,7 @@ export function projectRowsMarkup(projects: readonly ChosenProject[], names: Pro
 /** Price then project id for every project, in the selector's order. */
 export function projectFields(
   host: PageHost,
-  projects: readonly ChosenProject[],
+  projects: readonly ProjectChoice[],
   names: ProjectFieldNames,
 ): Array<[string, string]> {
   return projects.flatMap((p, i) => {
