@@ -23,8 +23,17 @@ export {
   type OpenOptions,
   type WindowName,
 } from './windows';
-export { checkAppointment, readTopic, srdz, viewDoctor, viewHospital, viewUC, viewUser } from './openers';
-export { dealArgs, openAd, type CurrentDeal } from './deals';
+export {
+  checkAppointment,
+  readTopic,
+  srdz,
+  viewDoctor,
+  viewHospital,
+  viewPic,
+  viewUC,
+  viewUser,
+} from './openers';
+export { dealArgs, dealCellData, dealCellTemplate, dealStripCss, openAd, type CurrentDeal } from './deals';
 export {
   DRAWER_PANEL_ID,
   DrawerCalls,
@@ -38,6 +47,18 @@ export {
   type DrawerPageSpec,
 } from './drawer';
 export { agreement } from './agreement';
+export { FuncSina, FuncWeiXin } from './share';
+export {
+  SHARE_PANEL_ID,
+  Scene,
+  sharePanelCalls,
+  sharePanelCss,
+  sharePanelMarkup,
+  shareSinaText,
+  shareWXText,
+  toggleShare,
+  type ShareObj,
+} from './share-panel';
 export {
   DEFAULT_SEARCH_TITLE,
   SEARCH_KEYS,
