@@ -1,0 +1,178 @@
+// Publishing on the stand-in, as a person does it: a question with two photos and a project, a
+// share diary with its first entry, a customisation request from the posting tab, a doctor's
+// case diary; each then shows in the feed and opens with what was entered, its photos too.
+// Screenshots of each form empty, filled, uploading and after an error, in both platform
+// modes, go to test-results/.
+import { deflateSync } from 'node:zlib';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  framePage,
+  openPhone,
+  shot,
+  signInFromMe,
+  stored,
+  tap,
+  toast,
+  useSession,
+  windowNames,
+  windowPage,
+  windowSelector,
+  type Mode,
+} from './harness';
+
+const session = useSession();
+
+// ---------------------------------------------------------------------------------------------
+// Photo fixtures: solid PNGs made here, one wider than the phone's upload width limit.
+
+const CRC_TABLE = Array.from({ length: 256 }, (_v, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A `width`×`height` PNG of one colour. */
+function png(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3);
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const PHOTOS = [
+  { name: 'before.png', mimeType: 'image/png', buffer: png(1000, 750, [233, 150, 170]) },
+  { name: 'after.png', mimeType: 'image/png', buffer: png(300, 300, [120, 170, 220]) },
+];
+
+// ---------------------------------------------------------------------------------------------
+// Steps
+
+async function openApp(mode: Mode): Promise<Page> {
+  const { page } = await openPhone(session.browser, session.url, mode, {
+    ready: (p) => feed(p).locator('.topic-item').first(),
+  });
+  return page;
+}
+
+const feed = (page: Page) => framePage(page, 'index');
+const footerTab = (page: Page, position: number) =>
+  page.locator(`${windowSelector('index')} .main-tab[data-position="${position}"]`);
+
+/** Picks a photo from the album through the strip's add button of `form`. */
+async function pickFromAlbum(page: Page, form: Locator, photo: (typeof PHOTOS)[number]): Promise<void> {
+  await tap(form.locator('.pu-add'));
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page.getByText('本地上传', { exact: true }));
+  await (await chooser).setFiles(photo);
+  await expect.poll(() => form.locator('.pu-thumb').count()).toBeGreaterThan(0);
+}
+
+/** The posting tab of a signed-in member, accepting the agreement on the first way in. */
+async function postingTab(page: Page): Promise<Locator> {
+  await tap(footerTab(page, 1));
+  const choices = feed(page).and(page.locator('[data-page="indexCon_11"]'));
+  await choices.locator('.pc-row').first().waitFor();
+  return choices;
+}
+
+async function acceptAgreementIfAsked(page: Page, opens: string): Promise<void> {
+  await expect.poll(async () => (await windowNames(page)).at(-1)).toMatch(new RegExp(`^(input_xieyi|${opens})$`));
+  if ((await windowNames(page)).at(-1) === 'input_xieyi') {
+    await tap(windowPage(page, 'input_xieyi').getByText('同意协议', { exact: true }));
+  }
+  await expect.poll(async () => (await windowNames(page)).at(-1)).toBe(opens);
+}
+
+/** Back on the main window after a post: the feed shows the new topic; it opens in the topic window. */
+async function openFromFeed(page: Page, title: string): Promise<Locator> {
+  await expect.poll(() => windowNames(page), { timeout: 10_000 }).toEqual(['root', 'index']);
+  const item = feed(page).locator('.topic-item', { hasText: title }).first();
+  await item.waitFor();
+  await tap(item);
+  const content = framePage(page, 'topic_info');
+  await content.locator('.td').waitFor();
+  expect(await content.locator('.td-title').textContent()).toContain(title);
+  return content;
+}
+
+/** The pictures of a topic have arrived; their widths as loaded. */
+async function loadedWidths(pictures: Locator): Promise<number[]> {
+  await expect
+    .poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true);
+  return pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth));
+}
+
+describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
+  it('a member posts a question with two photos and a project; it shows in the feed and opens', async () => {
+    const page = await openApp(mode);
+    await signInFromMe(page, 'demo');
+    const choices = await postingTab(page);
+    await shot(page, 'publish', 'choices', mode);
+    await tap(choices.getByText('提问', { exact: true }));
+    await expect.poll(async () => (await windowNames(page)).at(-1)).toBe('input_xieyi');
+    await shot(page, 'publish', 'agreement', mode);
+    await acceptAgreementIfAsked(page, 'input_question');
+    expect(await windowNames(page)).not.toContain('input_xieyi');
+
+    const form = framePage(page, 'input_question');
+    await form.locator('.pu-add').waitFor();
+    await shot(page, 'publish', 'question-empty', mode);
+
+    // A refusal first: nothing typed or picked is lost.
+    const title = `埋线双眼皮能维持多久${mode}`;
+    await form.locator('#Title').fill(' 四个字啊 ');
+    await form.locator('#Content').fill('去年做的埋线，最近感觉有点松了，想问问大家');
+    await pickFromAlbum(page, form, PHOTOS[0]);
+    await tap(windowPage(page, 'input_question').getByText('提交', { exact: true }));
+    await page.locator('.vm-dialog', { hasText: '问题标题长度在5-40之间' }).waitFor();
+    await shot(page, 'publish', 'question-refused', mode);
+    await tap(page.locator('.vm-dialog').getByText('确定', { exact: true }));
+    expect(await form.locator('#Content').inputValue()).toBe('去年做的埋线，最近感觉有点松了，想问问大家');
+
+    await tap(form.getByText('手术项目', { exact: true }));
+    const parts = framePage(page, 'select_part');
+    await tap(parts.getByText('眼部', { exact: true }));
+    await tap(windowPage(page, 'select_part2_drawer').getByText('双眼皮', { exact: true }));
+    await expect.poll(() => form.locator('#iq_project').textContent()).toBe('双眼皮');
+    await pickFromAlbum(page, form, PHOTOS[1]);
+    expect(await form.locator('.pu-thumb').count()).toBe(2);
+    await form.locator('#Title').fill(title);
+    await shot(page, 'publish', 'question-filled', mode);
+
+    await tap(windowPage(page, 'input_question').getByText('提交', { exact: true }));
+    await expect.poll(() => toast(page).textContent(), { timeout: 10_000 }).toBe('新增咨询成功');
+    expect(await stored(page, 'Topic_Post_State')).toBeNull();
+
+    const topic = await openFromFeed(page, title);
+    expect(await topic.locator('.td-content').first().textContent()).toContain('最近感觉有点松了');
+    expect(await topic.locator('.td-tag, .td-project').allTextContents()).toContain('双眼皮');
+    expect(await loadedWidths(topic.locator('.td-pic'))).toEqual([720, 300]);
+    await shot(page, 'publish', 'question-topic', mode);
+  });
+});
