@@ -101,11 +101,13 @@ async function postingTab(page: Page): Promise<Locator> {
 }
 
 async function acceptAgreementIfAsked(page: Page, opens: string): Promise<void> {
-  await expect.poll(async () => (await windowNames(page)).at(-1)).toMatch(new RegExp(`^(input_xieyi|${opens})$`));
+  await expect
+    .poll(async () => (await windowNames(page)).at(-1))
+    .toMatch(new RegExp(`^(input_xieyi|${opens})$`));
   if ((await windowNames(page)).at(-1) === 'input_xieyi') {
     await tap(windowPage(page, 'input_xieyi').getByText('同意协议', { exact: true }));
   }
-  await expect.poll(async () => (await windowNames(page)).at(-1)).toBe(opens);
+  await expect.poll(async () => (await windowNames(page)).at(-1)).toMatch(new RegExp(`^${opens}$`));
 }
 
 /** Back on the main window after a post: the feed shows the new topic; it opens in the topic window. */
@@ -174,5 +176,156 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     expect(await topic.locator('.td-tag, .td-project').allTextContents()).toContain('双眼皮');
     expect(await loadedWidths(topic.locator('.td-pic'))).toEqual([720, 300]);
     await shot(page, 'publish', 'question-topic', mode);
+  });
+
+  it('a member starts a share diary with a project and a hospital, then adds its first entry', async () => {
+    const page = await openApp(mode);
+    await signInFromMe(page, 'demo');
+    const choices = await postingTab(page);
+    await tap(choices.getByText('分享', { exact: true }));
+    // Without a share diary the new-share screen opens; with one (the other mode's, on the same
+    // service) the pre-screen, which also leads to a new one.
+    await acceptAgreementIfAsked(page, '(fenxiang|fenxiang_pre)');
+    if ((await windowNames(page)).at(-1) === 'fenxiang_pre')
+      await tap(windowPage(page, 'fenxiang_pre').locator('.sp-new'));
+    await expect.poll(async () => (await windowNames(page)).at(-1)).toBe('fenxiang');
+    const form = framePage(page, 'fenxiang');
+    await form.locator('#Title').waitFor();
+    await shot(page, 'publish', 'share-new-empty', mode);
+
+    await tap(form.getByText('手术项目', { exact: true }));
+    const parts = framePage(page, 'select_part');
+    await tap(parts.getByText('鼻部', { exact: true }));
+    const drawer = windowPage(page, 'select_part2_drawer');
+    await expect.poll(() => drawer.locator('.pd-heading').textContent()).toBe('鼻部整形项目');
+    await drawer.locator('.pd-box').first().waitFor();
+    await tap(drawer.locator('.pd-box').first());
+    await tap(drawer.getByText('选择', { exact: true }));
+    await tap(windowPage(page, 'select_part').locator('[data-action="winAction"]'));
+    await expect.poll(() => form.locator('.pb-project').count()).toBe(1);
+    await form.locator('#Price').fill('12000');
+
+    await tap(form.getByText('医院医生', { exact: true }));
+    const hospitals = windowPage(page, 'select_hospital').or(framePage(page, 'select_hospital'));
+    await hospitals.locator('.pk-row').first().waitFor();
+    await tap(hospitals.locator('.pk-row').first());
+    const doctors = framePage(page, 'select_doctor');
+    await doctors.locator('.pk-row').first().waitFor();
+    const doctor = (await doctors.locator('.pk-row-name').first().textContent()) ?? '';
+    await tap(doctors.locator('.pk-row').first());
+    await expect.poll(() => form.locator('#fx_provider').textContent()).toContain(`${doctor}医生`);
+
+    const title = `我的隆鼻日记${mode}`;
+    await form.locator('#Title').fill(title);
+    await shot(page, 'publish', 'share-new-filled', mode);
+    await tap(form.getByText('添加日志', { exact: true }));
+
+    await expect.poll(async () => (await windowNames(page)).at(-1)).toBe('share_addlog');
+    const entry = framePage(page, 'share_addlog');
+    await expect.poll(() => entry.locator('#sa_headline').textContent()).toBe(title);
+    await shot(page, 'publish', 'entry-empty', mode);
+    await entry.locator('#Title').fill('术后第一天');
+    await entry.locator('#Content').fill('有点肿，冰敷了一整天');
+    await pickFromAlbum(page, entry, PHOTOS[1]);
+    await shot(page, 'publish', 'entry-filled', mode);
+    await tap(windowPage(page, 'share_addlog').getByText('提交', { exact: true }));
+    await expect.poll(() => toast(page).textContent(), { timeout: 10_000 }).toBe('分享发布成功！');
+
+    const topic = await openFromFeed(page, title);
+    await expect.poll(() => topic.locator('.td-log-title').allTextContents()).toContain('术后第一天');
+    expect(await topic.locator('.td-log').first().textContent()).toContain('有点肿，冰敷了一整天');
+    expect(await loadedWidths(topic.locator('.td-log .td-pic'))).toEqual([300]);
+    await shot(page, 'publish', 'share-topic', mode);
+
+    // Now the member has one: "分享" offers to add to it.
+    await tap(windowPage(page, 'topic_info').locator('.win-back'));
+    await expect.poll(() => windowNames(page)).toEqual(['root', 'index']);
+    await tap(footerTab(page, 1));
+    await tap((await postingTab(page)).getByText('分享', { exact: true }));
+    await expect.poll(async () => (await windowNames(page)).at(-1)).toBe('fenxiang_pre');
+    const pre = windowPage(page, 'fenxiang_pre');
+    expect(await pre.locator('.sp-title').textContent()).toBe(title);
+    await shot(page, 'publish', 'share-pre', mode);
+    await tap(pre.locator('.sp-diary'));
+    await expect
+      .poll(() => framePage(page, 'share_addlog').locator('#sa_headline').textContent())
+      .toBe(title);
+  });
+
+  it('a member sends a private customisation request from the posting tab', async () => {
+    const page = await openApp(mode);
+    await signInFromMe(page, 'demo');
+    const choices = await postingTab(page);
+    await tap(choices.getByText('私人订制', { exact: true }));
+    await acceptAgreementIfAsked(page, 'sirendz');
+    const form = framePage(page, 'sirendz');
+    await form.locator('#Title').waitFor();
+    expect(await form.locator('#sz_doctor').isHidden()).toBe(true);
+    await shot(page, 'publish', 'custom-empty', mode);
+
+    await tap(form.getByText('想整哪儿?', { exact: true }));
+    await tap(framePage(page, 'select_part1').getByText('鼻部', { exact: true }));
+    await expect.poll(() => form.locator('#sz_part').textContent()).toBe('鼻部整形');
+    const title = `想要自然的鼻子${mode}`;
+    await form.locator('#Title').fill(`  ${title}  `);
+    await form.locator('#Content').fill('鼻梁有点低，想垫得自然一些，不要太假');
+    await pickFromAlbum(page, form, PHOTOS[0]);
+    await shot(page, 'publish', 'custom-filled', mode);
+    await tap(windowPage(page, 'sirendz').locator('[data-action="winAction"]'));
+    await expect.poll(() => toast(page).textContent(), { timeout: 10_000 }).toBe('私人订制发布成功！');
+
+    const topic = await openFromFeed(page, title);
+    expect(await topic.locator('.td-content').first().textContent()).toContain('想垫得自然一些');
+    expect(await loadedWidths(topic.locator('.td-pic'))).toEqual([720]);
+  });
+
+  it('a doctor publishes a case diary of two photo groups', async () => {
+    const page = await openApp(mode);
+    await signInFromMe(page, 'drli');
+    await tap(footerTab(page, 1));
+    await acceptAgreementIfAsked(page, 'create_case');
+    const form = framePage(page, 'create_case');
+    await form.locator('#Title').waitFor();
+    await shot(page, 'publish', 'case-empty', mode);
+
+    await tap(form.getByText('手术项目和价格', { exact: true }));
+    await tap(framePage(page, 'select_part').getByText('眼部', { exact: true }));
+    const drawer = windowPage(page, 'select_part2_drawer');
+    await expect.poll(() => drawer.locator('.pd-heading').textContent()).toBe('眼部整形项目');
+    await drawer.locator('.pd-box').first().waitFor();
+    await tap(drawer.locator('.pd-box').nth(0));
+    await tap(drawer.locator('.pd-box').nth(1));
+    await tap(drawer.getByText('选择', { exact: true }));
+    await tap(windowPage(page, 'select_part').locator('[data-action="winAction"]'));
+    await expect.poll(() => form.locator('.pb-project').count()).toBe(2);
+    await form.locator('#Price1').fill('6800');
+
+    for (const [photos, text] of [
+      [[PHOTOS[0], PHOTOS[1]], '术前：单眼皮，眼睑略肿'],
+      [[PHOTOS[1]], '术后一个月：自然，无明显疤痕'],
+    ] as const) {
+      await tap(form.getByText('图文信息', { exact: true }));
+      const group = windowPage(page, 'create_case_sub');
+      await group.locator('.pu-add').waitFor();
+      for (const photo of photos) await pickFromAlbum(page, group, photo);
+      await group.locator('#subCaseText').fill(text);
+      if (text.startsWith('术前')) await shot(page, 'publish', 'case-group', mode);
+      await tap(group.locator('[data-action="winAction"]'));
+      await expect.poll(async () => (await windowNames(page)).at(-1)).toBe('create_case');
+    }
+    await expect.poll(() => form.locator('.cc-group').count()).toBe(2);
+    const title = `全切双眼皮修复案例${mode}`;
+    await form.locator('#Title').fill(title);
+    await shot(page, 'publish', 'case-filled', mode);
+    await tap(windowPage(page, 'create_case').getByText('提交', { exact: true }));
+    await expect.poll(() => toast(page).textContent(), { timeout: 10_000 }).toBe('案例发布成功！');
+
+    const topic = await openFromFeed(page, title);
+    expect(await topic.locator('.td-group-text').allTextContents()).toEqual([
+      '术前：单眼皮，眼睑略肿',
+      '术后一个月：自然，无明显疤痕',
+    ]);
+    expect(await loadedWidths(topic.locator('.td-pic'))).toEqual([720, 300, 300]);
+    await shot(page, 'publish', 'case-topic', mode);
   });
 });
