@@ -110,6 +110,15 @@ async function acceptAgreementIfAsked(page: Page, opens: string): Promise<void> 
   await expect.poll(async () => (await windowNames(page)).at(-1)).toMatch(new RegExp(`^${opens}$`));
 }
 
+/** Sends through `control` and expects the alert `text`; a screenshot of it, then "确定". */
+async function refused(page: Page, control: Locator, text: string, ...name: string[]): Promise<void> {
+  await tap(control);
+  await page.locator('.vm-dialog', { hasText: text }).waitFor();
+  await shot(page, 'publish', ...name);
+  await tap(page.locator('.vm-dialog').getByText('确定', { exact: true }));
+  await page.locator('.vm-dialog').waitFor({ state: 'detached' });
+}
+
 /** Back on the main window after a post: the feed shows the new topic; it opens in the topic window. */
 async function openFromFeed(page: Page, title: string): Promise<Locator> {
   await expect.poll(() => windowNames(page), { timeout: 10_000 }).toEqual(['root', 'index']);
@@ -192,6 +201,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     const form = framePage(page, 'fenxiang');
     await form.locator('#Title').waitFor();
     await shot(page, 'publish', 'share-new-empty', mode);
+    await refused(page, form.locator('.pb-big-button'), '请输入问题标题', 'share-new-refused', mode);
 
     await tap(form.getByText('手术项目', { exact: true }));
     const parts = framePage(page, 'select_part');
@@ -224,6 +234,13 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     const entry = framePage(page, 'share_addlog');
     await expect.poll(() => entry.locator('#sa_headline').textContent()).toBe(title);
     await shot(page, 'publish', 'entry-empty', mode);
+    await refused(
+      page,
+      windowPage(page, 'share_addlog').getByText('提交', { exact: true }),
+      '请输入日志标题',
+      'entry-refused',
+      mode,
+    );
     await entry.locator('#Title').fill('术后第一天');
     await entry.locator('#Content').fill('有点肿，冰敷了一整天');
     await pickFromAlbum(page, entry, PHOTOS[1]);
@@ -287,6 +304,13 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     const form = framePage(page, 'create_case');
     await form.locator('#Title').waitFor();
     await shot(page, 'publish', 'case-empty', mode);
+    await refused(
+      page,
+      windowPage(page, 'create_case').getByText('提交', { exact: true }),
+      '请输入案例标题',
+      'case-refused',
+      mode,
+    );
 
     await tap(form.getByText('手术项目和价格', { exact: true }));
     await tap(framePage(page, 'select_part').getByText('眼部', { exact: true }));
@@ -327,5 +351,51 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     ]);
     expect(await loadedWidths(topic.locator('.td-pic'))).toEqual([720, 300, 300]);
     await shot(page, 'publish', 'case-topic', mode);
+  });
+
+  it('a photo whose upload keeps failing stops the request after three tries; nothing is lost', async () => {
+    const { page, errors } = await openPhone(session.browser, session.url, mode, {
+      ready: (p) => feed(p).locator('.topic-item').first(),
+    });
+    await signInFromMe(page, 'demo');
+    await tap((await postingTab(page)).getByText('私人订制', { exact: true }));
+    await acceptAgreementIfAsked(page, 'sirendz');
+    const form = framePage(page, 'sirendz');
+    const title = `祛斑方案咨询${mode}`;
+    await form.locator('#Title').fill(title);
+    await form.locator('#Content').fill('脸上有雀斑，想了解激光祛斑');
+    await pickFromAlbum(page, form, PHOTOS[1]);
+    const send = windowPage(page, 'sirendz').getByText('提交', { exact: true });
+
+    let tries = 0;
+    await page.route('**/Interface/UploadFile.ashx**', async (route) => {
+      tries += 1;
+      await new Promise((done) => setTimeout(done, 700));
+      await route.abort('connectionreset');
+    });
+    await tap(send);
+    await expect
+      .poll(() => windowPage(page, 'sirendz').locator('[data-action="winFooter"]').getAttribute('aria-busy'))
+      .toBe('true');
+    await shot(page, 'publish', 'custom-uploading', mode);
+    await expect.poll(() => tries, { timeout: 10_000 }).toBe(3);
+    await expect
+      .poll(() => windowPage(page, 'sirendz').locator('[data-action="winFooter"]').getAttribute('aria-busy'))
+      .toBeNull();
+    await expect.poll(() => toast(page).textContent()).toBe('图片上传失败');
+    await shot(page, 'publish', 'custom-upload-failed', mode);
+    expect(tries).toBe(3);
+    // The browser reports each cut transfer; those three are the only errors expected.
+    const cut = errors.filter((e) => e.includes('ERR_CONNECTION_RESET'));
+    expect(cut).toHaveLength(3);
+    errors.splice(0, errors.length, ...errors.filter((e) => !cut.includes(e)));
+    expect(await form.locator('#Title').inputValue()).toBe(title);
+    expect(await form.locator('.pu-thumb').count()).toBe(1);
+
+    await page.unroute('**/Interface/UploadFile.ashx**');
+    await tap(send);
+    await expect.poll(() => toast(page).textContent(), { timeout: 10_000 }).toBe('私人订制发布成功！');
+    const topic = await openFromFeed(page, title);
+    expect(await loadedWidths(topic.locator('.td-pic'))).toEqual([300]);
   });
 });
