@@ -93,6 +93,15 @@ describe('a case diary', () => {
     expect(tp.log).toContain('toast("案例发布成功！",2000)');
   });
 
+  it('keeps a typed price when the projects are chosen again, under its new position', async () => {
+    const setup = open();
+    await chooseProjects(setup, ['186', '258']);
+    fill(setup.content, { Price2: '8000' });
+    await chooseProjects(setup, ['258', '229']);
+    expect((setup.content.byId('Price1') as HTMLInputElement).value).toBe('8000');
+    expect((setup.content.byId('Price2') as HTMLInputElement).value).toBe('');
+  });
+
   it('names a hospital account by HospitalId and no DoctorId', async () => {
     const setup = open(HOSPITAL);
     const { tp, win, content } = setup;

@@ -28,7 +28,7 @@ import {
   releasePostLock,
   takePostLock,
 } from '../publish_form';
-import { PUBLISH_STYLES, inputField, pickRow, showChosen } from '../publish_markup';
+import { PUBLISH_STYLES, inputField, pickRow } from '../publish_markup';
 import { sendDone } from '../publish_window';
 import {
   caseText,
@@ -38,7 +38,7 @@ import {
   type SavedGroup,
   type UploadedGroup,
 } from './case_groups';
-import { CASE_FIELD_NAMES, projectFields, projectRowsMarkup } from './project_rows';
+import { CASE_FIELD_NAMES, projectFields, redrawProjects } from './project_rows';
 
 export const CASE_TITLE_RULE = { empty: '请输入案例标题', range: '案例标题长度在6-40之间', min: 6, max: 40 };
 
@@ -183,8 +183,9 @@ export default definePage((host: PageHost) => {
 
   const afterSelectProject = () => {
     if (getLocVal(Keys.selectProjectArray) === '') return;
-    projects = readProjectChoices();
-    showChosen(host.root, PROJECTS_ID, projectRowsMarkup(projects, CASE_FIELD_NAMES));
+    const next = readProjectChoices();
+    redrawProjects(host, PROJECTS_ID, projects, next, CASE_FIELD_NAMES);
+    projects = next;
   };
 
   return {
