@@ -1,7 +1,8 @@
 // What screens take from the shell, in one place: the page helpers, the window registry and
 // opener, the openers of profiles, topics and deals, the cross-window call names, the header
-// step of window pages, the sliding drawer, `launch`, the agreement gate and the shell's pull
-// indicators.
+// step of window pages, the sliding drawer, `launch`, the agreement gate, the shell's pull
+// indicators and the two photo uploaders (the post uploader's strip and chain, the single-image
+// uploader).
 export { definePage, useStyles, type PageParts } from './page';
 export {
   defineWindowPage,
