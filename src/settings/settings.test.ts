@@ -256,6 +256,10 @@ describe('the member settings screen', () => {
     const again = tp.mountPage(settingUserSex, { windowName: 'setting_user_sex' });
     [...again.root.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '取消')!.click();
     expect(again.alive).toBe(false);
+    // Without a header, the Android back key is the other way out.
+    const viaBack = tp.mountPage(settingUserSex, { windowName: 'setting_user_sex' });
+    tp.pressBack();
+    expect(viaBack.alive).toBe(false);
   });
 
   it('changes the region through the city selector, then keeps it through an e-mail change', async () => {
