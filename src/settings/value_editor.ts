@@ -83,6 +83,8 @@ export function defineValueEditor(editor: ValueEditor): PageFactory {
           host.root.insertAdjacentHTML('beforeend', bodyMarkup(editor, start));
           const body = host.byId(BODY_ID);
           if (body) body.style.top = `${headerHeight(host)}px`;
+          // The page is there to type one value: the keyboard comes up at once.
+          host.byId(EDITOR_INPUT_ID)?.focus();
         },
         actions: { save },
       };
