@@ -1,7 +1,8 @@
 // Profile data by login account id and the member's settings saves (plus the doctor and
-// hospital saves on this handler that no screen calls yet).
+// hospital saves on this handler that no screen calls yet). Every save acts for the account in
+// `UserId`, and changes only what belongs to it.
 import { NICKNAME_SAVE } from '../../src/core/service-values';
-import { actingOwner, actingUser, namedUser } from '../lib/acting.js';
+import { actingUser, namedUser } from '../lib/acting.js';
 import { findDoctor, hospitalOfUser, profileRecord } from '../lib/accounts.js';
 import { ok, Refusal } from '../lib/envelope.js';
 import { defineHandler, type ActionContext } from '../lib/handler.js';
@@ -97,10 +98,12 @@ function saveAccountDetail(ctx: ActionContext) {
   return ok([], {}, SAVED);
 }
 
+/** The doctor named by `DoctorId`, which only that doctor's own login account may change. */
 function doctor(ctx: ActionContext) {
+  const user = actingUser(ctx);
   const found = findDoctor(ctx.db, int(ctx, 'DoctorId', { min: 1 }));
   if (!found) throw new Refusal('专家不存在');
-  actingOwner(ctx, found.user_id);
+  if (found.user_id !== user.user_id) throw new Refusal('只能修改自己的资料');
   return found;
 }
 

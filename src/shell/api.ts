@@ -1,7 +1,8 @@
 // What screens take from the shell, in one place: the page helpers, the window registry and
 // opener, the openers of profiles, topics and deals, the cross-window call names, the header
-// step of window pages, the sliding drawer, `launch`, the agreement gate and the shell's pull
-// indicators.
+// step of window pages, the sliding drawer, `launch`, the agreement gate, the shell's pull
+// indicators and the two photo uploaders (the post uploader's strip and chain, the single-image
+// uploader).
 export { definePage, useStyles, type PageParts } from './page';
 export {
   defineWindowPage,
@@ -99,3 +100,23 @@ export {
 export { argText, commonActions } from './actions';
 export { isSending, markSending, sendOnce } from './busy';
 export { resetBV, setPageBounce } from '../lists/pull';
+export {
+  NOT_CREATED_MS,
+  PICTURE_REDUCTION,
+  TRANSFER_FAILED_MS,
+  UPLOAD_FAILED,
+  storedAddress,
+  transferPicture,
+  uploadConfig,
+  type TransferOutcome,
+  type UploadConfig,
+} from './picture-transfer';
+export { MAX_TRANSFER_TRIES, PostUploader, stripMarkup, type PostUploaderOptions } from './post-uploader';
+export { PICK_CANCEL, PICK_CHOICES, PicturePicker } from './picture-picker';
+export {
+  SingleImageUploader,
+  UPLOAD_REFUSED,
+  UPLOAD_STARTING,
+  UPLOAD_SUCCEEDED,
+  type SingleImageUploaderOptions,
+} from './single-image-uploader';
