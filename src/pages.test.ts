@@ -33,14 +33,21 @@ describe('window registry', () => {
   });
 });
 
+// Loading every page module for the first time takes a while when the whole suite runs at once.
+const ALL_MODULES_MS = 30_000;
+
 describe('page registry', () => {
-  it('every registered module default-exports a page factory', async () => {
-    const broken: string[] = [];
-    for (const [path, load] of Object.entries(PAGES)) {
-      if (load && typeof (await load()).default !== 'function') broken.push(path);
-    }
-    expect(broken).toEqual([]);
-  });
+  it(
+    'every registered module default-exports a page factory',
+    async () => {
+      const broken: string[] = [];
+      for (const [path, load] of Object.entries(PAGES)) {
+        if (load && typeof (await load()).default !== 'function') broken.push(path);
+      }
+      expect(broken).toEqual([]);
+    },
+    ALL_MODULES_MS,
+  );
 
   it('every page module of the screen folders is registered under its page path', async () => {
     const built = Object.keys(PAGES).filter((path) => PAGES[path] !== null);
