@@ -286,6 +286,14 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     const title = `想要自然的鼻子${mode}`;
     await form.locator('#Title').fill(`  ${title}  `);
     await form.locator('#Content').fill('鼻梁有点低，想垫得自然一些，不要太假');
+    // A photo picked by mistake goes again through the viewer's delete control.
+    await pickFromAlbum(page, form, PHOTOS[1]);
+    await tap(form.locator('.pu-thumb').first());
+    const viewer = windowPage(page, 'image_viewer');
+    await viewer.locator('.iv-img').first().waitFor();
+    await tap(viewer.locator('.iv-delete'));
+    await expect.poll(() => windowNames(page)).not.toContain('image_viewer');
+    await expect.poll(() => form.locator('.pu-thumb').count()).toBe(0);
     await pickFromAlbum(page, form, PHOTOS[0]);
     await shot(page, 'publish', 'custom-filled', mode);
     await tap(windowPage(page, 'sirendz').locator('[data-action="winAction"]'));
