@@ -23,8 +23,9 @@ export {
   type WindowName,
 } from './windows';
 export { checkAppointment, readTopic, srdz, viewDoctor, viewHospital, viewUC, viewUser } from './openers';
-export { dealArgs, openAd, type CurrentDeal } from './deals';
+export { dealArgs, openAd, readCurrentDeal, storeCurrentDeal, type CurrentDeal } from './deals';
 export { agreement } from './agreement';
+export { FuncSina, FuncWeiXin, SHARE_THUMB_IMAGE } from './share';
 export {
   DEFAULT_SEARCH_TITLE,
   SEARCH_KEYS,
