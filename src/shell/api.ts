@@ -57,3 +57,23 @@ export {
 export { argText, commonActions } from './actions';
 export { isSending, markSending, sendOnce } from './busy';
 export { resetBV, setPageBounce } from '../lists/pull';
+export {
+  NOT_CREATED_MS,
+  PICTURE_REDUCTION,
+  TRANSFER_FAILED_MS,
+  UPLOAD_FAILED,
+  storedAddress,
+  transferPicture,
+  uploadConfig,
+  type TransferOutcome,
+  type UploadConfig,
+} from './picture-transfer';
+export { MAX_TRANSFER_TRIES, PostUploader, stripMarkup, type PostUploaderOptions } from './post-uploader';
+export { PICK_CANCEL, PICK_CHOICES, PicturePicker } from './picture-picker';
+export {
+  SingleImageUploader,
+  UPLOAD_REFUSED,
+  UPLOAD_STARTING,
+  UPLOAD_SUCCEEDED,
+  type SingleImageUploaderOptions,
+} from './single-image-uploader';
