@@ -7,7 +7,7 @@ import { formatTime, parseTime } from '../lib/time.js';
 import { mobile } from '../lib/validate.js';
 import { moveCoins } from './coins.js';
 import { dealParam } from './deals.js';
-import { memberParam } from './members.js';
+import { actingMember } from './acting-member.js';
 import { ORDER_STATE } from './values.js';
 
 interface OrderRow {
@@ -83,7 +83,7 @@ function appointedDay(ctx: ActionContext): string {
 
 export function bookDeal(ctx: ActionContext): Envelope {
   const deal = dealParam(ctx, 'Id');
-  const user = memberParam(ctx, 'UserId', '只有会员可以预约聚优惠');
+  const user = actingMember(ctx, 'UserId', '只有会员可以预约聚优惠');
   const day = appointedDay(ctx);
   const contact = ctx.param('UserName').trim();
   if (contact === '') throw new Refusal('请填写联系人');
@@ -129,7 +129,7 @@ export function bookDeal(ctx: ActionContext): Envelope {
 }
 
 export function cancelOrder(ctx: ActionContext): Envelope {
-  const user = memberParam(ctx, 'UserId');
+  const user = actingMember(ctx);
   const raw = ctx.param('Id').trim();
   const order = /^\d{1,15}$/.test(raw)
     ? (ctx.db

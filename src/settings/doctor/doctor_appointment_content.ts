@@ -38,9 +38,14 @@ function transferAppointment(render: Render, record: unknown): string {
  * button leads to them, after saying so.
  */
 function applyCashback(host: PageHost): void {
-  host.platform.dialogs.confirm('返现申请由Velmora客服办理，是否现在联系客服？', '提示', ['确定', '取消'], (index) => {
-    if (index === 0) openWindow(host, 'zixun');
-  });
+  host.platform.dialogs.confirm(
+    '返现申请由Velmora客服办理，是否现在联系客服？',
+    '提示',
+    ['确定', '取消'],
+    (index) => {
+      if (index === 0) openWindow(host, 'zixun');
+    },
+  );
 }
 
 export default definePage((host) => {

@@ -5,7 +5,12 @@ import { text } from '../../lists/records';
 /** `State` of an order still being processed: the only one that can be cancelled. */
 export const PROCESSING = '1';
 
-const LIST_TEXTS: Readonly<Record<string, string>> = { '1': '处理中', '2': '已取消', '3': '已确认', '4': '完成' };
+const LIST_TEXTS: Readonly<Record<string, string>> = {
+  '1': '处理中',
+  '2': '已取消',
+  '3': '已确认',
+  '4': '完成',
+};
 const DETAIL_TEXTS: Readonly<Record<string, string>> = { ...LIST_TEXTS, '2': '取消' };
 
 /** The state text of an order list item. */

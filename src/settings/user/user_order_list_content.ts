@@ -93,7 +93,8 @@ export default definePage((host) => {
       list.getFirstPage();
     },
     actions: {
-      openOrder: (_t, id) => openWindow(host, 'order_detail', { handOver: { [Keys.U_Order_ID]: argText(id) } }),
+      openOrder: (_t, id) =>
+        openWindow(host, 'order_detail', { handOver: { [Keys.U_Order_ID]: argText(id) } }),
       cancelOrder: (button, id) => cancelOrder(host, button, argText(id)),
     },
   };
