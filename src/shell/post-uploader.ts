@@ -97,6 +97,9 @@ export class PostUploader extends PicturePicker {
   }
 
   initImageContent(): void {
+    // Again here: a window page made with its uploader sets its markup afterwards, which takes
+    // the style sheet of the constructor with it.
+    useStyles(this.host, stripCss);
     const strip = this.host.byId(this.options.stripId);
     if (strip) strip.innerHTML = stripMarkup(this.imageArray);
   }

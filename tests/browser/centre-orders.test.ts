@@ -99,6 +99,8 @@ describe.each(MODES)('the member (%s)', (mode) => {
       await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
     }
     await expect(form.locator('.pu-thumb').count()).resolves.toBe(2);
+    // The strip is laid out by its own style sheet: square thumbnails and the add button.
+    expect((await form.locator('.pu-add').boundingBox())?.width).toBe(64);
     await shot(page, 'centre', mode, 'review-form');
 
     const posted = page.waitForRequest((r) => r.url().includes('action=8000007'));
