@@ -26,7 +26,14 @@ const APPOINTMENT = {
 function received(window: typeof doctorAppointment, name: string, id: number, type: number) {
   document.body.innerHTML = '';
   const tp = createTestPlatform({ store: { user_sign_info: sign(id, type) } });
-  tp.http.reply('action=4000002', ok([APPOINTMENT, { ...APPOINTMENT, Order_ID: 4, Verify: '', Unhide: '' }]));
+  tp.http.reply(
+    'action=4000002',
+    ok([
+      APPOINTMENT,
+      { ...APPOINTMENT, Order_ID: 4, Verify: '', Unhide: '' },
+      { ...APPOINTMENT, Order_ID: 3, Order_doctorName: '', Unhide: '' },
+    ]),
+  );
   tp.http.reply('fromId=', ok([]));
   tp.mountPage(window, { windowName: name });
   const page = tp.mountPage(appointmentContent, {
@@ -59,8 +66,9 @@ describe('appointments received', () => {
     expect(items[0].textContent).toBe(
       '李建华医生北京 朝阳，美妍双眼皮：想自然参考价格：¥3800预约时间：2026-12-20 10:00:00可申请返现¥190已完成返现申请',
     );
-    expect(items.map((i) => i.querySelectorAll('.ap-cert').length)).toEqual([1, 0]);
-    expect(items.map((i) => i.querySelectorAll('[data-action="applyCashback"]').length)).toEqual([1, 0]);
+    expect(items.map((i) => i.querySelectorAll('.ap-cert').length)).toEqual([1, 0, 1]);
+    expect(items[2].querySelector('.ap-doctor')?.textContent).toBe('美妍');
+    expect(items.map((i) => i.querySelectorAll('[data-action="applyCashback"]').length)).toEqual([1, 0, 0]);
     expect(items[0].querySelector('.ap-face')?.getAttribute('src')).toMatch(/^http.*\/pics\/face\/2\.svg$/);
   });
 

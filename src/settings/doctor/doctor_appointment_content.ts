@@ -1,6 +1,7 @@
-// The appointments a doctor or a hospital received, paged, shown as the service words them. The
-// window leaves the kind in "_appointType"; it is read once and removed, so a stale kind never
-// reaches the next window that opens this page.
+// The appointments a doctor or a hospital received, paged, shown as the service words them; a
+// hospital booking without a doctor names the hospital beside its mark instead. The window
+// leaves the kind in "_appointType"; it is read once and removed, so a stale kind never reaches
+// the next window that opens this page.
 import type { PageHost } from '../../platform';
 import { endpointUrl, imageUrl, withParams } from '../../core/addresses';
 import { Keys } from '../../core/keys';
@@ -19,7 +20,7 @@ export const APPOINTMENT_LIST_ID = 'appointment_list';
 export const teml_appointment =
   `<div class="sr-item"><div class="ap-head">` +
   `<img class="ap-face" src="{{Face}}" width="44" height="44" alt="" loading="lazy" decoding="async">` +
-  `<div class="ap-who"><div class="ap-doctor">{{if Order_doctorName}}{{Order_doctorName}}医生{{/if}}` +
+  `<div class="ap-who"><div class="ap-doctor">{{if Order_doctorName}}{{Order_doctorName}}医生{{else}}{{Order_hospitalName}}{{/if}}` +
   `{{if Verify == "${APPOINTMENT_MARKS.certified}"}}<img class="ap-cert" src="${certifiedUrl}" width="16" height="16" alt="已认证">{{/if}}</div>` +
   `<div class="sr-line">{{Province}} {{City}}，{{Order_hospitalName}}</div></div></div>` +
   `<div class="ap-box"><div>{{Order_content}}</div><div>{{Order_price_text}}</div>` +
