@@ -81,7 +81,7 @@ export default defineWindowPage({
   footer: [{ label: '提交', call: (win) => win.host.calls.callWindow('', 'submit') }],
   extend: (win) => {
     const { host } = win;
-    let release = () => undefined as void;
+    let release: () => void = () => undefined;
     const uploader = new PostUploader(host, {
       stripId: STRIP_ID,
       submit: (uploaded) => postReview(win, uploaded, release),
