@@ -456,12 +456,19 @@ export function submitForm(
 /**
  * The `submitForm` callback every caller uses: closes the request, drops replies to all but the
  * page's latest request and every state but 1, and hands over the reply's envelope (null when
- * the reply text is not a JSON object).
+ * the reply text is not a JSON object). `onFail` runs, without a message, for the latest
+ * request's other states (a transport failure or the time bound), so the caller can give back
+ * its send button.
  */
-export function onFormReply(host: PageHost, callback: (envelope: Envelope | null) => void): FormCallback {
+export function onFormReply(
+  host: PageHost,
+  callback: (envelope: Envelope | null) => void,
+  onFail?: () => void,
+): FormCallback {
   return (requestId, state, replyText) => {
     host.forms.close(requestId);
-    if (requestId !== requestSlot(host) || state !== 1) return;
-    callback(parseEnvelope(replyText));
+    if (requestId !== requestSlot(host)) return;
+    if (state === 1) callback(parseEnvelope(replyText));
+    else onFail?.();
   };
 }

@@ -1,6 +1,7 @@
 // What screens take from the shell, in one place: the page helpers, the window registry and
 // opener, the openers of profiles, topics and deals, the cross-window call names, the header
-// step of window pages, `launch`, the agreement gate and the shell's pull indicators.
+// step of window pages, the sliding drawer, `launch`, the agreement gate and the shell's pull
+// indicators.
 export { definePage, useStyles, type PageParts } from './page';
 export {
   defineWindowPage,
@@ -24,6 +25,18 @@ export {
 } from './windows';
 export { checkAppointment, readTopic, srdz, viewDoctor, viewHospital, viewUC, viewUser } from './openers';
 export { dealArgs, openAd, readCurrentDeal, storeCurrentDeal, type CurrentDeal } from './deals';
+export {
+  DRAWER_PANEL_ID,
+  DrawerCalls,
+  DrawerSlide,
+  SLIDE_GUARD_MS,
+  SLIDE_MS,
+  defineDrawerFront,
+  defineDrawerPage,
+  slideDistance,
+  type DrawerApi,
+  type DrawerPageSpec,
+} from './drawer';
 export { agreement } from './agreement';
 export { FuncSina, FuncWeiXin, SHARE_THUMB_IMAGE } from './share';
 export {
@@ -36,6 +49,15 @@ export {
   topicSearchUrl,
   type SearchKey,
 } from './topic_search';
+export {
+  MAX_PROJECT_CHOICES,
+  addProjectChoice,
+  readProjectChoices,
+  removeProjectChoice,
+  storeProjectChoices,
+  type AddOutcome,
+  type ProjectChoice,
+} from './project_choices';
 export { SIGN_IN_WINDOWS, launch } from './launch';
 export {
   CONTENT_FRAME,

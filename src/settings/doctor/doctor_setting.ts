@@ -1,0 +1,11 @@
+// Window `doctor_setting`: the doctor's settings; the city selector reports here and the report
+// goes on to the content page.
+import { defineWindowPage } from '../../shell/api';
+import { SettingsCalls } from '../settings_screen';
+
+export default defineWindowPage({
+  title: '设置',
+  back: 'close',
+  content: 'settings/doctor/doctor_setting_content',
+  forward: [SettingsCalls.afterSelectCity],
+});

@@ -1,0 +1,19 @@
+// The doctor's me page: own activity; follows, appointments and customisation requests;
+// settings and sign-out.
+import { ACTIVITY_ENTRIES, SIGN_OUT_ENTRY, followsEntry, settingsEntry } from './me_entries';
+import { defineMePage } from './me_menu';
+import appointmentsIcon from './img/appointments.svg';
+import customIcon from './img/custom.svg';
+
+export default defineMePage({
+  marks: true,
+  groups: [
+    ACTIVITY_ENTRIES,
+    [
+      followsEntry('doctor_follows'),
+      { label: '我的预约', icon: appointmentsIcon, window: 'doctor_appointment' },
+      { label: '私人定制', icon: customIcon, window: 'doctor_srdz' },
+    ],
+    [settingsEntry('doctor_setting'), SIGN_OUT_ENTRY],
+  ],
+});

@@ -1,0 +1,133 @@
+// The new share diary: a title, optional projects with prices, optional hospital and doctor.
+// Creating it leads straight on to its first entry.
+import type { PageHost } from '../../platform';
+import { endpointUrl } from '../../core/addresses';
+import { Keys } from '../../core/keys';
+import { clearLocalInfo, clearLocVal, getLocVal, getSignInfo, setLocVal } from '../../core/store';
+import { escapeHtml } from '../../core/text';
+import { definePage, openWindow } from '../../shell/api';
+import {
+  chosenProjects,
+  fieldText,
+  formQuery,
+  lengthRefusal,
+  postForm,
+  refuse,
+  sendOnceAll,
+  type ChosenProject,
+} from '../publish_form';
+import { PUBLISH_STYLES, inputField, pickRow, showChosen } from '../publish_markup';
+import { SHARE_FIELD_NAMES, projectFields, projectRowsMarkup } from './project_rows';
+
+export const SHARE_TITLE_RULE = { empty: '请输入问题标题', range: '问题标题长度在5-40之间', min: 5, max: 40 };
+const HINT = '可不填，信息越完整获得的奖励越多';
+const PROJECTS_ID = 'fx_projects';
+const PROVIDER_ID = 'fx_provider';
+
+export interface Provider {
+  hospitalId: string;
+  doctorName: string;
+}
+
+/** The fields of the new diary, in the order the address carries them. */
+export function shareFields(
+  host: PageHost,
+  title: string,
+  projects: readonly ChosenProject[],
+  provider: Provider | null,
+): Array<[string, string]> {
+  const fields: Array<[string, string]> = [
+    ['Title', title],
+    ...projectFields(host, projects, SHARE_FIELD_NAMES),
+  ];
+  if (provider) fields.push(['HospitalId', provider.hospitalId], ['DoctorName', provider.doctorName]);
+  return fields;
+}
+
+const MARKUP =
+  `<div class="pb">` +
+  `<div class="pb-card">${inputField('Title', '标题（5个字以上）')}</div>` +
+  `<div class="pb-card">${pickRow('includePSelect', '手术项目', PROJECTS_ID, HINT)}</div>` +
+  `<div class="pb-card">${pickRow('includeHSelect', '医院医生', PROVIDER_ID, HINT)}</div>` +
+  `<div class="pb-card">` +
+  `<button type="button" class="pb-row" data-action="addShareTopic">添加日志</button>` +
+  `<button type="button" class="pb-big-button" data-action="addShareTopic" aria-label="添加日志">＋</button>` +
+  `<p class="pb-hint">为你的分享创建第一篇日志</p><p class="pb-hint">每一步过程，你随时都可以添加一篇日志。</p>` +
+  `</div></div>`;
+
+export default definePage((host: PageHost) => {
+  let projects: ChosenProject[] = [];
+  let provider: Provider | null = null;
+
+  const afterSelectProject = () => {
+    projects = chosenProjects();
+    showChosen(host.root, PROJECTS_ID, projectRowsMarkup(projects, SHARE_FIELD_NAMES));
+  };
+
+  const afterSelectHospitalAndDoctor = () => {
+    const hospitalId = getLocVal(Keys.selectHospitalID);
+    const doctorName = getLocVal(Keys.selectedDoctorName);
+    provider = hospitalId === '' ? null : { hospitalId, doctorName };
+    const line = provider
+      ? `${escapeHtml(getLocVal(Keys.selectHospitalName))} ${escapeHtml(doctorName)}医生`
+      : '';
+    showChosen(host.root, PROVIDER_ID, line);
+  };
+
+  const addShareTopic = (done: () => void) => {
+    const title = fieldText(host, 'Title');
+    const refusal = lengthRefusal(title, SHARE_TITLE_RULE);
+    if (refusal !== null) {
+      refuse(host, refusal);
+      done();
+      return;
+    }
+    const url = `${endpointUrl('url_post_7000015')}&${formQuery(shareFields(host, title, projects, provider))}`;
+    postForm(
+      host,
+      url,
+      [['ShareUserId', String(getSignInfo().Id ?? '')]],
+      (reply) => {
+        done();
+        const created: unknown = Array.isArray(reply?.Data) ? reply.Data[0] : undefined;
+        const id =
+          created !== null && typeof created === 'object' ? (created as { Id?: unknown }).Id : undefined;
+        if (!reply?.Success || (typeof id !== 'number' && typeof id !== 'string')) {
+          refuse(host, reply?.Msg || '分享创建失败！');
+          return;
+        }
+        openWindow(host, 'share_addlog', {
+          handOver: { [Keys.append_share_topicID]: String(id), [Keys.append_share_topicTitle]: title.trim() },
+        });
+      },
+      done,
+    );
+  };
+
+  return {
+    markup: MARKUP,
+    styles: PUBLISH_STYLES,
+    load: (kind) => {
+      if (kind !== 0) return;
+      for (const key of [Keys.Topic_Post_State, Keys.selectProjectArray, Keys.topicID]) clearLocVal(key);
+      clearLocalInfo();
+    },
+    actions: {
+      includePSelect: () => {
+        setLocVal(Keys.currentWindow, 'fenxiang');
+        openWindow(host, 'select_part2_drawer', { page: 'common/select_part2_multi_drawer' });
+      },
+      includeHSelect: () => {
+        setLocVal(Keys.currentWindow, 'fenxiang');
+        setLocVal(Keys.Select_Content, 'common/select_hos2_content');
+        openWindow(host, 'select_hos2_drawer');
+      },
+      addShareTopic: () =>
+        sendOnceAll(
+          [...host.root.querySelectorAll<HTMLElement>('[data-action="addShareTopic"]')],
+          addShareTopic,
+        ),
+    },
+    calls: { afterSelectProject, afterSelectHospitalAndDoctor },
+  };
+});
