@@ -40,7 +40,8 @@ describe('page registry', () => {
       if (load && typeof (await load()).default !== 'function') broken.push(path);
     }
     expect(broken).toEqual([]);
-  });
+    // Loading every screen module transforms most of the app: room for a busy machine.
+  }, 60_000);
 
   it('every page module of the screen folders is registered under its page path', async () => {
     const built = Object.keys(PAGES).filter((path) => PAGES[path] !== null);
