@@ -1,8 +1,7 @@
 // The personal centre's orders, coins, invitation, favourites and deal reviews as the demo
 // member uses them, and the appointments and customisation requests a doctor and a hospital
-// receive, on the stand-in in both platform modes. The me pages that lead here are another
-// branch's, so the windows are opened the way those pages open them, through the development
-// hook, once the account is signed in from the me tab. Screenshots go to test-results/.
+// receive, on the stand-in in both platform modes, each reached from the entry of the me page
+// once the account is signed in from the me tab. Screenshots go to test-results/.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
@@ -36,9 +35,9 @@ async function signedIn(mode: Mode, account: 'demo' | 'drli' | 'meiyan'): Promis
   return page;
 }
 
-/** Opens window `name` on `pagePath` as the me page's entry does, and waits for it on top. */
-async function openWin(page: Page, name: string, pagePath: string): Promise<void> {
-  await page.evaluate(([n, p]) => window.__velmora?.open(n, p), [name, pagePath] as const);
+/** Taps the me page's entry `label`, and waits until window `name` is on top. */
+async function fromMe(page: Page, label: string, name: string): Promise<void> {
+  await tap(framePage(page, 'index').locator('.me-entry', { hasText: label }));
   await expect.poll(async () => (await windowNames(page)).at(-1)).toBe(name);
 }
 
@@ -52,7 +51,7 @@ const itemWith = (list: Locator, text: string) => list.locator('.sr-item').filte
 describe.each(MODES)('the member (%s)', (mode) => {
   it('cancels an order being processed in place, and reads an order in detail', async () => {
     const page = await signedIn(mode, 'demo');
-    await openWin(page, 'user_order_list', 'settings/user/user_order_list');
+    await fromMe(page, '我的订单', 'user_order_list');
     const list = framePage(page, 'user_order_list');
     const processing = list
       .locator('.sr-item')
@@ -79,7 +78,7 @@ describe.each(MODES)('the member (%s)', (mode) => {
 
   it('reviews a bought deal with two photos', async () => {
     const page = await signedIn(mode, 'demo');
-    await openWin(page, 'user_dianping', 'settings/user/dianping_list');
+    await fromMe(page, '服务点评', 'user_dianping');
     const list = framePage(page, 'user_dianping');
     await list.locator('.dl-item').first().waitFor();
     await shot(page, 'centre', mode, 'deals-to-review');
@@ -116,13 +115,13 @@ describe.each(MODES)('the member (%s)', (mode) => {
 
     // The review is in: pulled again, the list no longer offers that order.
     await back(page, 'user_dianping');
-    await openWin(page, 'user_dianping', 'settings/user/dianping_list');
+    await fromMe(page, '服务点评', 'user_dianping');
     await expect.poll(() => framePage(page, 'user_dianping').locator('.dl-item').count()).toBe(waiting - 1);
   });
 
   it('sees the coins with their rules and history, the invitation and the saved deals', async () => {
     const page = await signedIn(mode, 'demo');
-    await openWin(page, 'user_zxb', 'settings/user/user_zxb');
+    await fromMe(page, '我的整形币', 'user_zxb');
     const coins = windowPage(page, 'user_zxb');
     await expect.poll(() => coins.locator('#zxb_value').textContent()).toMatch(/^\d+$/);
     await tap(coins.locator('.zx-rule-row').filter({ hasText: '邀请安装' }));
@@ -146,7 +145,7 @@ describe.each(MODES)('the member (%s)', (mode) => {
     await back(page, 'user_invite');
     await back(page, 'user_zxb');
 
-    await openWin(page, 'user_mark', 'settings/user/user_mark');
+    await fromMe(page, '我的收藏', 'user_mark');
     const marks = framePage(page, 'user_mark');
     await marks.locator('.dl-item').first().waitFor();
     await shot(page, 'centre', mode, 'favourites');
@@ -159,7 +158,7 @@ describe.each(MODES)('the member (%s)', (mode) => {
 describe.each(MODES)('the doctor and the hospital (%s)', (mode) => {
   it('a doctor sees the appointments and the customisation requests received', async () => {
     const page = await signedIn(mode, 'drli');
-    await openWin(page, 'doctor_appointment', 'settings/doctor/doctor_appointment');
+    await fromMe(page, '我的预约', 'doctor_appointment');
     const list = framePage(page, 'doctor_appointment');
     await list.locator('.sr-item').first().waitFor();
     await expect.poll(() => list.locator('.ap-doctor').first().textContent()).toContain('医生');
@@ -167,7 +166,7 @@ describe.each(MODES)('the doctor and the hospital (%s)', (mode) => {
     await shot(page, 'centre', mode, 'doctor-appointments');
     await back(page, 'doctor_appointment');
 
-    await openWin(page, 'doctor_srdz', 'settings/doctor/doctor_srdz');
+    await fromMe(page, '私人定制', 'doctor_srdz');
     const requests = framePage(page, 'doctor_srdz');
     await requests.locator('.topic-item').first().waitFor();
     await shot(page, 'centre', mode, 'doctor-requests');
@@ -178,7 +177,7 @@ describe.each(MODES)('the doctor and the hospital (%s)', (mode) => {
   it('a hospital sees the appointments at the hospital on the same page', async () => {
     const page = await signedIn(mode, 'meiyan');
     const asked = page.waitForRequest((r) => r.url().includes('action=4000002'));
-    await openWin(page, 'hospital_appointment', 'settings/hospital/hospital_appointment');
+    await fromMe(page, '我的预约', 'hospital_appointment');
     expect(new URL((await asked).url()).searchParams.get('OrderType')).toBe('2');
     const list = framePage(page, 'hospital_appointment');
     await list.locator('.sr-item').first().waitFor();
