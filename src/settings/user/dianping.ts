@@ -16,13 +16,12 @@ import {
   headerHeight,
   readCurrentDeal,
   sendOnce,
-  type WindowPageApi,
 } from '../../shell/api';
 import css from '../service_records.css?inline';
 
 const BODY_ID = 'dp_body';
 const STRIP_ID = 'dp_photos';
-export const TEXT_ID = 'CommentContent';
+const TEXT_ID = 'CommentContent';
 const RESULT_TOAST_MS = 2000;
 const CLOSE_AFTER_MS = 2000;
 
@@ -43,8 +42,7 @@ function field(host: PageHost, selector: string): string {
   return host.root.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)?.value ?? '';
 }
 
-function postReview(win: WindowPageApi, imgUrls: string[], done: () => void): void {
-  const { host } = win;
+function postReview(host: PageHost, imgUrls: string[], done: () => void): void {
   const deal = readCurrentDeal() ?? {};
   const machine = new MessageMachineDefault();
   machine.setUrl(endpointUrl('url_me_8000007'));
@@ -79,12 +77,11 @@ export default defineWindowPage({
   styles: [css],
   // The footer's tap reaches the form through the window's own "submit", where the photos live.
   footer: [{ label: '提交', call: (win) => win.host.calls.callWindow('', 'submit') }],
-  extend: (win) => {
-    const { host } = win;
+  extend: ({ host }) => {
     let release: () => void = () => undefined;
     const uploader = new PostUploader(host, {
       stripId: STRIP_ID,
-      submit: (uploaded) => postReview(win, uploaded, release),
+      submit: (uploaded) => postReview(host, uploaded, release),
       onStop: () => release(),
     });
     return {
