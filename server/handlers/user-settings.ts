@@ -1,5 +1,6 @@
 // Profile data by login account id and the member's settings saves (plus the doctor and
-// hospital saves on this handler that no screen calls yet).
+// hospital saves on this handler that no screen calls yet). Every save acts for the account in
+// `UserId`, and changes only what belongs to it.
 import { NICKNAME_SAVE } from '../../src/core/service-values';
 import { actingUser } from '../lib/acting.js';
 import { findDoctor, hospitalOfUser, profileRecord } from '../lib/accounts.js';
@@ -97,9 +98,12 @@ function saveAccountDetail(ctx: ActionContext) {
   return ok([], {}, SAVED);
 }
 
+/** The doctor named by `DoctorId`, which only that doctor's own login account may change. */
 function doctor(ctx: ActionContext) {
+  const user = actingUser(ctx);
   const found = findDoctor(ctx.db, int(ctx, 'DoctorId', { min: 1 }));
   if (!found) throw new Refusal('专家不存在');
+  if (found.user_id !== user.user_id) throw new Refusal('只能修改自己的资料');
   return found;
 }
 

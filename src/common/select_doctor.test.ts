@@ -1,9 +1,21 @@
 // The hospital-and-doctor picker's own pages: the hospital list, the doctor list and "添加医生",
 // against the recording double.
 import { describe, expect, it } from 'vitest';
+import { settings } from '../core/settings';
+import { compileTemplate } from '../core/template';
+import doctorFace from '../lists/img/header_doc.svg';
+import hospitalFace from '../lists/img/header_hospital.svg';
 import { createTestPlatform, type TestHost } from '../platform/test';
-import selectDoctorContent, { BAD_DOCTOR_NAME } from './select_doctor_content';
-import selectHos2Content, { HOSPITAL_LIST_ID } from './select_hos2_content';
+import selectDoctorContent, {
+  BAD_DOCTOR_NAME,
+  teml_doctor_topic,
+  transferDoctor,
+} from './select_doctor_content';
+import selectHos2Content, {
+  HOSPITAL_LIST_ID,
+  teml_hospital_topic,
+  transferHospital,
+} from './select_hos2_content';
 
 const HOSPITALS = {
   Success: true,
@@ -141,5 +153,29 @@ describe('doctor picker', () => {
       expect(tp.stored.get('selectedDoctorName')).toBe(handed);
     }
     expect((page.byId('doc_name') as HTMLInputElement).value).toBe(typed);
+  });
+});
+
+describe('picker rows', () => {
+  const src = (markup: string) =>
+    new DOMParser().parseFromString(markup, 'text/html').querySelector('img')!.src;
+  const hospitalRow = (picture: unknown) =>
+    transferHospital(compileTemplate(teml_hospital_topic), { HospitalId: 1, HospitalPicture: picture });
+  const doctorRow = (photo: unknown) =>
+    transferDoctor(compileTemplate(teml_doctor_topic), { DoctorId: 1, Photo: photo });
+
+  it.each([
+    ['a hospital picture', hospitalRow('/pics/h/1.svg'), `${settings.imageHost}/pics/h/1.svg`],
+    ['a doctor face', doctorRow('/pics/d/1.svg'), `${settings.imageHost}/pics/d/1.svg`],
+  ])('put the image host before %s', (_case, row, expected) => {
+    expect(src(row)).toBe(new URL(expected, document.baseURI).href);
+  });
+
+  it.each([
+    ['hospital', hospitalRow(''), hospitalFace],
+    ['hospital', hospitalRow(null), hospitalFace],
+    ['doctor', doctorRow(undefined), doctorFace],
+  ])('show the default %s picture when the record has none', (_kind, row, expected) => {
+    expect(src(row)).toBe(expected);
   });
 });

@@ -10,7 +10,7 @@ import { setBounceEx } from '../lists/scroller';
 import { listsStyles } from '../lists/styles';
 import { Calls, argText, definePage } from '../shell/api';
 import type { PageHost } from '../platform';
-import { handBack } from './picker';
+import { handBack, pictureOr } from './picker';
 import pickerCss from './picker.css?inline';
 import { searchRow, typed } from './search_row';
 import selectDoctorCss from './select_doctor.css?inline';
@@ -22,14 +22,18 @@ export const BAD_DOCTOR_NAME = '请输入正确的医生姓名（2-10字符）';
 
 export const teml_doctor_topic =
   `<button type="button" class="pk-row" data-action="chooseDoctor" data-args="{{PickArgs}}">` +
-  `<img class="pk-face" src="{{replaceImageURL(Photo)}}" width="52" height="52" alt="" loading="lazy" decoding="async">` +
+  `<img class="pk-face" src="{{Picture}}" width="52" height="52" alt="" loading="lazy" decoding="async">` +
   `<span class="pk-row-text"><span class="pk-row-name">{{DoctorName}}</span>` +
   `<span class="pk-row-sub">{{HospitalName}}</span><span class="pk-row-sub">{{JobTitle}}</span></span>` +
   `<span class="pk-arrow" aria-hidden="true"></span></button>`;
 
 export function transferDoctor(render: Render, record: unknown): string {
   if (!isRecord(record)) return '';
-  return render({ ...record, PickArgs: JSON.stringify([text(record.DoctorId), text(record.DoctorName)]) });
+  return render({
+    ...record,
+    Picture: pictureOr(record.Photo, '2'),
+    PickArgs: JSON.stringify([text(record.DoctorId), text(record.DoctorName)]),
+  });
 }
 
 /** The list's address: `name` when typed, `HospitalId` when a hospital is chosen. */

@@ -9,6 +9,7 @@ import { isRecord, text } from '../lists/records';
 import { setBounceEx } from '../lists/scroller';
 import { listsStyles } from '../lists/styles';
 import { argText, definePage, openWindow } from '../shell/api';
+import { pictureOr } from './picker';
 import pickerCss from './picker.css?inline';
 import { searchRow, typed } from './search_row';
 
@@ -17,7 +18,7 @@ const KEYWORD_ID = 'hos_keyword';
 
 export const teml_hospital_topic =
   `<button type="button" class="pk-row" data-action="chooseHospital" data-args="{{PickArgs}}">` +
-  `<img class="pk-pic" src="{{replaceImageURL(HospitalPicture)}}" width="64" height="48" alt="" loading="lazy" decoding="async">` +
+  `<img class="pk-pic" src="{{Picture}}" width="64" height="48" alt="" loading="lazy" decoding="async">` +
   `<span class="pk-row-text"><span class="pk-row-name">{{HospitalName}}</span>` +
   `<span class="pk-row-sub">{{Province}}{{City}}</span></span>` +
   `<span class="pk-arrow" aria-hidden="true"></span></button>`;
@@ -27,6 +28,7 @@ export function transferHospital(render: Render, record: unknown): string {
   if (!isRecord(record)) return '';
   return render({
     ...record,
+    Picture: pictureOr(record.HospitalPicture, '1'),
     PickArgs: JSON.stringify([text(record.HospitalId), text(record.HospitalName)]),
   });
 }

@@ -133,7 +133,7 @@ describe('project selector', () => {
       Data: [{ PlClassID: 281601, ClassName: '疤痕修复' }],
     });
     await tp.flush();
-    expect(drawer.byId('project_heading')!.textContent).toBe('其他整形项目');
+    expect(drawer.byId('header')!.textContent).toBe('其他整形项目');
     expect(drawer.byId(PROJECT_LIST_ID)!.textContent).toBe('疤痕修复');
     expect(tp.http.requests.at(-1)!.url).toMatch(/action=2100002&id=2816$/);
     expect(tp.stored.has('Select_Part_Id') || tp.stored.has('Select_Part_Name')).toBe(false);
@@ -161,7 +161,7 @@ describe('project selector', () => {
     await tp.flush();
     answers[0](EYE_PROJECTS);
     await tp.flush();
-    expect(drawer.byId('project_heading')!.textContent).toBe('鼻部整形项目');
+    expect(drawer.byId('header')!.textContent).toBe('鼻部整形项目');
     expect(drawer.byId(PROJECT_LIST_ID)!.textContent).toBe('隆鼻');
   });
 
@@ -172,7 +172,7 @@ describe('project selector', () => {
     tap(content, `[data-action="showProjects"][data-args='["258"]']`);
     await tp.flush();
     expect(tp.http.requests.map((r) => r.url.replace(/.*action=/, ''))).toEqual(['2100002&id=258']);
-    expect(drawer.byId('project_heading')!.textContent).toBe('鼻部整形项目');
+    expect(drawer.byId('header')!.textContent).toBe('鼻部整形项目');
     expect(drawer.byId(PROJECT_LIST_ID)!.textContent).toBe('隆鼻');
   });
 
@@ -190,6 +190,7 @@ describe('project selector', () => {
       'callWindow(create_case,afterSelectProject)',
       'close(select_part)',
       'callWindow(select_part2_drawer,winClose)',
+      'close(select_part2_drawer)',
     ]);
   });
 
@@ -263,7 +264,7 @@ describe('project selector', () => {
     expect(content.byId(SELECTION_ID)!.hidden).toBe(true);
   });
 
-  it('the confirm control hands back and closes both windows; the back key closes both without it', () => {
+  it('the confirm control hands back and closes both windows; the back key closes both without it', async () => {
     const confirm = projectSelector(true, stored('隆鼻'));
     tap(confirm.front, '.win-action');
     expect(confirm.tp.log).toEqual([
@@ -274,6 +275,12 @@ describe('project selector', () => {
 
     const back = projectSelector(true, stored('隆鼻'));
     back.tp.pressBack();
-    expect(back.tp.log).toEqual(['close(select_part)', 'callWindow(select_part2_drawer,winClose)']);
+    await back.tp.flush();
+    expect(back.tp.log).toEqual([
+      'close(select_part)',
+      'callWindow(select_part2_drawer,winClose)',
+      'close(select_part2_drawer)',
+    ]);
+    expect(back.tp.openNames()).toEqual([]);
   });
 });

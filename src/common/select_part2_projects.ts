@@ -10,9 +10,11 @@ import { isRecord, text } from '../lists/records';
 import { listsStyles } from '../lists/styles';
 import type { PageFactory } from '../platform';
 import {
+  HEADER_ID,
   addProjectChoice,
   argText,
   defineDrawerPage,
+  onloadVelmo,
   storeProjectChoices,
   type DrawerApi,
 } from '../shell/api';
@@ -21,7 +23,6 @@ import pickerCss from './picker.css?inline';
 import projectsCss from './select_part2_projects.css?inline';
 
 export const PROJECT_LIST_ID = 'project_list';
-const HEADING_ID = 'project_heading';
 export const FULL_TOAST = '最多选5个项目';
 
 export const teml_project_single =
@@ -46,8 +47,10 @@ function loadProjects(drawer: DrawerApi, template: string, requests: { latest: n
   if (partId === '') return;
   clearLocVal(Keys.Select_Part_Id);
   clearLocVal(Keys.Select_Part_Name);
-  const heading = host.byId(HEADING_ID);
+  const heading = host.byId(HEADER_ID);
   if (heading) heading.textContent = `${partName}整形项目`;
+  // The panel's heading is the drawer's header: on iOS it makes room for the status bar once shown.
+  onloadVelmo(host);
   const list = host.byId(PROJECT_LIST_ID);
   if (!list) return;
   list.innerHTML = '';
@@ -74,7 +77,7 @@ export function projectDrawer(multiple: boolean): PageFactory {
   return defineDrawerPage({
     front: 'select_part',
     panel:
-      `<div class="pk-page pd"><h2 class="pd-heading" id="${HEADING_ID}"></h2>` +
+      `<div class="pk-page pd"><h2 class="pd-heading" id="${HEADER_ID}"></h2>` +
       `<div id="${PROJECT_LIST_ID}" class="pd-list"></div>${buttons}</div>`,
     styles: [listsStyles, pickerCss, projectsCss],
     extend: (drawer) => {

@@ -17,6 +17,8 @@ export interface ActivityList {
   endpoint: EndpointId;
   template: string;
   transfer: ListTransfer;
+  /** What the list holds, for its empty and end toasts ("没有帖子数据"). */
+  dataName: string;
   /** Parameters after `UserId`. */
   params?(): Record<string, string>;
 }
@@ -42,6 +44,7 @@ export function defineActivityList(list: ActivityList | (() => ActivityList)): P
           manager,
         );
         manager.init(activityListUrl(chosen), chosen.template, ACTIVITY_LIST_ID, chosen.transfer);
+        manager.setDataName(chosen.dataName);
         manager.getFirstPage();
       },
     };

@@ -79,9 +79,10 @@ export function defineMePage(page: MePage): PageFactory {
       if (body) body.innerHTML = menuMarkup(page, counters);
     };
 
+    /** The entry's dot gives way to the arrow; the rest of the page (the balance) stays. */
     const unmark = (index: number) => {
-      host.root.querySelector(`[data-entry="${index}"] .me-dot`)?.insertAdjacentHTML('afterend', ARROW);
-      host.root.querySelector(`[data-entry="${index}"] .me-dot`)?.remove();
+      const dot = host.root.querySelector(`[data-entry="${index}"] .me-dot`);
+      if (dot) dot.outerHTML = ARROW;
     };
 
     const leave = () => {

@@ -256,6 +256,10 @@ describe('the member settings screen', () => {
     const again = tp.mountPage(settingUserSex, { windowName: 'setting_user_sex' });
     [...again.root.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '取消')!.click();
     expect(again.alive).toBe(false);
+    // Without a header, the Android back key is the other way out.
+    const viaBack = tp.mountPage(settingUserSex, { windowName: 'setting_user_sex' });
+    tp.pressBack();
+    expect(viaBack.alive).toBe(false);
   });
 
   it('changes the region through the city selector, then keeps it through an e-mail change', async () => {
@@ -391,19 +395,25 @@ describe('the doctor and hospital settings screens', () => {
     tp.forms.reply('action=3000002', OK);
     page.tick();
     await tp.flush();
-    expect(tp.forms.sent.at(-1)?.fields).toEqual({ DoctorId: '3', Phone: '13900139001' });
+    // The login account goes along, so the service can check it may change this doctor.
+    expect(tp.forms.sent.at(-1)?.fields).toEqual({ DoctorId: '3', Phone: '13900139001', UserId: '30' });
     expect(tp.log).toContain('callFrame(doctor_setting,content,afterSetValueCallBack)');
     expect(rows()[5]).toEqual(['手机', '13900139001', true]);
   });
 
-  it('a doctor region goes out with the doctor id', async () => {
+  it('a doctor region goes out with the doctor id and the login account', async () => {
     const { tp } = await doctorSettings();
     tp.stored.set('selectProvinceName', '天津');
     tp.stored.set('selectCityName', '和平');
     tp.forms.reply('action=3000007', OK);
     tp.createHost({ windowName: 'x' }).calls.callFrame('doctor_setting', 'content', 'afterSelectCity');
     await tp.flush();
-    expect(tp.forms.sent.at(-1)?.fields).toEqual({ DoctorId: '3', Province: '天津', City: '和平' });
+    expect(tp.forms.sent.at(-1)?.fields).toEqual({
+      DoctorId: '3',
+      Province: '天津',
+      City: '和平',
+      UserId: '30',
+    });
     expect(cached(tp)).toMatchObject({ Province: '天津', City: '和平' });
   });
 

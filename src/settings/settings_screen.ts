@@ -16,7 +16,6 @@ import {
   definePage,
   isWindowName,
   openWindow,
-  type WindowName,
 } from '../shell/api';
 import { readProfile, storeProfile, updateProfile, type Profile } from './profile';
 import { saveForm } from './save';
@@ -153,7 +152,7 @@ export function defineSettingsScreen(screen: SettingsScreen): PageFactory {
       actions: {
         openEditor: (_t, name) => {
           const window = argText(name);
-          if (isWindowName(window)) openWindow(host, window as WindowName);
+          if (isWindowName(window)) openWindow(host, window);
         },
         ...(screen.region ? { changeRegion } : {}),
         ...(uploader ? { changePicture: () => uploader.imgopen() } : {}),

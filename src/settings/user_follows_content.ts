@@ -12,6 +12,7 @@ export function followList(kind: FollowKind): ActivityList {
     endpoint: 'url_get_my_follow',
     template: TEMPLATES[kind],
     transfer: transferFollow(kind),
+    dataName: '关注',
     params: () => ({ Type: kind }),
   };
 }

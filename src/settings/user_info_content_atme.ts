@@ -20,4 +20,9 @@ export function transferAtMe(render: Render, record: unknown): string {
   });
 }
 
-export default defineActivityList({ endpoint: 'url_atme', template: teml_atme, transfer: transferAtMe });
+export default defineActivityList({
+  endpoint: 'url_atme',
+  template: teml_atme,
+  transfer: transferAtMe,
+  dataName: '回复',
+});

@@ -7,4 +7,5 @@ export default defineActivityList({
   endpoint: 'url_myanswer',
   template: teml_topic_basic,
   transfer: transferTopicList,
+  dataName: '帖子',
 });

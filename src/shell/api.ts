@@ -1,7 +1,8 @@
 // What screens take from the shell, in one place: the page helpers, the window registry and
 // opener, the openers of profiles, topics and deals, the cross-window call names, the header
-// step of window pages, the sliding drawer, `launch`, the agreement gate and the shell's pull
-// indicators.
+// step of window pages, the sliding drawer, `launch`, the agreement gate, the shell's pull
+// indicators and the two photo uploaders (the post uploader's strip and chain, the single-image
+// uploader).
 export { definePage, useStyles, type PageParts } from './page';
 export {
   defineWindowPage,
@@ -23,8 +24,26 @@ export {
   type OpenOptions,
   type WindowName,
 } from './windows';
-export { checkAppointment, readTopic, srdz, viewDoctor, viewHospital, viewUC, viewUser } from './openers';
-export { dealArgs, openAd, readCurrentDeal, storeCurrentDeal, type CurrentDeal } from './deals';
+export {
+  checkAppointment,
+  readTopic,
+  srdz,
+  viewDoctor,
+  viewHospital,
+  viewPic,
+  viewUC,
+  viewUser,
+} from './openers';
+export {
+  dealArgs,
+  dealCellData,
+  dealCellTemplate,
+  dealStripCss,
+  openAd,
+  readCurrentDeal,
+  storeCurrentDeal,
+  type CurrentDeal,
+} from './deals';
 export {
   DRAWER_PANEL_ID,
   DrawerCalls,
@@ -39,6 +58,17 @@ export {
 } from './drawer';
 export { agreement } from './agreement';
 export { FuncSina, FuncWeiXin, SHARE_THUMB_IMAGE } from './share';
+export {
+  SHARE_PANEL_ID,
+  Scene,
+  sharePanelCalls,
+  sharePanelCss,
+  sharePanelMarkup,
+  shareSinaText,
+  shareWXText,
+  toggleShare,
+  type ShareObj,
+} from './share-panel';
 export {
   DEFAULT_SEARCH_TITLE,
   SEARCH_KEYS,

@@ -6,7 +6,7 @@
 import type { ActionHandler, CallHandler, JsonValue, LoadKind, PageFactory, PageHost } from '../platform';
 import { Keys } from '../core/keys';
 import { getLocVal, setLocVal } from '../core/store';
-import { CONTENT_FRAME, askToClose } from './calls';
+import { CONTENT_FRAME, Calls, askToClose } from './calls';
 import { definePage } from './page';
 import drawerCss from './drawer.css?inline';
 import {
@@ -171,6 +171,8 @@ export function defineDrawerPage(spec: DrawerPageSpec): PageFactory {
           const distance = panelDistance(host, panel);
           if (distance > 0) setLocVal(Keys.moveX, distance);
         },
+        // The front window asks for this as it goes.
+        [Calls.winClose]: () => host.windows.close(),
         ...own.calls,
       },
     };

@@ -64,7 +64,6 @@ export class PostUploader extends PicturePicker {
     private readonly options: PostUploaderOptions,
   ) {
     super(host);
-    useStyles(host, stripCss);
   }
 
   /** How many picked photos the chain has dealt with. */
@@ -96,12 +95,12 @@ export class PostUploader extends PicturePicker {
     this.initImageContent();
   }
 
+  /** Draws the strip; the first drawing also brings the strip's styles (the page's markup is in place by then). */
   initImageContent(): void {
-    // Again here: a window page made with its uploader sets its markup afterwards, which takes
-    // the style sheet of the constructor with it.
-    useStyles(this.host, stripCss);
     const strip = this.host.byId(this.options.stripId);
-    if (strip) strip.innerHTML = stripMarkup(this.imageArray);
+    if (!strip) return;
+    useStyles(this.host, stripCss);
+    strip.innerHTML = stripMarkup(this.imageArray);
   }
 
   /** Opens the deletable viewer on photo `index`. */

@@ -6,9 +6,9 @@ import { Keys } from '../core/keys';
 import { DataCenter, MessageMachineDefault } from '../core/request';
 import { getSignInfo, setLocVal } from '../core/store';
 import { escapeHtml } from '../core/text';
-import { definePage, openWindow } from '../shell/api';
+import { definePage, openWindow, readProjectChoices } from '../shell/api';
 import { postFlow, published } from './publish_flow';
-import { chosenProjects, fieldText, firstRefusal, lengthRefusal, refuse } from './publish_form';
+import { fieldText, firstRefusal, lengthRefusal, refuse } from './publish_form';
 import { PUBLISH_STYLES, inputField, photoStrip, pickRow, showChosen, textArea } from './publish_markup';
 
 export const TITLE_RULE = { empty: '请输入问题标题', range: '问题标题长度在5-40之间', min: 5, max: 40 };
@@ -59,7 +59,7 @@ export default definePage((host: PageHost) => {
   });
 
   const afterSelectProject = () => {
-    const first = chosenProjects()[0];
+    const first = readProjectChoices()[0];
     classId = first?.proid ?? '';
     showChosen(host.root, CHOSEN_ID, first ? escapeHtml(first.proName) : '');
   };

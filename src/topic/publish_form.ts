@@ -74,28 +74,6 @@ export function formQuery(fields: ReadonlyArray<readonly [string, string]>): str
   return query.toString();
 }
 
-/** One element of "selectProjectArray". */
-export interface ChosenProject {
-  proid: string;
-  proName: string;
-}
-
-/** The projects a selector handed back; anything unreadable counts as no choice. */
-export function chosenProjects(): ChosenProject[] {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(getLocVal(Keys.selectProjectArray) || '[]');
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-  return parsed
-    .filter((p): p is Record<string, unknown> => p !== null && typeof p === 'object')
-    .map((p) => ({ proid: text(p.proid), proName: text(p.proName) }))
-    .filter((p) => p.proid !== '');
-}
-
 /**
  * Form POST through the shell's HTTP manager. `onReply` gets the envelope of the page's latest
  * request (null when unreadable); `onLost` runs when the exchange ends without a reply (a

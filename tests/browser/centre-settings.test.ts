@@ -164,20 +164,83 @@ describe('the member', () => {
   });
 });
 
+const ACTIVITY = ['我发的帖', '我回的帖', '@我的'];
 const ACCOUNTS = [
-  ['member', 'demo', 'indexCon_31', 'user_setting', 'user_follows'],
-  ['doctor', 'drli', 'indexCon_32', 'doctor_setting', 'doctor_follows'],
-  ['hospital', 'meiyan', 'indexCon_33', 'hospital_setting', 'doctor_follows'],
+  [
+    'member',
+    'demo',
+    'indexCon_31',
+    'user_setting',
+    'user_follows',
+    [
+      '我的整形币',
+      '邀请好友获得整形币',
+      '服务点评',
+      '我的订单',
+      ...ACTIVITY,
+      '我的关注',
+      '我的收藏',
+      '设置',
+      '用户协议',
+      '退出',
+    ],
+  ],
+  [
+    'doctor',
+    'drli',
+    'indexCon_32',
+    'doctor_setting',
+    'doctor_follows',
+    [...ACTIVITY, '我的关注', '我的预约', '私人定制', '设置', '退出'],
+  ],
+  [
+    'hospital',
+    'meiyan',
+    'indexCon_33',
+    'hospital_setting',
+    'doctor_follows',
+    [...ACTIVITY, '我的关注', '我的预约', '设置', '退出'],
+  ],
 ] as const;
+
+async function setStored(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(([k, v]) => localStorage.setItem(k, v), [STORE_PREFIX + key, value] as const);
+}
 
 describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   it.each(ACCOUNTS)(
     'the %s centre, screen by screen',
-    async (kind, user, me, settingsWindow, followsWindow) => {
+    async (kind, user, me, settingsWindow, followsWindow, entries) => {
       const page = await openApp(mode);
       await signInFromMe(page, user);
       await openMe(page, me);
+      // The page shown again after the sign-in may still be building: read once it has its entries.
+      await expect
+        .poll(() =>
+          mePage(page)
+            .locator('.me-label')
+            .evaluateAll((ls) => ls.map((l) => l.firstChild?.textContent)),
+        )
+        .toEqual(entries);
       await shot(page, 'centre', kind, 'me', mode);
+
+      // New activity, as the poll would have stored it, marks the entries at the next look. It
+      // is stored just after a poll wrote its own reply, so the next poll comes well after the checks.
+      await expect.poll(() => stored(page, 'MessageRemind'), { timeout: 10_000 }).not.toBeNull();
+      await setStored(page, 'MessageRemind', JSON.stringify({ Success: true, PostCount: 2, ReplyCount: 1 }));
+      await openMe(page, me);
+      const dots = mePage(page).locator('.me-dot');
+      await expect.poll(() => dots.count()).toBe(kind === 'hospital' ? 0 : 2);
+      await shot(page, 'centre', kind, 'me-marked', mode);
+      if (kind !== 'hospital') {
+        await tap(meEntry(page, '@我的'));
+        await close(page, 'user_info_atme');
+        expect(JSON.parse((await stored(page, 'MessageRemind')) ?? '{}')).toMatchObject({
+          PostCount: 2,
+          ReplyCount: 0,
+        });
+        expect(await dots.count()).toBe(1);
+      }
 
       const settings = await openSettings(page, settingsWindow);
       await shot(page, 'centre', kind, 'settings', mode);

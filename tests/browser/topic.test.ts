@@ -184,11 +184,11 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     // The share panel from the header.
     const share = windowPage(page, 'topic_info').locator('[data-action="winAction"]');
     await tap(share);
-    await topic.locator('.td-share-panel:not([hidden]) .td-share-sheet').waitFor();
+    await topic.locator('.share-panel:not([hidden]) .share-sheet').waitFor();
     expect(await share.textContent()).toBe('取消');
     await shot(page, 'topic', 'share-panel', mode);
     await tap(share);
-    await topic.locator('.td-share-sheet').waitFor({ state: 'hidden' });
+    await topic.locator('.share-sheet').waitFor({ state: 'hidden' });
   });
 
   it('the sub-comment window lists every sub-reply and answers them', async () => {

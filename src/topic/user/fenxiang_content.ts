@@ -5,19 +5,10 @@ import { endpointUrl } from '../../core/addresses';
 import { Keys } from '../../core/keys';
 import { clearLocalInfo, clearLocVal, getLocVal, getSignInfo, setLocVal } from '../../core/store';
 import { escapeHtml } from '../../core/text';
-import { definePage, openWindow } from '../../shell/api';
-import {
-  chosenProjects,
-  fieldText,
-  formQuery,
-  lengthRefusal,
-  postForm,
-  refuse,
-  sendOnceAll,
-  type ChosenProject,
-} from '../publish_form';
+import { definePage, openWindow, readProjectChoices, type ProjectChoice } from '../../shell/api';
+import { fieldText, formQuery, lengthRefusal, postForm, refuse, sendOnceAll } from '../publish_form';
 import { PUBLISH_STYLES, inputField, pickRow, showChosen } from '../publish_markup';
-import { SHARE_FIELD_NAMES, projectFields, projectRowsMarkup } from './project_rows';
+import { SHARE_FIELD_NAMES, projectFields, redrawProjects } from './project_rows';
 
 export const SHARE_TITLE_RULE = { empty: '请输入问题标题', range: '问题标题长度在5-40之间', min: 5, max: 40 };
 const HINT = '可不填，信息越完整获得的奖励越多';
@@ -33,7 +24,7 @@ export interface Provider {
 export function shareFields(
   host: PageHost,
   title: string,
-  projects: readonly ChosenProject[],
+  projects: readonly ProjectChoice[],
   provider: Provider | null,
 ): Array<[string, string]> {
   const fields: Array<[string, string]> = [
@@ -56,12 +47,13 @@ const MARKUP =
   `</div></div>`;
 
 export default definePage((host: PageHost) => {
-  let projects: ChosenProject[] = [];
+  let projects: ProjectChoice[] = [];
   let provider: Provider | null = null;
 
   const afterSelectProject = () => {
-    projects = chosenProjects();
-    showChosen(host.root, PROJECTS_ID, projectRowsMarkup(projects, SHARE_FIELD_NAMES));
+    const next = readProjectChoices();
+    redrawProjects(host, PROJECTS_ID, projects, next, SHARE_FIELD_NAMES);
+    projects = next;
   };
 
   const afterSelectHospitalAndDoctor = () => {

@@ -7,9 +7,9 @@ import { Keys } from '../../core/keys';
 import { DataCenter, MessageMachineDefault } from '../../core/request';
 import { clearLocVal, getLocVal, getSignInfo, setLocVal } from '../../core/store';
 import { escapeHtml } from '../../core/text';
-import { definePage, openWindow } from '../../shell/api';
+import { definePage, openWindow, readProjectChoices } from '../../shell/api';
 import { postFlow, published } from '../publish_flow';
-import { chosenProjects, fieldText, firstRefusal, lengthRefusal, refuse } from '../publish_form';
+import { fieldText, firstRefusal, lengthRefusal, refuse } from '../publish_form';
 import { PUBLISH_STYLES, inputField, photoStrip, pickRow, showChosen, textArea } from '../publish_markup';
 
 export const SRDZ_TITLE_RULE = { empty: '请输入标题', range: '标题长度在5-40之间', min: 5, max: 40 };
@@ -80,7 +80,7 @@ export default definePage((host: PageHost) => {
   });
 
   const afterSelectProject = () => {
-    const first = chosenProjects()[0];
+    const first = readProjectChoices()[0];
     classId = first?.proid ?? '';
     showChosen(host.root, PART_ID, first ? escapeHtml(first.proName) : '');
   };
