@@ -60,6 +60,17 @@ describe('favourites', () => {
     expect(tp.log).toContain('open(index_ad,discovery/index_ad)');
   });
 
+  it('a tap once signed out (elsewhere) opens the sign-in hub and stores nothing', async () => {
+    const tp = platform();
+    tp.http.reply('action=8000011', ok([DEAL]));
+    const page = open(tp);
+    await tp.flush();
+    tp.stored.delete('user_sign_info');
+    (page.root.querySelector('.dl-item') as HTMLElement).click();
+    expect(tp.log).toContain('open(sign,sign)');
+    expect(tp.stored.has('CURRENT_JYH_INFO')).toBe(false);
+  });
+
   it.each([
     ['no saved deal: only the toast', ok([]), ['toast("您没有收藏整形整容产品哦",1500)']],
     ['a refusal: nothing', { Success: false, Msg: '请先登录', Data: [DEAL] }, []],
