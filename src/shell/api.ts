@@ -34,7 +34,16 @@ export {
   viewUC,
   viewUser,
 } from './openers';
-export { dealArgs, dealCellData, dealCellTemplate, dealStripCss, openAd, type CurrentDeal } from './deals';
+export {
+  dealArgs,
+  dealCellData,
+  dealCellTemplate,
+  dealStripCss,
+  openAd,
+  readCurrentDeal,
+  storeCurrentDeal,
+  type CurrentDeal,
+} from './deals';
 export {
   DRAWER_PANEL_ID,
   DrawerCalls,
@@ -48,7 +57,7 @@ export {
   type DrawerPageSpec,
 } from './drawer';
 export { agreement } from './agreement';
-export { FuncSina, FuncWeiXin } from './share';
+export { FuncSina, FuncWeiXin, SHARE_THUMB_IMAGE } from './share';
 export {
   SHARE_PANEL_ID,
   Scene,

@@ -3,7 +3,7 @@
 import type { JsonValue, PageHost } from '../platform';
 import { imageUrl } from '../core/addresses';
 import { Keys } from '../core/keys';
-import { getSignInfo, setLocVal } from '../core/store';
+import { getLocVal, getSignInfo, setLocVal } from '../core/store';
 import dealStripCss from './deal-strip.css?inline';
 import { openWindow } from './windows';
 
@@ -34,14 +34,31 @@ export function openAd(
   preferPrice: JsonValue,
   marketPrice: JsonValue,
 ): void {
-  const info = getSignInfo();
-  if (!info.isSignIn) {
+  if (!getSignInfo().isSignIn) {
     openWindow(host, 'sign');
     return;
   }
+  storeCurrentDeal(id, linkUrl, title, hospitalName, doctorName, imgUrl, preferPrice, marketPrice);
+  openWindow(host, 'index_ad');
+}
+
+/**
+ * Makes a list's deal the current deal of the account signed in, in the order of `dealArgs`: the
+ * deal page and the review form both start from it.
+ */
+export function storeCurrentDeal(
+  id: JsonValue,
+  linkUrl: JsonValue,
+  title: JsonValue,
+  hospitalName: JsonValue,
+  doctorName: JsonValue,
+  imgUrl: JsonValue,
+  preferPrice: JsonValue,
+  marketPrice: JsonValue,
+): void {
   const deal: CurrentDeal = {
     ID: id,
-    UserId: (info.Id ?? '') as JsonValue,
+    UserId: (getSignInfo().Id ?? '') as JsonValue,
     Title: title,
     LinkUrl: linkUrl,
     HospitalName: hospitalName,
@@ -51,7 +68,19 @@ export function openAd(
     MarketPrice: marketPrice,
   };
   setLocVal(Keys.CURRENT_JYH_INFO, JSON.stringify(deal));
-  openWindow(host, 'index_ad');
+}
+
+/** The current deal as stored, or null when the store holds no deal record. */
+export function readCurrentDeal(): Record<string, unknown> | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(getLocVal(Keys.CURRENT_JYH_INFO));
+  } catch {
+    return null;
+  }
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }
 
 /**
