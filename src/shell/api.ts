@@ -22,7 +22,16 @@ export {
   type OpenOptions,
   type WindowName,
 } from './windows';
-export { checkAppointment, readTopic, srdz, viewDoctor, viewHospital, viewUC, viewUser } from './openers';
+export {
+  checkAppointment,
+  readTopic,
+  srdz,
+  viewDoctor,
+  viewHospital,
+  viewPic,
+  viewUC,
+  viewUser,
+} from './openers';
 export { dealArgs, openAd, type CurrentDeal } from './deals';
 export { agreement } from './agreement';
 export {

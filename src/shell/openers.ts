@@ -37,6 +37,15 @@ export function readTopic(host: PageHost, topicType: string, topicId: string): v
   openWindow(host, 'topic_info', { handOver: { [Keys._topic_id]: topicId, [Keys._topic_type]: topicType } });
 }
 
+/** The view-only picture viewer on a list of pictures (addresses joined by ";"), at `index`. */
+export function viewPic(host: PageHost, joined: string, index: number): void {
+  openWindow(host, 'image_viewer', {
+    page: 'common/img_view2',
+    animation: 0,
+    handOver: { [Keys.ImageForUpload]: joined, [Keys.ViewImageIndex]: index },
+  });
+}
+
 /** The "私人订制" button of the doctor screens: a request addressed to the doctor on screen. */
 export function srdz(host: PageHost): void {
   openWindow(host, 'sirendz', {

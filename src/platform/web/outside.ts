@@ -26,3 +26,8 @@ export function followLink(doc: Document, address: string): void {
   link.click();
   link.remove();
 }
+
+/** A telephone number as a tel: address: only digits, "+", "*", "#" and "-" stay. */
+export function telAddress(number: string): string {
+  return `tel:${encodeURIComponent(number.replace(/[^0-9+*#-]/g, ''))}`;
+}
