@@ -64,4 +64,5 @@ export {
 } from './header';
 export { argText, commonActions } from './actions';
 export { isSending, markSending, sendOnce } from './busy';
+export { loadFirstRecord } from './first_record';
 export { resetBV, setPageBounce } from '../lists/pull';

@@ -12,7 +12,7 @@ import { isRecord, recordsOf, text, type ListRecord } from '../lists/records';
 import { listsStyles } from '../lists/styles';
 import { argText, definePage, openWindow, searchTopicBy } from '../shell/api';
 import { FuncSina, FuncWeiXin } from '../shell/share';
-import { loadFirstRecord } from './first_record';
+import { loadFirstRecord } from '../shell/api';
 import { loadData_SupportCount, supportTopicEx, unsupportTopicEx } from './likes';
 import { clickReplay, readReply } from './reply_actions';
 import { replyList } from './reply_list';
