@@ -33,25 +33,36 @@ describe('window registry', () => {
   });
 });
 
-describe('page registry', () => {
-  it('every registered module default-exports a page factory', async () => {
-    const broken: string[] = [];
-    for (const [path, load] of Object.entries(PAGES)) {
-      if (load && typeof (await load()).default !== 'function') broken.push(path);
-    }
-    expect(broken).toEqual([]);
-  });
+// Loading every page module for the first time takes seconds while the whole suite runs beside it.
+const IMPORT_ALL_MS = 30_000;
 
-  it('every page module of the screen folders is registered under its page path', async () => {
-    const built = Object.keys(PAGES).filter((path) => PAGES[path] !== null);
-    const unregistered: string[] = [];
-    for (const [file, load] of Object.entries(SCREEN_MODULES)) {
-      const module = file.replace(/^\.\//, '').replace(/\.ts$/, '');
-      if (built.some((page) => isModuleOf(module, page))) continue;
-      if (typeof (await load()).default === 'function') unregistered.push(module);
-    }
-    expect(unregistered).toEqual([]);
-  });
+describe('page registry', () => {
+  it(
+    'every registered module default-exports a page factory',
+    async () => {
+      const broken: string[] = [];
+      for (const [path, load] of Object.entries(PAGES)) {
+        if (load && typeof (await load()).default !== 'function') broken.push(path);
+      }
+      expect(broken).toEqual([]);
+    },
+    IMPORT_ALL_MS,
+  );
+
+  it(
+    'every page module of the screen folders is registered under its page path',
+    async () => {
+      const built = Object.keys(PAGES).filter((path) => PAGES[path] !== null);
+      const unregistered: string[] = [];
+      for (const [file, load] of Object.entries(SCREEN_MODULES)) {
+        const module = file.replace(/^\.\//, '').replace(/\.ts$/, '');
+        if (built.some((page) => isModuleOf(module, page))) continue;
+        if (typeof (await load()).default === 'function') unregistered.push(module);
+      }
+      expect(unregistered).toEqual([]);
+    },
+    IMPORT_ALL_MS,
+  );
 
   it('an unknown page path opens the placeholder naming it', async () => {
     const tp = createTestPlatform();
