@@ -13,6 +13,7 @@ import {
   defineWindowPage,
   headerHeight,
   openWindow,
+  readProjectChoices,
   searchTopicBy,
   type SearchKey,
 } from '../shell/api';
@@ -32,18 +33,6 @@ export const teml_hotkeywords = `<button type="button" class="fp-kw" data-action
 export function hotKeywordData(record: unknown): Record<string, unknown> {
   const r = isRecord(record) ? record : {};
   return { ...r, KwArgs: JSON.stringify([text(r.kwID), text(r.k_Name)]) };
-}
-
-/** The first project a picker left in "selectProjectArray", or "" when there is none. */
-export function firstChosenProject(stored: string): string {
-  let list: unknown;
-  try {
-    list = JSON.parse(stored);
-  } catch {
-    return '';
-  }
-  const first = Array.isArray(list) ? list[0] : undefined;
-  return isRecord(first) ? text(first.proName) : '';
 }
 
 function shortcut(key: SearchKey, label: string, icon: string): string {
@@ -123,7 +112,7 @@ export default defineWindowPage({
       },
       calls: {
         afterSelectProject: () => {
-          const name = firstChosenProject(getLocVal(Keys.selectProjectArray));
+          const name = readProjectChoices()[0]?.proName ?? '';
           if (name === '') return;
           if (getLocVal(Keys.isSelectPart) === '1') searchTopicByBgClassName(name);
           else searchTopicByClassName(name);

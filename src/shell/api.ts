@@ -1,6 +1,7 @@
 // What screens take from the shell, in one place: the page helpers, the window registry and
 // opener, the openers of profiles, topics and deals, the cross-window call names, the header
-// step of window pages, `launch`, the agreement gate and the shell's pull indicators.
+// step of window pages, the sliding drawer, `launch`, the agreement gate and the shell's pull
+// indicators.
 export { definePage, useStyles, type PageParts } from './page';
 export {
   defineWindowPage,
@@ -32,8 +33,32 @@ export {
   viewUC,
   viewUser,
 } from './openers';
-export { dealArgs, openAd, type CurrentDeal } from './deals';
+export { dealArgs, dealCellData, dealCellTemplate, dealStripCss, openAd, type CurrentDeal } from './deals';
+export {
+  DRAWER_PANEL_ID,
+  DrawerCalls,
+  DrawerSlide,
+  SLIDE_GUARD_MS,
+  SLIDE_MS,
+  defineDrawerFront,
+  defineDrawerPage,
+  slideDistance,
+  type DrawerApi,
+  type DrawerPageSpec,
+} from './drawer';
 export { agreement } from './agreement';
+export { FuncSina, FuncWeiXin } from './share';
+export {
+  SHARE_PANEL_ID,
+  Scene,
+  sharePanelCalls,
+  sharePanelCss,
+  sharePanelMarkup,
+  shareSinaText,
+  shareWXText,
+  toggleShare,
+  type ShareObj,
+} from './share-panel';
 export {
   DEFAULT_SEARCH_TITLE,
   SEARCH_KEYS,
@@ -44,6 +69,15 @@ export {
   topicSearchUrl,
   type SearchKey,
 } from './topic_search';
+export {
+  MAX_PROJECT_CHOICES,
+  addProjectChoice,
+  readProjectChoices,
+  removeProjectChoice,
+  storeProjectChoices,
+  type AddOutcome,
+  type ProjectChoice,
+} from './project_choices';
 export { SIGN_IN_WINDOWS, launch } from './launch';
 export {
   CONTENT_FRAME,

@@ -4,7 +4,10 @@ import type { JsonValue, PageHost } from '../platform';
 import { imageUrl } from '../core/addresses';
 import { Keys } from '../core/keys';
 import { getSignInfo, setLocVal } from '../core/store';
+import dealStripCss from './deal-strip.css?inline';
 import { openWindow } from './windows';
+
+export { dealStripCss };
 
 /** The current deal as the deal page, the booking form and the review form read it. */
 export interface CurrentDeal {
@@ -68,4 +71,26 @@ export function dealArgs(deal: Record<string, unknown>): string {
     value(deal.PreferPrice),
     value(deal.MarketPrice),
   ]);
+}
+
+/**
+ * One deal as a cell of a row of three (the home strip, the deal catalogue): its picture with the
+ * province over the lower left corner, the title on one line, the deal price and the struck
+ * market price. `v` names the deal inside an `{{each}}`; its data comes from `dealCellData`.
+ */
+export function dealCellTemplate(v: string): string {
+  return (
+    `<div class="jyh-cell" data-action="openAd" data-args="{{${v}.AdArgs}}">` +
+    `<div class="jyh-picture"><img src="{{${v}.Picture}}" alt="" width="120" height="90" loading="lazy" decoding="async">` +
+    `{{if ${v}.Province}}<span class="jyh-province">{{${v}.Province}}</span>{{/if}}</div>` +
+    `<div class="jyh-name">{{${v}.Title}}</div>` +
+    `<div class="jyh-prices"><span class="jyh-prefer">¥{{${v}.PreferPrice}}</span>` +
+    `<s class="jyh-market">¥{{${v}.MarketPrice}}</s></div>` +
+    `</div>`
+  );
+}
+
+/** A deal record with what its cell or row shows: the full picture address and the tap's arguments. */
+export function dealCellData(deal: Record<string, unknown>): Record<string, unknown> {
+  return { ...deal, Picture: imageUrl(deal.ImgUrl), AdArgs: dealArgs(deal) };
 }

@@ -10,7 +10,8 @@ export const HEADER_ID = 'header';
 export const FOOTER_ID = 'footer';
 
 export const BRAND_COLOUR = '#f94777';
-const STATUS_BAR_PX = 20;
+/** Height of the iOS status bar over the page. */
+export const STATUS_BAR_PX = 20;
 /** Marks a header already given the room, so a second load does not add another 20 px. */
 const ADJUSTED = 'statusBarRoom';
 
@@ -25,14 +26,18 @@ export function footerHeight(host: PageHost): number {
   return footer && !footer.hidden ? footer.offsetHeight : 0;
 }
 
+/** Whether the status bar lies over the top of the page: iOS phones once "IOS7Plus" is 2. */
+export function statusBarOverPage(host: PageHost): boolean {
+  const device = host.platform.device;
+  return device.platformCode() === 0 && !device.isTablet() && getLocVal(Keys.IOS7Plus) === '2';
+}
+
 /**
  * Only on iOS phones, once the main window has stored "IOS7Plus" = 2, and only for a header that
  * has a height: 20 px more above its content and the brand background under the status bar.
  */
 export function add20ToHeader(host: PageHost): void {
-  const device = host.platform.device;
-  if (device.platformCode() !== 0 || device.isTablet()) return;
-  if (getLocVal(Keys.IOS7Plus) !== '2') return;
+  if (!statusBarOverPage(host)) return;
   const header = host.byId(HEADER_ID);
   if (!header || header.dataset[ADJUSTED] === '1') return;
   const height = header.offsetHeight;

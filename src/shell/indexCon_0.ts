@@ -1,18 +1,19 @@
 // The home feed, in the main window's content frame: topics newest, hottest or best first. The
 // newest order also shows the group-deals strip and up to three pinned topics above the list,
 // and caches the list's first page so the feed can show before the network answers.
-import { endpointUrl, imageUrl } from '../core/addresses';
+import { endpointUrl } from '../core/addresses';
 import { Keys } from '../core/keys';
 import { fillSilently, type Envelope } from '../core/request';
 import { clearLocVal, getLocVal } from '../core/store';
 import { compileTemplate } from '../core/template';
 import { BounceListMgr } from '../lists/BounceListMgr';
+import { isRecord } from '../lists/records';
 import { setBounceEx } from '../lists/scroller';
 import { listsStyles } from '../lists/styles';
 import { teml_topic_basic } from '../lists/templates';
 import { getQZDataList, transferTopicList } from '../lists/topics';
 import { Calls } from './calls';
-import { dealArgs } from './deals';
+import { dealCellData, dealCellTemplate, dealStripCss } from './deals';
 import { definePage } from './page';
 import type { TopicKind } from './start';
 import { openWindow } from './windows';
@@ -37,29 +38,15 @@ export function topicListUrl(kind: TopicKind): string {
 export const teml_index_ad =
   `<div class="jyh-head" data-action="openActivities">` +
   `<span class="jyh-title">聚优惠</span><span class="jyh-more">{{RecordCount}}》</span></div>` +
-  `<div class="jyh-row">{{each Data as deal}}` +
-  `<div class="jyh-cell" data-action="openAd" data-args="{{deal.AdArgs}}">` +
-  `<div class="jyh-picture"><img src="{{deal.Picture}}" alt="">` +
-  `{{if deal.Province}}<span class="jyh-province">{{deal.Province}}</span>{{/if}}</div>` +
-  `<div class="jyh-name">{{deal.Title}}</div>` +
-  `<div class="jyh-prices"><span class="jyh-prefer">¥{{deal.PreferPrice}}</span>` +
-  `<s class="jyh-market">¥{{deal.MarketPrice}}</s></div>` +
-  `</div>{{/each}}</div>`;
+  `<div class="jyh-row">{{each Data as deal}}${dealCellTemplate('deal')}{{/each}}</div>`;
 
 let dealsRender: ((data: object) => string) | null = null;
 
 /** The strip's markup for a reply: each deal gets its picture address and its tap arguments. */
 export function dealsMarkup(reply: Envelope): string {
   dealsRender ??= compileTemplate(teml_index_ad);
-  const deals = Array.isArray(reply.Data)
-    ? reply.Data.filter((d) => d !== null && typeof d === 'object')
-    : [];
-  const data = deals.map((d: Record<string, unknown>) => ({
-    ...d,
-    Picture: imageUrl(d.ImgUrl),
-    AdArgs: dealArgs(d),
-  }));
-  return dealsRender({ ...reply, Data: data });
+  const deals = Array.isArray(reply.Data) ? reply.Data.filter(isRecord) : [];
+  return dealsRender({ ...reply, Data: deals.map(dealCellData) });
 }
 
 export default definePage((host) => {
@@ -83,7 +70,7 @@ export default definePage((host) => {
       `<section id="${PINNED_ID}" class="feed-pinned"></section>` +
       `<section id="${TOPICS_ID}" class="feed-topics"></section>` +
       `</div>`,
-    styles: [listsStyles, feedCss],
+    styles: [listsStyles, dealStripCss, feedCss],
     load: (loadKind) => {
       if (loadKind === 0) setBounceEx(host, pullDown, pullUp, list);
       const kind = feedKind(getLocVal(Keys._IDX_TOPIC_TYPE_));

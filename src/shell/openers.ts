@@ -37,7 +37,7 @@ export function readTopic(host: PageHost, topicType: string, topicId: string): v
   openWindow(host, 'topic_info', { handOver: { [Keys._topic_id]: topicId, [Keys._topic_type]: topicType } });
 }
 
-/** The view-only picture viewer on a list of pictures (addresses joined by ";"), at `index`. */
+/** The view-only picture viewer on one list of pictures (joined by ";"), at picture `index`. */
 export function viewPic(host: PageHost, joined: string, index: number): void {
   openWindow(host, 'image_viewer', {
     page: 'common/img_view2',

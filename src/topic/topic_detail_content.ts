@@ -10,16 +10,27 @@ import { compileTemplate, type Render } from '../core/template';
 import { TopicType } from '../lists/marks';
 import { isRecord, recordsOf, text, type ListRecord } from '../lists/records';
 import { listsStyles } from '../lists/styles';
-import { argText, definePage, openWindow, searchTopicBy } from '../shell/api';
-import { FuncSina, FuncWeiXin } from '../shell/share';
-import { loadFirstRecord } from '../shell/api';
+import {
+  FuncSina,
+  FuncWeiXin,
+  argText,
+  definePage,
+  loadFirstRecord,
+  openWindow,
+  searchTopicBy,
+  sharePanelCalls,
+  sharePanelCss,
+  sharePanelMarkup,
+  shareSinaText,
+  shareWXText,
+  viewPic,
+} from '../shell/api';
 import { loadData_SupportCount, supportTopicEx, unsupportTopicEx } from './likes';
 import { clickReplay, readReply } from './reply_actions';
 import { replyList } from './reply_list';
 import { teml_reply } from './reply_templates';
 import { ReplyKind, transferReply } from './replies';
 import { jubao } from './report';
-import { SHARE_PANEL_ID, sharePanelMarkup, shareSinaText, shareWXText } from './share_panel';
 import { getShareObj, prepareTopic } from './topic_records';
 import {
   REPLY_COUNT_ID,
@@ -58,15 +69,6 @@ export function topicUrl(topicId: string, topicType: string): string {
   if (topicId !== '') params.PostId = topicId;
   if (topicType !== '') params.PostType = topicType;
   return withParams(endpointUrl('url_search_topiclist'), params);
-}
-
-/** Viewer opened on one list of pictures, view only. */
-export function viewPic(host: PageHost, joined: string, index: number): void {
-  openWindow(host, 'image_viewer', {
-    page: 'common/img_view2',
-    animation: 0,
-    handOver: { [Keys.ImageForUpload]: joined, [Keys.ViewImageIndex]: index },
-  });
 }
 
 /** The topic list of one project, from its tag. */
@@ -168,7 +170,6 @@ export default definePage((host) => {
     );
   };
 
-  const sharePanel = () => host.byId(SHARE_PANEL_ID);
   const shareObj = () => (shown ? getShareObj(shown, topicId, topicType) : null);
 
   return {
@@ -177,7 +178,7 @@ export default definePage((host) => {
       `<div id="${TOPIC_AREA_ID}" class="td-area"></div>` +
       `<div id="${COMMENTS_ID}" class="rp-list"></div>` +
       `</div>`,
-    styles: [listsStyles, topicCss],
+    styles: [listsStyles, sharePanelCss, topicCss],
     load: (kind) => {
       if (kind !== 0) return;
       replies.setUpPull();
@@ -215,14 +216,7 @@ export default definePage((host) => {
       },
     },
     calls: {
-      showShare: () => {
-        const panel = sharePanel();
-        if (panel) panel.hidden = false;
-      },
-      hideShare: () => {
-        const panel = sharePanel();
-        if (panel) panel.hidden = true;
-      },
+      ...sharePanelCalls(host),
       ...replies.calls,
     },
   };

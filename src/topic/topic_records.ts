@@ -13,6 +13,7 @@ import {
   modifyNickName,
   modifyUserFace,
 } from '../lists/topics';
+import type { ShareObj } from '../shell/api';
 
 /** Type label shown on the type line, by topic type code. */
 export const TYPE_LABELS: Readonly<Record<string, string>> = {
@@ -133,13 +134,6 @@ export function prepareTopic(source: ListRecord, type: string, sign: SignInfo, n
     }));
   }
   return r;
-}
-
-export interface ShareObj {
-  title: string;
-  content: string;
-  imgUrl?: string;
-  url: string;
 }
 
 /** Service markup as the plain text a share card or a post can show. */

@@ -6,7 +6,7 @@ import { Keys } from '../core/keys';
 import { JsonEx, MessageMachineDefault } from '../core/request';
 import { getLocVal, getSignInfo } from '../core/store';
 import { escapeHtml } from '../core/text';
-import { ROW_ARROW } from '../lists/providers';
+import { listsStyles } from '../lists/styles';
 import { text } from '../lists/records';
 import { CONTENT_FRAME, askToClose, definePage, openWindow } from '../shell/api';
 import { COMMENT_WINDOW, LOAD_COMMENT } from './comments';
@@ -101,10 +101,10 @@ export default definePage((host) => {
       scoreRow('SkillScore', '技术满意度') +
       scoreRow('ServiceScore', '服务满意度') +
       `<button type="button" class="ac-row ac-project" data-action="selectProject">` +
-      `<span class="ac-label">手术项目</span><img src="${ROW_ARROW}" alt="" width="16" height="16"></button>` +
+      `<span class="ac-label">手术项目</span><span class="dir-arrow" aria-hidden="true"></span></button>` +
       `<div class="ac-chosen"><span id="ProjectName" class="ac-project-name" hidden></span>` +
       `<span class="ac-hint">可不选</span></div></div>`,
-    styles: [viewCss],
+    styles: [listsStyles, viewCss],
     load: (kind) => {
       if (kind !== 0) return;
       const type = getLocVal(Keys._CommentType) === 'Doctor' ? 'Doctor' : 'Hospital';

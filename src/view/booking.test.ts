@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../core/settings';
-import { createTestPlatform, httpFailure, type TestHost, type TestPlatform } from '../platform/test';
+import { createTestPlatform, httpFailure, type TestHost } from '../platform/test';
 import { chatAddress } from './index_zixun';
 import { dealBookingRefusal } from './deal_booking';
 import doctorBooking from './doctor/view_doctor_appointment_content';

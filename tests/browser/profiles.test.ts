@@ -176,9 +176,9 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
 
     await tap(profile.getByText('专家', { exact: true }));
     const experts = framePage(page, 'hospital_doc');
-    await experts.locator('.provider-row').first().waitFor();
+    await experts.locator('.dir-item').first().waitFor();
     await shot(page, 'profiles', mode, 'hospital-experts');
-    await tap(experts.locator('.provider-row').filter({ hasText: '彭雅琴' }));
+    await tap(experts.locator('.dir-item').filter({ hasText: '彭雅琴' }));
     const doctor = framePage(page, 'view_doctor');
     await expect.poll(() => doctor.locator('.pf-name').textContent()).toBe('彭雅琴');
     expect(await doctor.locator('#pf_cert').textContent()).toBe('');

@@ -184,11 +184,11 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     // The share panel from the header.
     const share = windowPage(page, 'topic_info').locator('[data-action="winAction"]');
     await tap(share);
-    await topic.locator('.td-share-panel:not([hidden]) .td-share-sheet').waitFor();
+    await topic.locator('.share-panel:not([hidden]) .share-sheet').waitFor();
     expect(await share.textContent()).toBe('取消');
     await shot(page, 'topic', 'share-panel', mode);
     await tap(share);
-    await topic.locator('.td-share-sheet').waitFor({ state: 'hidden' });
+    await topic.locator('.share-sheet').waitFor({ state: 'hidden' });
   });
 
   it('the sub-comment window lists every sub-reply and answers them', async () => {
@@ -226,15 +226,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     const page = await openApp(mode);
     await tap(page.locator(`${windowSelector('index')} .main-tab[data-position="2"]`));
     const hub = feed(page).and(page.locator('[data-page="indexCon_2"]'));
-    await hub.waitFor();
-    await page.waitForTimeout(300);
-    // The discovery tab is the way in to "找帖子"; while it is still the placeholder, open the
-    // window the way that tab does.
-    if ((await hub.locator('[data-placeholder]').count()) > 0) {
-      await page.evaluate(() => window.__velmora?.open('find_post', 'discovery/find_post'));
-    } else {
-      await tap(hub.getByText('帖子', { exact: true }));
-    }
+    await tap(hub.getByText('帖子', { exact: true }));
     const find = windowPage(page, 'find_post');
     await find.locator('.fp-kw').first().waitFor();
     await shot(page, 'topic', 'find-post', mode);

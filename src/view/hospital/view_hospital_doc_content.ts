@@ -2,11 +2,12 @@
 import { endpointUrl, withParams } from '../../core/addresses';
 import { Keys } from '../../core/keys';
 import { getLocVal } from '../../core/store';
-import { teml_doctor } from '../../lists/providers';
+import { rowTransfer, teml_doctor } from '../../lists/providers';
 import { defineListPage } from '../list_page';
 
 export default defineListPage({
   url: () => withParams(endpointUrl('url_search_doclist'), { HospitalId: getLocVal(Keys._hospital_id) }),
   template: teml_doctor,
+  transfer: rowTransfer('DoctorId'),
   dataName: '专家',
 });

@@ -1,0 +1,189 @@
+// The discovery tab on the stand-in, as a person uses it: the doctor and hospital directories
+// filtered through their region drawers, the topic finder, and group deals from the catalogue to
+// the booking entry, with the coins enough and short. Screenshots of each screen, drawers open
+// and closed, lists full and empty, in both platform modes, go to test-results/.
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  framePage,
+  openPhone,
+  shot,
+  signInFromMe,
+  tap,
+  toast,
+  useSession,
+  windowNames,
+  windowPage,
+  windowSelector,
+  type Mode,
+} from './harness';
+
+const session = useSession();
+
+async function openApp(mode: Mode): Promise<Page> {
+  const { page } = await openPhone(session.browser, session.url, mode, {
+    ready: (p) => framePage(p, 'index').locator('.topic-item').first(),
+  });
+  return page;
+}
+
+/** Shows the discovery tab and returns its page. */
+async function discoveryTab(page: Page): Promise<Locator> {
+  await tap(page.locator(`${windowSelector('index')} .main-tab[data-position="2"]`));
+  const tab = framePage(page, 'index').and(page.locator('[data-page="indexCon_2"]'));
+  await tab.locator('.dc-row').first().waitFor();
+  return tab;
+}
+
+const title = (page: Page, name: string) => windowPage(page, name).locator('.win-title').textContent();
+
+/** Taps "地区", picks a region in the drawer, and waits for the front window to slide back. */
+async function chooseRegion(
+  page: Page,
+  front: string,
+  drawer: string,
+  region: string,
+  mode: Mode,
+  shotName: string,
+) {
+  await tap(windowPage(page, front).locator('.win-action'));
+  const button = windowPage(page, drawer)
+    .locator('.rg-button', { hasText: new RegExp(`^${region}$`) })
+    .first();
+  await button.waitFor();
+  await shot(page, 'discovery', shotName, 'drawer-open', mode);
+  await tap(button);
+  await expect
+    .poll(() => page.locator(windowSelector(front)).evaluate((el) => getComputedStyle(el).transform))
+    .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+}
+
+describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
+  it('finds a certified doctor in 北京 by project and opens the profile', async () => {
+    const page = await openApp(mode);
+    const tab = await discoveryTab(page);
+    await shot(page, 'discovery', 'tab', mode);
+    await tap(tab.getByText('专家', { exact: true }));
+    await expect
+      .poll(() => windowNames(page))
+      .toEqual(['root', 'index', 'select_doc2_drawer', 'select_area']);
+    const list = framePage(page, 'select_area');
+    await list.locator('.dir-item').first().waitFor();
+    expect(await title(page, 'select_area')).toBe('全国入驻专家');
+    await shot(page, 'discovery', 'doctors', mode);
+
+    await chooseRegion(page, 'select_area', 'select_doc2_drawer', '北京', mode, 'doctors');
+    expect(await title(page, 'select_area')).toBe('北京入驻专家');
+    await tap(list.getByText('只看认证专家'));
+    await expect.poll(() => list.locator('.dir-item:not(.dir-item-certified)').count()).toBe(0);
+    await expect.poll(() => list.locator('.dir-item-certified').count()).toBeGreaterThan(0);
+    await list.getByText('李建华').waitFor();
+
+    // By the project he is good at, through the single project selector.
+    await tap(list.getByText('选择项目', { exact: true }));
+    await tap(framePage(page, 'select_part').getByText('眼部', { exact: true }));
+    await tap(windowPage(page, 'select_part2_drawer').getByText('双眼皮', { exact: true }));
+    await expect
+      .poll(() => windowNames(page))
+      .toEqual(['root', 'index', 'select_doc2_drawer', 'select_area']);
+    await expect.poll(() => list.locator('#dir_project_name').textContent()).toBe('双眼皮');
+    await expect.poll(() => list.locator('.dir-item .dir-name').allTextContents()).toEqual(['李建华']);
+    await shot(page, 'discovery', 'doctors-beijing-certified', mode);
+
+    await tap(list.locator('.dir-item-certified').first());
+    await expect.poll(() => windowNames(page)).toContain('view_doctor');
+  });
+
+  it('an empty region says so; closing the directory closes its drawer too', async () => {
+    const page = await openApp(mode);
+    const tab = await discoveryTab(page);
+    await tap(tab.getByText('医院', { exact: true }));
+    const list = framePage(page, 'select_hospital');
+    await list.locator('.dir-item').first().waitFor();
+    expect(await title(page, 'select_hospital')).toBe('全国医院');
+    await shot(page, 'discovery', 'hospitals', mode);
+
+    await chooseRegion(page, 'select_hospital', 'select_hos2_drawer', '西藏', mode, 'hospitals');
+    expect(await title(page, 'select_hospital')).toBe('西藏医院');
+    await expect.poll(() => toast(page).textContent()).toBe('没有医院数据');
+    await expect.poll(() => list.locator('.dir-item').count()).toBe(0);
+    await shot(page, 'discovery', 'hospitals-empty', mode);
+
+    await tap(list.locator('.dir-explain'));
+    await framePage(page, 'hospital_identification').locator('.cert-list li').first().waitFor();
+    expect(await title(page, 'hospital_identification')).toBe('认证医院说明');
+    await shot(page, 'discovery', 'hospital-identification', mode);
+    await tap(windowPage(page, 'hospital_identification').locator('.win-back'));
+
+    await tap(windowPage(page, 'select_hospital').locator('.win-back'));
+    await expect.poll(() => windowNames(page)).toEqual(['root', 'index']);
+  });
+
+  it('reaches the topic finder once and searches from it', async () => {
+    const page = await openApp(mode);
+    const tab = await discoveryTab(page);
+    const posts = tab.getByText('帖子', { exact: true });
+    await tap(posts);
+    await posts.dispatchEvent('click');
+    const find = windowPage(page, 'find_post');
+    await find.locator('.fp-kw').first().waitFor();
+    expect((await windowNames(page)).filter((n) => n === 'find_post')).toHaveLength(1);
+    await find.locator('#fp_keyword').fill('双眼皮');
+    await tap(find.locator('.fp-search-icon'));
+    await expect
+      .poll(() => framePage(page, 'topic_search').locator('.topic-item').count())
+      .toBeGreaterThan(0);
+  });
+
+  it('opens deals signed in: the coin condition, the booking entry, and the refusal when coins are short', async () => {
+    const page = await openApp(mode);
+    await signInFromMe(page, 'demo');
+    const tab = await discoveryTab(page);
+    await tap(tab.getByText('聚优惠', { exact: true }));
+    const catalogue = framePage(page, 'find_activity');
+    await catalogue.locator('.fa-group').first().waitFor();
+    await shot(page, 'discovery', 'deal-catalogue', mode);
+
+    // A deal that costs no coins, with seven reviews.
+    await tap(catalogue.locator(`.jyh-cell[data-args^='[1,']`));
+    const deal = framePage(page, 'index_ad');
+    await deal.getByText('可以预约该服务', { exact: false }).waitFor();
+    expect(await deal.locator('.ad-coins').count()).toBe(0);
+    await deal.getByText('累计评价（7）').waitFor();
+    await shot(page, 'discovery', 'deal-enough', mode);
+    await tap(windowPage(page, 'index_ad').locator('.win-action'));
+    await deal.locator('.share-panel:not([hidden]) .share-sheet').waitFor();
+    await shot(page, 'discovery', 'deal-share', mode);
+    await tap(windowPage(page, 'index_ad').locator('.win-action'));
+    await deal.locator('.share-sheet').waitFor({ state: 'hidden' });
+    await tap(windowPage(page, 'index_ad').getByText('预约', { exact: true }));
+    await expect.poll(() => windowNames(page)).toContain('yuyue');
+    await tap(windowPage(page, 'yuyue').locator('.win-back'));
+    await tap(windowPage(page, 'index_ad').locator('.win-back'));
+
+    // The eye part's newest deal costs 1200 coins; the demo member has 405.
+    await tap(catalogue.locator('.fa-group', { hasText: '眼部' }).locator('.jyh-head'));
+    const part = framePage(page, 'part_activity');
+    await part.locator('.pa-item').first().waitFor();
+    expect(await title(page, 'part_activity')).toBe('眼部聚优惠');
+    await shot(page, 'discovery', 'part-deals', mode);
+    await tap(part.locator('.pa-item').first());
+    await deal.getByText('暂时不符合预约条件', { exact: false }).waitFor();
+    await deal.locator('.ad-coins', { hasText: '+ 1200整形币' }).waitFor();
+    await shot(page, 'discovery', 'deal-short', mode);
+    await tap(windowPage(page, 'index_ad').getByText('预约', { exact: true }));
+    await expect.poll(() => toast(page).textContent()).toBe('您的整形币不足');
+    expect(await windowNames(page)).not.toContain('yuyue');
+
+    await tap(deal.getByText('累计评价（16）'));
+    const reviews = framePage(page, 'jyh_comment');
+    await reviews.locator('.jc-item').first().waitFor();
+    expect(await reviews.locator('.jc-rate-label').textContent()).toBe('客户推荐');
+    await shot(page, 'discovery', 'deal-reviews', mode);
+    await tap(windowPage(page, 'jyh_comment').locator('.win-back'));
+
+    await tap(deal.getByText('服务详情'));
+    await page.locator(`${windowSelector('jyh_comment')} iframe`).waitFor();
+    await shot(page, 'discovery', 'deal-service-detail', mode);
+  });
+});
