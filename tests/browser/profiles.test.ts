@@ -158,19 +158,18 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await expect.poll(() => reviews.locator('.cm-text').first().textContent()).toBe(review);
   });
 
-  it("a hospital's profile from a topic's author, its experts and an uncertified doctor", async () => {
+  it("a hospital's profile from the directory and from a topic's author, its experts, an uncertified doctor", async () => {
     const page = await openApp(mode);
-    await page.evaluate(() => window.__velmora?.open('find_post', 'discovery/find_post'));
-    const finder = windowPage(page, 'find_post');
-    await finder.locator('#fp_keyword').fill('去眼袋');
-    await tap(finder.locator('.fp-search-icon'));
-    const found = framePage(page, 'topic_search');
-    await tap(found.locator(`.topic-item[data-args='["4","39"]']`));
-    await tap(framePage(page, 'topic_info').locator('.td-name').first());
+    await tap(page.locator('[data-window="index"] .main-tab[data-position="2"]'));
+    const tab = framePage(page, 'index').and(page.locator('[data-page="indexCon_2"]'));
+    await tap(tab.getByText('医院', { exact: true }));
+    const directory = framePage(page, 'select_hospital');
+    await tap(directory.locator('.dir-item', { hasText: '南京金陵医疗美容医院' }));
     const profile = framePage(page, 'view_hospital');
     await expect.poll(() => profile.locator('.pf-name').textContent()).toBe('南京金陵医疗美容医院');
     expect(await profile.locator('#pf_cert').textContent()).toBe('Velmora认证医院');
     expect(await stored(page, 'hospital_isVerify')).toBe('true');
+    expect(await stored(page, '_hospital_id')).toBe('6');
     await expect.poll(() => windowPage(page, 'view_hospital').locator('.win-footer-button').count()).toBe(2);
     await shot(page, 'profiles', mode, 'hospital');
 
@@ -185,6 +184,25 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     expect(await doctor.locator('.pf-badge').count()).toBe(0);
     expect(await stored(page, 'doctor_isVerify')).toBe('false');
     await shot(page, 'profiles', mode, 'doctor-uncertified');
+
+    // The same hospital from one of its topics: the same profile, found by its login account.
+    for (const name of ['view_doctor', 'hospital_doc', 'view_hospital', 'select_hospital']) {
+      const profileWindow = name === 'view_doctor' || name === 'view_hospital';
+      await tap(
+        profileWindow
+          ? framePage(page, name).locator('.pf-back')
+          : windowPage(page, name).locator('.win-back'),
+      );
+      await expect.poll(async () => (await windowNames(page)).includes(name)).toBe(false);
+    }
+    await tap(tab.getByText('帖子', { exact: true }));
+    const finder = windowPage(page, 'find_post');
+    await finder.locator('#fp_keyword').fill('去眼袋');
+    await tap(finder.locator('.fp-search-icon'));
+    await tap(framePage(page, 'topic_search').locator(`.topic-item[data-args='["4","39"]']`));
+    await tap(framePage(page, 'topic_info').locator('.td-name').first());
+    await expect.poll(() => profile.locator('.pf-name').textContent()).toBe('南京金陵医疗美容医院');
+    expect(await stored(page, '_hospital_id')).toBe('6');
   });
 
   it("one's own profile has no follow button; another member's has one", async () => {
@@ -223,27 +241,22 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await shot(page, 'profiles', mode, 'consultation');
   });
 
-  it('a group deal booked from its form closes the form after the toast', async () => {
-    const page = await openApp(mode, 'demo');
-    const deals = await serviceData('Ads/Ads.ashx', 'action=8000006&ClassId=186');
-    // A cheap deal of its own for each mode, not one the member has a booking of under way.
-    const open = (await serviceData('Ads/Ads.ashx', 'action=8000012&UserId=1'))
-      .filter((o) => o.State === '1')
-      .map((o) => o.CouponId);
-    const cheap = deals
-      .filter((d) => Number(d.ZXB) <= 150 && !open.includes(d.ID))
-      .sort((a, b) => Number(a.ZXB) - Number(b.ZXB));
-    const deal = cheap[mode === 'android' ? 0 : 1];
-    await page.evaluate(
-      ([key, value]) => {
-        localStorage.setItem(key, value);
-        window.__velmora?.open('yuyue', 'yuyue');
-      },
-      ['velmora:CURRENT_JYH_INFO', JSON.stringify(deal)],
-    );
+  it('a group deal booked from the deal page closes the deal page and the form after the toast', async () => {
+    // One booking of a deal at a time per member: each mode books as another member.
+    const page = await openApp(mode, mode === 'android' ? 'demo' : 'member02');
+    await tap(page.locator('[data-window="index"] .main-tab[data-position="2"]'));
+    const tab = framePage(page, 'index').and(page.locator('[data-page="indexCon_2"]'));
+    await tap(tab.getByText('聚优惠', { exact: true }));
+    // A deal that costs no coins.
+    await tap(framePage(page, 'find_activity').locator(`.jyh-cell[data-args^='[1,']`));
+    const deal = framePage(page, 'index_ad');
+    await deal.getByText('可以预约该服务', { exact: false }).waitFor();
+    await tap(windowPage(page, 'index_ad').getByText('预约', { exact: true }));
     const form = framePage(page, 'yuyue');
     await form.locator('#OrderTime').waitFor();
-    expect(await form.locator('.yy-title').textContent()).toBe(deal.Title);
+    expect(await form.locator('.yy-title').textContent()).toBe(
+      await deal.locator('.ad-title').first().textContent(),
+    );
     await shot(page, 'profiles', mode, 'deal-booking');
     await form.locator('#OrderTime').fill('2027-03-01');
     await form.locator('#UserName').fill('王女士');
@@ -255,6 +268,6 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await tap(windowPage(page, 'yuyue').locator('.win-action'));
     await expect.poll(() => toast(page).textContent()).toBe('预约成功');
     expect(await windowNames(page)).toContain('yuyue');
-    await expect.poll(() => windowNames(page), { timeout: 5000 }).toEqual(['root', 'index']);
+    await expect.poll(() => windowNames(page), { timeout: 5000 }).toEqual(['root', 'index', 'find_activity']);
   });
 });
