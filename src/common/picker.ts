@@ -7,6 +7,7 @@ import { Keys } from '../core/keys';
 import { getLocVal } from '../core/store';
 import { getDefaultUserFace } from '../lists/marks';
 import { text } from '../lists/records';
+import type { WindowPageSpec } from '../shell/api';
 
 export type ResultFunction = 'afterSelectProject' | 'afterSelectHospitalAndDoctor' | 'afterSelectCity';
 
@@ -28,6 +29,12 @@ export function handBack(host: PageHost, fn: ResultFunction): void {
   if (caller !== '') host.calls.callWindow(caller, fn);
 }
 
+/** Hands the choice back, then closes the picker's window (a front window takes its drawer along). */
+export function handBackAndClose(host: PageHost, fn: ResultFunction): void {
+  handBack(host, fn);
+  host.windows.close();
+}
+
 /**
  * A hospital's or doctor's picture on the image host, or the app's own default picture of that
  * account kind ("1" hospital, "2" doctor) when the record has none.
@@ -36,3 +43,14 @@ export function pictureOr(path: unknown, kind: '1' | '2'): string {
   const given = text(path);
   return given === '' ? getDefaultUserFace(kind, '') : imageUrl(given);
 }
+
+/**
+ * The window parts of both project selectors: the confirm control, and the call the content or
+ * the drawer makes once a choice is complete, each hand the list back and close the selector.
+ */
+export const handsBackProjects: Pick<WindowPageSpec, 'action' | 'extend'> = {
+  action: { icon: 'ok', call: (win) => handBackAndClose(win.host, 'afterSelectProject') },
+  extend: (win) => ({
+    calls: { [PickerCalls.afterSelectPrjWithClose]: () => handBackAndClose(win.host, 'afterSelectProject') },
+  }),
+};

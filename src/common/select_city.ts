@@ -6,7 +6,7 @@ import { setLocVal } from '../core/store';
 import { escapeHtml } from '../core/text';
 import { defineWindowPage, headerHeight } from '../shell/api';
 import { PROVINCES } from './cities';
-import { handBack } from './picker';
+import { handBackAndClose } from './picker';
 import pickerCss from './picker.css?inline';
 import selectCityCss from './select_city.css?inline';
 
@@ -64,8 +64,7 @@ export default defineWindowPage({
         const city = PROVINCES[Number(index)]?.cities[Number(cityIndex)];
         if (city === undefined) return;
         setLocVal(Keys.selectCityName, city);
-        handBack(host, 'afterSelectCity');
-        host.windows.close();
+        handBackAndClose(host, 'afterSelectCity');
       },
     },
   }),

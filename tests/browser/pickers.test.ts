@@ -123,6 +123,31 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     expect(await windowPage(page, 'topic_search').locator('.win-title').textContent()).toBe('双眼皮');
   });
 
+  it('the doctor directory filters by the project picked in the single drawer', async () => {
+    const page = await openApp(mode);
+    await tap(page.locator(`${windowSelector('index')} .main-tab[data-position="2"]`));
+    await tap(framePage(page, 'index').getByText('专家', { exact: true }));
+    const doctors = framePage(page, 'select_area');
+    await doctors.locator('.dir-item').first().waitFor();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('action=3000009') && !request.url().includes('fromId'))
+        asked.push(request.url());
+    });
+
+    await tap(doctors.getByText('选择项目', { exact: true }));
+    const front = framePage(page, 'select_part');
+    await tap(front.getByText('鼻部', { exact: true }));
+    const drawer = windowPage(page, 'select_part2_drawer');
+    await tap(drawer.getByText('隆鼻', { exact: true }));
+    await expect
+      .poll(() => windowNames(page))
+      .toEqual(['root', 'index', 'select_doc2_drawer', 'select_area']);
+    await expect.poll(() => doctors.locator('#dir_project_name').textContent()).toBe('隆鼻');
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    expect(asked.at(-1)).toMatch(/action=3000009&classid=25801$/);
+  });
+
   it('the multiple drawer gathers up to five projects, and "删除" takes one out', async () => {
     const page = await openApp(mode);
     await setStored(page, {
@@ -165,25 +190,38 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await expect.poll(() => windowNames(page)).toEqual(['root', 'index']);
   });
 
-  it('picks a hospital, then one of its doctors, or a doctor named by hand', async () => {
+  it('picks a hospital of a region, then one of its doctors, after a name too short', async () => {
     const page = await openApp(mode);
-    await setStored(page, { currentWindow: 'fenxiang' });
-    // The hospital front window is the directory's; its content page is the picker's list.
-    await page.evaluate(() => window.__velmora?.open('select_hospital', 'common/select_hos2_content'));
-    const hospitals = windowPage(page, 'select_hospital');
-    await hospitals.locator('.pk-row').first().waitFor();
-    await shot(page, 'pickers', 'hospitals', mode);
-    await hospitals.locator('#hos_keyword').fill('美妍');
-    await tap(hospitals.locator('.pk-search-icon'));
+    // What the new-share screen does before it opens the picker.
+    await setStored(page, { currentWindow: 'fenxiang', Select_Content: 'common/select_hos2_content' });
+    await page.evaluate(() => window.__velmora?.open('select_hos2_drawer', 'common/select_hos2_drawer'));
     await expect
-      .poll(() => hospitals.locator('.pk-row-name').allTextContents())
-      .toEqual(['北京美妍医疗美容医院']);
+      .poll(() => windowNames(page))
+      .toEqual(['root', 'index', 'select_hos2_drawer', 'select_hospital']);
+    const front = windowPage(page, 'select_hospital');
+    const hospitals = framePage(page, 'select_hospital');
+    await hospitals.locator('.pk-row').first().waitFor();
+    expect(await front.locator('.win-title').textContent()).toBe('全国医院');
+    await shot(page, 'pickers', 'hospitals-closed', mode);
 
+    await tap(front.getByText('地区', { exact: true }));
+    const regions = windowPage(page, 'select_hos2_drawer');
+    await expect.poll(() => windowLeft(page, 'select_hospital')).toBeLessThan(0);
+    await shot(page, 'pickers', 'hospitals-open', mode);
+    await page.waitForTimeout(500);
+    await tap(regions.getByText('广东', { exact: true }).first());
+    await expect.poll(() => front.locator('.win-title').textContent()).toBe('广东医院');
+    await expect
+      .poll(async () => (await hospitals.locator('.pk-row-sub').allTextContents()).map((t) => t.slice(0, 2)))
+      .toEqual(['广东', '广东']);
+    await expect.poll(() => windowLeft(page, 'select_hospital')).toBe(0);
+
+    const hospital = await hospitals.locator('.pk-row-name').first().textContent();
     await tap(hospitals.locator('.pk-row').first());
     const doctors = framePage(page, 'select_doctor');
     await doctors.locator('.pk-row').first().waitFor();
     expect(await windowPage(page, 'select_doctor').locator('.win-title').textContent()).toBe('医生选择');
-    expect(await stored(page, 'selectHospitalName')).toBe('北京美妍医疗美容医院');
+    expect(await stored(page, 'selectHospitalName')).toBe(hospital);
     const hospitalId = await stored(page, 'selectHospitalID');
     await shot(page, 'pickers', 'doctors', mode);
 
@@ -194,7 +232,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
 
     const name = (await doctors.locator('.pk-row-name').first().textContent()) ?? '';
     await tap(doctors.locator('.pk-row').first());
-    await expect.poll(() => windowNames(page)).not.toContain('select_doctor');
+    await expect.poll(() => windowNames(page)).toEqual(['root', 'index']);
     expect(await stored(page, 'selectedDoctorName')).toBe(name);
     expect(await stored(page, 'selectedDoctorID')).toMatch(/^\d+$/);
     expect(await stored(page, 'selectHospitalID')).toBe(hospitalId);
