@@ -8,17 +8,10 @@ import { getLocVal, getSignInfo } from '../core/store';
 import { escapeHtml } from '../core/text';
 import { listsStyles } from '../lists/styles';
 import { text } from '../lists/records';
-import { CONTENT_FRAME, askToClose, definePage, openWindow } from '../shell/api';
+import { CONTENT_FRAME, askToClose, definePage, openWindow, readProjectChoices } from '../shell/api';
 import { COMMENT_WINDOW, LOAD_COMMENT } from './comments';
 import { sendEnded } from './content_send';
-import {
-  SCORES,
-  SCORE_UNCHOSEN,
-  chosenProject,
-  reviewFields,
-  reviewRefusal,
-  type ReviewTarget,
-} from './review_form';
+import { SCORES, SCORE_UNCHOSEN, reviewFields, reviewRefusal, type ReviewTarget } from './review_form';
 import viewCss from './view.css?inline';
 
 const WAIT_TOAST = '评论已提交，请耐心等候...';
@@ -130,7 +123,9 @@ export default definePage((host) => {
     calls: {
       submit,
       afterSelectProject: () => {
-        project = chosenProject(getLocVal(Keys.selectProjectArray));
+        // The single drawer hands back one project; no usable choice clears it.
+        const first = readProjectChoices()[0];
+        project = { id: first?.proid ?? '', name: first?.proName ?? '' };
         const line = host.byId('ProjectName');
         if (!line) return;
         line.textContent = project.name;

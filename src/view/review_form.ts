@@ -50,18 +50,3 @@ export function reviewFields(
     ClassId: classId,
   };
 }
-
-/** The chosen project of the picker's list: its first element, or none. */
-export function chosenProject(stored: string): { id: string; name: string } {
-  let list: unknown;
-  try {
-    list = JSON.parse(stored);
-  } catch {
-    return { id: '', name: '' };
-  }
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  if (first === null || typeof first !== 'object') return { id: '', name: '' };
-  const { proid, proName } = first as Record<string, unknown>;
-  const asText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-  return { id: asText(proid), name: asText(proName) };
-}

@@ -108,6 +108,9 @@ describe('review form', () => {
 
   it('reviews a hospital through its own endpoint, without a project, and reloads the hospital list', async () => {
     const { tp, win, form } = openForm('Hospital');
+    // A list the drawer did not write leaves no project.
+    tp.stored.set('selectProjectArray', 'not json');
+    form.page?.calls?.afterSelectProject();
     fill(form, '环境很好，服务周到');
     tp.http.reply('action=2000012', ok([]));
     submitButton(win).click();

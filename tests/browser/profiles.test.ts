@@ -25,7 +25,7 @@ const TOKEN = 'VelmoraDevToken1';
 const feed = (page: Page) => framePage(page, 'index');
 const dialog = (page: Page) => page.locator('.vm-dialog').last();
 
-async function openApp(mode: Mode, account?: 'demo' | 'drli' | 'meiyan' | 'doctor07'): Promise<Page> {
+async function openApp(mode: Mode, account?: string): Promise<Page> {
   const { page } = await openPhone(session.browser, session.url, mode, {
     ready: (p) => feed(p).locator('.topic-item').first(),
   });
@@ -149,6 +149,10 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await reviewForm.locator('#CommentContent').fill(review);
     await reviewForm.locator('#SkillScore').selectOption('100');
     await reviewForm.locator('#ServiceScore').selectOption('80');
+    await tap(reviewForm.getByText('手术项目'));
+    await tap(framePage(page, 'select_part').getByText('眼部', { exact: true }));
+    await tap(windowPage(page, 'select_part2_drawer').getByText('双眼皮', { exact: true }));
+    await expect.poll(() => reviewForm.locator('#ProjectName').textContent()).toBe('双眼皮');
     expect(await reviewForm.locator('#SkillScore_label').textContent()).toBe('很好（100分）');
     await tap(windowPage(page, 'add_comment').getByText('提交'));
     await expect.poll(() => toast(page).textContent()).toBe('添加评论成功');
@@ -156,6 +160,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
       .poll(() => windowNames(page), { timeout: 5000 })
       .toEqual(['root', 'index', 'topic_info', 'view_doctor', 'view_doctor_comment']);
     await expect.poll(() => reviews.locator('.cm-text').first().textContent()).toBe(review);
+    expect(await reviews.locator('.cm-scores').first().textContent()).toContain('项目：双眼皮');
   });
 
   it("a hospital's profile from the directory and from a topic's author, its experts, an uncertified doctor", async () => {
