@@ -95,6 +95,7 @@ export {
   footerHeight,
   headerHeight,
   onloadVelmo,
+  statusBarOverPage,
 } from './header';
 export { argText, commonActions } from './actions';
 export { isSending, markSending, sendOnce } from './busy';

@@ -4,7 +4,14 @@
 import type { PageFactory, PageHost } from '../platform';
 import { compileTemplate } from '../core/template';
 import type { ListRecord } from '../lists/records';
-import { askToClose, definePage, loadFirstRecord, openWindow, type WindowName } from '../shell/api';
+import {
+  askToClose,
+  definePage,
+  loadFirstRecord,
+  openWindow,
+  statusBarOverPage,
+  type WindowName,
+} from '../shell/api';
 import { followActions, getAttentioin, type FollowTarget, type FollowType } from './follow_bar';
 import { MISSING_PARAMS, briefText } from './profile_records';
 import viewCss from './view.css?inline';
@@ -81,6 +88,8 @@ export function defineProfilePage(spec: ProfileSpec): PageFactory {
       styles: [viewCss],
       load: (kind) => {
         if (kind !== 0) return;
+        // The window's bar is bare, so the head itself makes room for the status bar.
+        if (statusBarOverPage(host)) host.root.querySelector('.pf-head')?.classList.add('pf-head-status');
         const url = spec.request();
         if (url === null) {
           put(HEAD_ID, (el) => (el.textContent = MISSING_PARAMS));

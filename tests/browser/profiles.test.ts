@@ -274,5 +274,9 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await expect.poll(() => toast(page).textContent()).toBe('预约成功');
     expect(await windowNames(page)).toContain('yuyue');
     await expect.poll(() => windowNames(page), { timeout: 5000 }).toEqual(['root', 'index', 'find_activity']);
+    // The booking is among the member's orders, under way.
+    const member = JSON.parse((await stored(page, 'user_sign_info')) ?? '{}') as { Id: number };
+    const orders = await serviceData('Ads/Ads.ashx', `action=8000012&UserId=${member.Id}`);
+    expect(orders[0]).toMatchObject({ CouponId: 1, State: '1', OrderTime: '2027-03-01' });
   });
 });
