@@ -178,6 +178,25 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await expect.poll(() => windowPage(page, 'view_hospital').locator('.win-footer-button').count()).toBe(2);
     await shot(page, 'profiles', mode, 'hospital');
 
+    await tap(profile.getByText('解答', { exact: true }));
+    const answers = framePage(page, 'hospital_answer');
+    await answers.locator('.vl-line').waitFor();
+    expect(await answers.locator('.vl-line').textContent()).toBe('南京金陵医疗美容医院参与的话题');
+    await shot(page, 'profiles', mode, 'hospital-answers');
+    await tap(windowPage(page, 'hospital_answer').locator('.win-back'));
+    await tap(windowPage(page, 'view_hospital').getByText('在线预约'));
+    const services = framePage(page, 'view_hospital_service');
+    await services.locator('.sv-row').first().waitFor();
+    await shot(page, 'profiles', mode, 'hospital-services');
+    await tap(services.locator('.sv-row').first());
+    const form = windowPage(page, 'view_hospitalr_appointment_content');
+    expect(await form.locator('.od-provider').textContent()).toBe('由南京金陵医疗美容医院提供的');
+    expect(await form.locator('.od-verified').textContent()).toBe('您选择的是认证医院。');
+    await shot(page, 'profiles', mode, 'hospital-booking');
+    await tap(form.locator('.win-back'));
+    await tap(windowPage(page, 'view_hospital_service').locator('.win-back'));
+    await expect.poll(async () => (await windowNames(page)).at(-1)).toBe('view_hospital');
+
     await tap(profile.getByText('专家', { exact: true }));
     const experts = framePage(page, 'hospital_doc');
     await experts.locator('.dir-item').first().waitFor();
