@@ -99,5 +99,6 @@ export {
 } from './header';
 export { argText, commonActions } from './actions';
 export { isSending, markSending, sendOnce } from './busy';
+export { fieldValue } from './fields';
 export { loadFirstRecord } from './first_record';
 export { resetBV, setPageBounce } from '../lists/pull';

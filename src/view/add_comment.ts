@@ -2,7 +2,7 @@
 // is only there for members. The project picker answers here and is passed on to the form.
 import { defineWindowPage } from '../shell/api';
 import { contentSender, footerControl } from './content_send';
-import { withoutBookingForProviders } from './windows';
+import { withoutBookingForProviders } from './view_windows';
 
 export const SUBMIT = 'submit';
 

@@ -1,6 +1,5 @@
 // The review form: the text, the two scores and an optional project from the project drawer.
 // It reviews the doctor or hospital whose profile was loaded last ("_CommentType" says which).
-import type { PageHost } from '../platform';
 import { endpointUrl } from '../core/addresses';
 import { Keys } from '../core/keys';
 import { JsonEx, MessageMachineDefault } from '../core/request';
@@ -8,7 +7,14 @@ import { getLocVal, getSignInfo } from '../core/store';
 import { escapeHtml } from '../core/text';
 import { listsStyles } from '../lists/styles';
 import { text } from '../lists/records';
-import { CONTENT_FRAME, askToClose, definePage, openWindow, readProjectChoices } from '../shell/api';
+import {
+  CONTENT_FRAME,
+  askToClose,
+  definePage,
+  fieldValue,
+  openWindow,
+  readProjectChoices,
+} from '../shell/api';
 import { COMMENT_WINDOW, LOAD_COMMENT } from './comments';
 import { sendEnded } from './content_send';
 import { SCORES, SCORE_UNCHOSEN, reviewFields, reviewRefusal, type ReviewTarget } from './review_form';
@@ -28,11 +34,6 @@ function scoreRow(id: string, label: string): string {
   );
 }
 
-function value(host: PageHost, id: string): string {
-  const el = host.byId(id);
-  return el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement ? el.value : '';
-}
-
 export default definePage((host) => {
   let target: ReviewTarget = { type: 'Hospital', id: '', userId: '' };
   let project = { id: '', name: '' };
@@ -43,9 +44,9 @@ export default definePage((host) => {
 
   const submit = () => {
     const input = {
-      content: value(host, 'CommentContent'),
-      skill: value(host, 'SkillScore'),
-      service: value(host, 'ServiceScore'),
+      content: fieldValue(host, 'CommentContent'),
+      skill: fieldValue(host, 'SkillScore'),
+      service: fieldValue(host, 'ServiceScore'),
     };
     const refusal = reviewRefusal(input);
     if (refusal) {

@@ -4,7 +4,7 @@
 import type { PageFactory } from '../platform';
 import { getLocVal, getSignInfo } from '../core/store';
 import { compileTemplate } from '../core/template';
-import { defineWindowPage, headerHeight, sendOnce, type WindowPageApi } from '../shell/api';
+import { defineWindowPage, fieldValue, headerHeight, sendOnce, type WindowPageApi } from '../shell/api';
 import { orderFields, orderSummary, orderUrl, type OrderKind } from './order';
 import { postThroughShell } from './shell_post';
 import { tmpl_order_info } from './view_templates';
@@ -13,17 +13,12 @@ import viewCss from './view.css?inline';
 export const BOOKED = '预约成功！我们将会尽快与您取得联系！';
 const renderSummary = compileTemplate(tmpl_order_info);
 
-function inputValue(win: WindowPageApi, id: string): string {
-  const el = win.host.byId(id);
-  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : '';
-}
-
 function confirm(win: WindowPageApi, kind: OrderKind): void {
   const host = win.host;
   sendOnce(win.actionControl(), (done) => {
     const fields = orderFields(kind, getLocVal, getSignInfo(), {
-      mobile: inputValue(win, 'OrderMobile'),
-      content: inputValue(win, 'OrderContent'),
+      mobile: fieldValue(win.host, 'OrderMobile'),
+      content: fieldValue(win.host, 'OrderContent'),
     });
     postThroughShell(host, orderUrl(fields), [], done, (reply) => {
       if (reply?.Success) host.platform.dialogs.alert(BOOKED, { onClose: () => host.windows.close() });

@@ -10,7 +10,7 @@ import { isRecord, text } from '../lists/records';
 import { openWindow } from '../shell/api';
 import { defineListPage } from './list_page';
 import { teml_comment } from './view_templates';
-import { listWindow } from './windows';
+import { listWindow } from './view_windows';
 
 export type CommentType = 'Doctor' | 'Hospital';
 

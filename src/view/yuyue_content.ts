@@ -8,7 +8,7 @@ import { JsonEx, MessageMachineDefault } from '../core/request';
 import { getLocVal, getSignInfo } from '../core/store';
 import { compileTemplate } from '../core/template';
 import { text } from '../lists/records';
-import { askToClose, definePage } from '../shell/api';
+import { askToClose, definePage, fieldValue } from '../shell/api';
 import { sendEnded } from './content_send';
 import { currentDeal, dealBookingFields, dealBookingRefusal, type DealBookingInput } from './deal_booking';
 import viewCss from './view.css?inline';
@@ -33,10 +33,7 @@ const FIELDS =
   `<label class="yy-field yy-wishes"><span>特殊要求：</span><textarea id="BeiZhu"></textarea></label></div>`;
 
 function typed(host: PageHost): DealBookingInput {
-  const value = (id: string) => {
-    const el = host.byId(id);
-    return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : '';
-  };
+  const value = (id: string) => fieldValue(host, id);
   return {
     OrderTime: value('OrderTime'),
     UserName: value('UserName'),

@@ -1,6 +1,6 @@
 // Window `doctor_answer` ("参与话题"): the topics the doctor answered.
 import { PHONE_BOOKING } from '../phone_booking';
-import { PRIVATE_REQUEST, listWindow } from '../windows';
+import { PRIVATE_REQUEST, listWindow } from '../view_windows';
 
 export default listWindow({
   title: '参与话题',

@@ -1,6 +1,6 @@
 // The doctor's services ("服务"), opened by the profile's "在线预约".
 import { PHONE_BOOKING } from '../phone_booking';
-import { PRIVATE_REQUEST, listWindow } from '../windows';
+import { PRIVATE_REQUEST, listWindow } from '../view_windows';
 
 export default listWindow({
   title: '服务',
