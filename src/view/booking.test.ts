@@ -4,6 +4,7 @@ import { createTestPlatform, httpFailure, type TestHost } from '../platform/test
 import { chatAddress } from './index_zixun';
 import { dealBookingRefusal } from './deal_booking';
 import doctorBooking from './doctor/view_doctor_appointment_content';
+import doctorWindow from './doctor/view_doctor';
 import doctorServices from './doctor/view_doctor_service_content';
 import hospitalBooking from './hospital/view_hospital_appointment_content';
 import { orderFields, orderUrl } from './order';
@@ -37,6 +38,26 @@ function mountWindow(factory: typeof doctorBooking, name: string, store: Record<
 const typeInto = (page: TestHost, id: string, value: string) => {
   (page.byId(id) as HTMLInputElement).value = value;
 };
+
+describe('profile footer', () => {
+  it('"电话预约" offers the booking line in the dialler; "在线预约" opens the services', () => {
+    document.body.innerHTML = '';
+    const tp = createTestPlatform();
+    const win = tp.mountPage(doctorWindow, { windowName: 'view_doctor' });
+    const [phone, online] = win.root.querySelectorAll<HTMLElement>('.win-footer-button');
+    phone.click();
+    expect(tp.log.at(-1)).toBe(
+      `confirm("拨打预约电话 ${settings.bookingPhone}？","电话预约",["拨打","取消"])`,
+    );
+    tp.answerConfirm(1);
+    expect(tp.log.some((l) => l.startsWith('dial('))).toBe(false);
+    phone.click();
+    tp.answerConfirm(0);
+    expect(tp.log.at(-1)).toBe(`dial(${settings.bookingPhone})`);
+    online.click();
+    expect(tp.log.at(-1)).toBe('open(view_doctor_service,view/doctor/view_doctor_service)');
+  });
+});
 
 describe('service booking', () => {
   it.each([
