@@ -8,6 +8,7 @@ import indexAd from './index_ad';
 import indexAdContent from './index_ad_content';
 import jyhCommentContent, { reviewPictures } from './jyh_comment_content';
 import jyhServiceDetail from './jyh_service_detail';
+import partActivityContent from './part_activity_content';
 import pushInfo from './pushInfo';
 import { serviceDetailAddress, webAddress } from './web_pages';
 
@@ -65,7 +66,9 @@ describe('deal page', () => {
     expect(text()).not.toContain('累计评价');
     expect(JSON.parse(tp.stored.get('CURRENT_JYH_INFO')!)).toMatchObject({
       ID: 21,
+      UserId: '7',
       Title: '韩式双眼皮',
+      ImgUrl: `${settings.imageHost}/pics/deal/21.svg`,
       UserZXB: 405,
       ZXB: 200,
       goodRate: 75,
@@ -180,6 +183,30 @@ describe('deal catalogue', () => {
   it('stays empty when the service refuses', async () => {
     const { page } = await catalogue({ Success: false, Msg: '', Data: [{ ClassName: '眼部' }] });
     expect(page.byId('fa_groups')!.innerHTML).toBe('');
+  });
+});
+
+describe("one body part's deals", () => {
+  it('lists the part named in "JYH_PartID", the doctor line only for a deal with a doctor', async () => {
+    document.body.innerHTML = '';
+    const tp = createTestPlatform({ store: { JYH_PartID: '186', user_sign_info: SIGN } });
+    tp.http.reply(
+      'action=8000006',
+      ok([
+        { ...DEAL, Province: '江苏', HospitalName: '苏州姑苏美容整形医院' },
+        { ...DEAL, ID: 22, DoctorName: '' },
+      ]),
+    );
+    const page = tp.mountPage(partActivityContent, { windowName: 'part_activity', frameName: 'content' });
+    await tp.flush();
+    expect(tp.http.requests[0].url).toMatch(/action=8000006&ClassId=186$/);
+    const rows = page.root.querySelectorAll<HTMLElement>('.pa-item');
+    expect(rows[0].querySelector('.pa-provider')!.textContent).toBe('[江苏]苏州姑苏美容整形医院');
+    expect(rows[0].querySelector('.pa-doctor')!.textContent).toBe('服务医生：李建华');
+    expect(rows[1].querySelector('.pa-doctor')).toBeNull();
+    rows[1].click();
+    expect(tp.log.at(-1)).toBe('open(index_ad,discovery/index_ad)');
+    expect(JSON.parse(tp.stored.get('CURRENT_JYH_INFO')!)).toMatchObject({ ID: 22 });
   });
 });
 

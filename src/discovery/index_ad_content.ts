@@ -63,10 +63,13 @@ export function prepareDeal(record: ListRecord): ListRecord {
   };
 }
 
-/** The deal as the booking form and the reviews page read it: the reply's record and its figures. */
-function currentDeal(record: ListRecord): ListRecord {
+/**
+ * The deal as the booking form and the reviews page read it: the reply's record and its figures,
+ * with the viewer and the full picture address as every deal list stores them.
+ */
+export function currentDeal(record: ListRecord, viewerId: string): ListRecord {
   const { TotalCount, goodRate, UserZXB, ZXB } = dealFigures(record);
-  return { ...record, UserZXB, ZXB, goodRate, TotalCount };
+  return { ...record, UserId: viewerId, ImgUrl: imageUrl(record.ImgUrl), UserZXB, ZXB, goodRate, TotalCount };
 }
 
 /** What the share panel passes on for a deal. */
@@ -99,7 +102,7 @@ export default definePage((host) => {
       if (reply.Success !== true || !isRecord(record)) return;
       const deal = prepareDeal(record);
       setLocVal(Keys.User_JYH_ZXB, deal.coinsEnough ? 'true' : 'false');
-      setLocVal(Keys.CURRENT_JYH_INFO, JSON.stringify(currentDeal(record)));
+      setLocVal(Keys.CURRENT_JYH_INFO, JSON.stringify(currentDeal(record, text(sign.Id))));
       shown = record;
       DataCenter.showData(host, m, containerId, deal);
     });
