@@ -4,9 +4,10 @@
 import type { PageFactory } from '../platform';
 import { getLocVal, getSignInfo } from '../core/store';
 import { compileTemplate } from '../core/template';
-import { defineWindowPage, fieldValue, headerHeight, sendOnce, type WindowPageApi } from '../shell/api';
+import { defineWindowPage, fieldValue, sendOnce, type WindowPageApi } from '../shell/api';
 import { orderFields, orderSummary, orderUrl, type OrderKind } from './order';
 import { postThroughShell } from './shell_post';
+import { appendBody } from './view_windows';
 import { tmpl_order_info } from './view_templates';
 import viewCss from './view.css?inline';
 
@@ -37,15 +38,11 @@ export function bookingWindow(kind: OrderKind): PageFactory {
     extend: (win) => ({
       load: (loadKind) => {
         if (loadKind !== 0) return;
-        const form = win.host.root.ownerDocument.createElement('div');
-        form.className = 'od-page';
-        form.style.top = `${headerHeight(win.host)}px`;
-        form.innerHTML =
+        appendBody(win, 'od-page').innerHTML =
           renderSummary(orderSummary(kind, getLocVal)) +
           `<div class="od-form"><div class="od-hint">请在此填写预约信息</div>` +
           `<input id="OrderMobile" class="od-input" type="tel" inputmode="numeric" placeholder="请输入您的手机号码" aria-label="手机号码">` +
           `<textarea id="OrderContent" class="od-input od-wishes" placeholder="尽量将您的要求告诉我们" aria-label="预约要求"></textarea></div>`;
-        win.host.root.append(form);
       },
     }),
   });

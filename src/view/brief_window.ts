@@ -2,8 +2,9 @@
 // No content frame: the window shows the text itself, below its header.
 import type { PageFactory } from '../platform';
 import { getLocVal } from '../core/store';
-import { defineWindowPage, headerHeight } from '../shell/api';
+import { defineWindowPage } from '../shell/api';
 import { briefText } from './profile_records';
+import { appendBody } from './view_windows';
 import viewCss from './view.css?inline';
 
 export function briefWindow(title: string, nameKey: string, briefKey: string): PageFactory {
@@ -16,9 +17,7 @@ export function briefWindow(title: string, nameKey: string, briefKey: string): P
       load: (kind) => {
         if (kind !== 0) return;
         const doc = win.host.root.ownerDocument;
-        const body = doc.createElement('article');
-        body.className = 'br-page';
-        body.style.top = `${headerHeight(win.host)}px`;
+        const body = appendBody(win, 'br-page');
         const heading = doc.createElement('h2');
         heading.className = 'br-name';
         heading.textContent = getLocVal(nameKey);
@@ -26,7 +25,6 @@ export function briefWindow(title: string, nameKey: string, briefKey: string): P
         textEl.className = 'br-text';
         textEl.textContent = briefText(getLocVal(briefKey), doc);
         body.append(heading, textEl);
-        win.host.root.append(body);
       },
     }),
   });

@@ -1,6 +1,7 @@
 // The window pages of the profiles, booking and reviews, built from the one window page helper.
 import {
   checkAppointment,
+  headerHeight,
   defineWindowPage,
   openWindow,
   srdz,
@@ -53,4 +54,13 @@ export function listWindow(
       },
     }),
   });
+}
+
+/** The element a window without a content frame shows below its header. */
+export function appendBody(win: WindowPageApi, className: string): HTMLElement {
+  const body = win.host.root.ownerDocument.createElement('div');
+  body.className = `view-body ${className}`;
+  body.style.top = `${headerHeight(win.host)}px`;
+  win.host.root.append(body);
+  return body;
 }
