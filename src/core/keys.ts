@@ -44,7 +44,7 @@ export const Keys = {
   _Brief: '_Brief',
   _HBrief: '_HBrief',
   doctor_isVerify: 'doctor_isVerify',
-  /** Read by the hospital booking form; no screen writes it yet. */
+  /** "true" or "false": the hospital profile on screen is certified (hospital booking form). */
   hospital_isVerify: 'hospital_isVerify',
   /** "Doctor" or "Hospital", for the review form. */
   _CommentType: '_CommentType',

@@ -60,6 +60,8 @@ export const settings = {
   get oauthRedirect(): string {
     return read('VELMORA_OAUTH_REDIRECT', `${this.serviceHost}/loading.html`);
   },
+  /** The telephone number "电话预约" offers to call: the service's booking line. */
+  bookingPhone: read('VELMORA_BOOKING_PHONE', '400-000-0000'),
   /** The outside customer-chat page shown by the consult window. */
   get chatUrl(): string {
     return read('VELMORA_CHAT_URL', `${this.serviceHost}/chat/`);

@@ -5,7 +5,6 @@ import { endpointUrl, withParams } from '../core/addresses';
 import { escapeHtml } from '../core/text';
 import { getLocVal } from '../core/store';
 import { BounceListMgr, type ListTransfer } from '../lists/BounceListMgr';
-import { isRecord, text, type ListRecord } from '../lists/records';
 import { setBounceEx } from '../lists/scroller';
 import { listsStyles } from '../lists/styles';
 import { openWindow, type WindowName } from '../shell/api';
@@ -138,14 +137,4 @@ export function directory(host: PageHost, spec: DirectorySpec): Directory {
       },
     },
   };
-}
-
-/** A record with the JSON arguments of its row's tap: `[id]` from field `idField`. */
-export function withOpenArgs(record: ListRecord, idField: string): ListRecord {
-  return { ...record, OpenArgs: JSON.stringify([text(record[idField])]) };
-}
-
-/** The row transfer of a directory: the record as it stands, with the arguments of its tap. */
-export function rowTransfer(idField: string): ListTransfer {
-  return (render, record) => (isRecord(record) ? render(withOpenArgs(record, idField)) : '');
 }

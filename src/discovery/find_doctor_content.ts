@@ -2,20 +2,11 @@
 // project a doctor is good at and the drawer's region filter it; a row opens the profile.
 import { Keys } from '../core/keys';
 import { setLocVal } from '../core/store';
+import { teml_doctor, rowTransfer } from '../lists/providers';
 import { definePage, openWindow, readProjectChoices } from '../shell/api';
-import { directory, doctorListUrl, rowTransfer } from './directory';
-import certifiedUrl from './img/certified.svg';
+import { directory, doctorListUrl } from './directory';
 
 const PROJECT_NAME_ID = 'dir_project_name';
-
-export const teml_doctor =
-  `<div class="dir-item{{if CreditLevel > 2}} dir-item-certified{{/if}}" data-action="viewDoctor" data-args="{{OpenArgs}}">` +
-  `{{if Photo}}<img class="dir-face" src="{{replaceImageURL(Photo)}}" width="56" height="56" alt="" loading="lazy" decoding="async">` +
-  `{{else}}<span class="dir-face"></span>{{/if}}` +
-  `<span class="dir-name dir-name-doctor">{{DoctorName}}</span>` +
-  `<div class="dir-info"><div class="dir-line">{{HospitalName}}</div><div class="dir-line dir-sub">{{JobTitle}}</div>` +
-  `{{if CreditLevel > 2}}<div class="dir-cert"><img src="${certifiedUrl}" width="16" height="16" alt="">Velmora认证专家</div>{{/if}}` +
-  `</div><span class="dir-arrow" aria-hidden="true"></span></div>`;
 
 const projectRow =
   `<div class="dir-row dir-project-row"><span class="dir-row-label">擅长项目：</span>` +

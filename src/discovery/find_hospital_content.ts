@@ -1,17 +1,9 @@
 // The hospital directory's list, in window `select_hospital`: keyword, certified hospitals only
 // and the drawer's region filter it; a row opens the profile.
 import { Keys } from '../core/keys';
+import { teml_hospital, rowTransfer } from '../lists/providers';
 import { definePage } from '../shell/api';
-import { directory, hospitalListUrl, rowTransfer } from './directory';
-import certifiedUrl from './img/certified.svg';
-
-export const teml_hospital =
-  `<div class="dir-item{{if CreditLevel > 2}} dir-item-certified{{/if}}" data-action="viewHospital" data-args="{{OpenArgs}}">` +
-  `{{if HospitalPicture}}<img class="dir-picture" src="{{replaceImageURL(HospitalPicture)}}" width="80" height="60" alt="" loading="lazy" decoding="async">` +
-  `{{else}}<span class="dir-picture"></span>{{/if}}` +
-  `<div class="dir-info"><div class="dir-name">{{HospitalName}}</div><div class="dir-line dir-sub">{{Province}}{{City}}</div>` +
-  `{{if CreditLevel > 2}}<div class="dir-cert"><img src="${certifiedUrl}" width="16" height="16" alt="">Velmora认证医院 服务保障</div>{{/if}}` +
-  `</div><span class="dir-arrow" aria-hidden="true"></span></div>`;
+import { directory, hospitalListUrl } from './directory';
 
 export default definePage((host) => {
   const dir = directory(host, {

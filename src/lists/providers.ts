@@ -1,13 +1,14 @@
-// Doctor and hospital rows and marks, shared by the directories, the follow lists and a
-// hospital's experts: the certified marks, the certification rule and the doctor row.
-import { text } from './records';
-import arrowUrl from './img/arrow-right.svg';
+// Doctor and hospital rows and marks, shared by the directories, a hospital's experts and the
+// follow lists: the certification rule, the certified marks and the two rows with their tap.
+import type { ListTransfer } from './BounceListMgr';
+import { isRecord, text, type ListRecord } from './records';
+import certifiedUrl from './img/certified.svg';
 import certifiedDoctorUrl from './img/certified-doctor.svg';
 import certifiedHospitalUrl from './img/certified-hospital.svg';
 
+/** Badges at the corner of a certified doctor's face or hospital's picture. */
 export const CERTIFIED_DOCTOR_MARK = certifiedDoctorUrl;
 export const CERTIFIED_HOSPITAL_MARK = certifiedHospitalUrl;
-export const ROW_ARROW = arrowUrl;
 
 /** A credit level above 2 (text or number) is a certified doctor or hospital. */
 export function isCertified(creditLevel: unknown): boolean {
@@ -15,21 +16,29 @@ export function isCertified(creditLevel: unknown): boolean {
   return level > 2;
 }
 
-/** A doctor row: face, name, hospital over job title, arrow; certified rows are highlighted. */
 export const teml_doctor =
-  `<div class="provider-row{{if CreditLevel > 2}} provider-certified{{/if}}" data-action="viewDoctor" data-args='["{{DoctorId}}"]'>` +
-  `<img class="provider-face" src="{{replaceImageURL(Photo)}}" alt="" width="56" height="56" loading="lazy" decoding="async">` +
-  `<span class="provider-name">{{DoctorName}}</span>` +
-  `<span class="provider-detail"><span class="provider-line">{{HospitalName}}</span>` +
-  `<span class="provider-line">{{JobTitle}}</span>` +
-  `{{if CreditLevel > 2}}<span class="provider-mark"><img src="${certifiedDoctorUrl}" alt="" width="14" height="14">Velmora认证专家</span>{{/if}}` +
-  `</span><img class="provider-arrow" src="${arrowUrl}" alt="" width="16" height="16"></div>`;
+  `<div class="dir-item{{if CreditLevel > 2}} dir-item-certified{{/if}}" data-action="viewDoctor" data-args="{{OpenArgs}}">` +
+  `{{if Photo}}<img class="dir-face" src="{{replaceImageURL(Photo)}}" width="56" height="56" alt="" loading="lazy" decoding="async">` +
+  `{{else}}<span class="dir-face"></span>{{/if}}` +
+  `<span class="dir-name dir-name-doctor">{{DoctorName}}</span>` +
+  `<div class="dir-info"><div class="dir-line">{{HospitalName}}</div><div class="dir-line dir-sub">{{JobTitle}}</div>` +
+  `{{if CreditLevel > 2}}<div class="dir-cert"><img src="${certifiedUrl}" width="16" height="16" alt="">Velmora认证专家</div>{{/if}}` +
+  `</div><span class="dir-arrow" aria-hidden="true"></span></div>`;
 
-/** A hospital row: picture, name over province and city, arrow; certified rows are highlighted. */
 export const teml_hospital =
-  `<div class="provider-row{{if CreditLevel > 2}} provider-certified{{/if}}" data-action="viewHospital" data-args='["{{HospitalId}}"]'>` +
-  `<img class="provider-face" src="{{replaceImageURL(HospitalPicture)}}" alt="" width="56" height="56" loading="lazy" decoding="async">` +
-  `<span class="provider-detail"><span class="provider-line provider-title">{{HospitalName}}</span>` +
-  `<span class="provider-line">{{Province}} {{City}}</span>` +
-  `{{if CreditLevel > 2}}<span class="provider-mark"><img src="${certifiedHospitalUrl}" alt="" width="14" height="14">Velmora认证医院 服务保障</span>{{/if}}` +
-  `</span><img class="provider-arrow" src="${arrowUrl}" alt="" width="16" height="16"></div>`;
+  `<div class="dir-item{{if CreditLevel > 2}} dir-item-certified{{/if}}" data-action="viewHospital" data-args="{{OpenArgs}}">` +
+  `{{if HospitalPicture}}<img class="dir-picture" src="{{replaceImageURL(HospitalPicture)}}" width="80" height="60" alt="" loading="lazy" decoding="async">` +
+  `{{else}}<span class="dir-picture"></span>{{/if}}` +
+  `<div class="dir-info"><div class="dir-name">{{HospitalName}}</div><div class="dir-line dir-sub">{{Province}}{{City}}</div>` +
+  `{{if CreditLevel > 2}}<div class="dir-cert"><img src="${certifiedUrl}" width="16" height="16" alt="">Velmora认证医院 服务保障</div>{{/if}}` +
+  `</div><span class="dir-arrow" aria-hidden="true"></span></div>`;
+
+/** The record with the arguments of its row's tap: the id in `idField`. */
+export function withOpenArgs(record: ListRecord, idField: string): ListRecord {
+  return { ...record, OpenArgs: JSON.stringify([text(record[idField])]) };
+}
+
+/** The row transfer of a doctor or hospital list: the record as it stands, with its tap. */
+export function rowTransfer(idField: string): ListTransfer {
+  return (render, record) => (isRecord(record) ? render(withOpenArgs(record, idField)) : '');
+}

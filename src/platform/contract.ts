@@ -232,6 +232,8 @@ export interface DeviceOps {
   exit(): void;
   /** Opens an address outside the app (system browser or store). */
   openOutside(address: string): void;
+  /** Offers a call to a telephone number in the phone's dialler. */
+  dial(number: string): void;
 }
 
 export interface DialogOps {

@@ -154,7 +154,7 @@ describe('the follow screen', () => {
     });
     list();
     await tp.flush();
-    const row = document.querySelector<HTMLElement>('.provider-row')!;
+    const row = document.querySelector<HTMLElement>('.dir-item')!;
     expect(row.textContent).toContain('美妍');
     expect(row.textContent).toContain('Velmora认证医院 服务保障');
     row.click();

@@ -2,6 +2,7 @@
 // account kind of its records), the member row, and the one transfer every kind goes through.
 import type { Render } from '../lists/BounceListMgr';
 import { getSexImgClass, modifyImgUrls, modifyNickName, modifyUserFace } from '../lists/topics';
+import { withOpenArgs } from '../lists/providers';
 import { isRecord } from '../lists/records';
 
 /** Follow kinds the screen offers, in tab order: the first is selected when the window opens. */
@@ -39,6 +40,8 @@ export function followItemData(kind: FollowKind, record: Record<string, unknown>
   r.NickName = modifyNickName(r);
   r.SexClass = getSexImgClass(userType, r.Sex);
   r.SexLabel = SEX_LABELS[r.SexClass as string] ?? '';
+  if (kind === '2') return withOpenArgs(r, 'DoctorId');
+  if (kind === '4') return withOpenArgs(r, 'HospitalId');
   return r;
 }
 

@@ -2,7 +2,7 @@
 // data-action="readTopic" data-args='["1","42"]' and the topic opens.
 import type { ActionHandler, JsonValue, PageHost } from '../platform';
 import { openAd } from './deals';
-import { readTopic, srdz, viewDoctor, viewHospital, viewUC, viewUser } from './openers';
+import { readTopic, srdz, viewDoctor, viewHospital, viewPic, viewUC, viewUser } from './openers';
 
 /** A tap argument as text: absent and null are "". */
 export function argText(value: JsonValue | undefined): string {
@@ -18,6 +18,7 @@ export function commonActions(host: PageHost): Record<string, ActionHandler> {
     viewHospital: (_t, hospitalId) => viewHospital(host, argText(hospitalId)),
     readTopic: (_t, topicType, topicId) => readTopic(host, argText(topicType), argText(topicId)),
     srdz: () => srdz(host),
+    viewPic: (_t, joined, index) => viewPic(host, argText(joined), Number(index) || 0),
     openAd: (_t, id, link, title, hospital, doctor, img, prefer, market) =>
       openAd(
         host,

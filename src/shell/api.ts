@@ -105,9 +105,12 @@ export {
   footerHeight,
   headerHeight,
   onloadVelmo,
+  statusBarOverPage,
 } from './header';
 export { argText, commonActions } from './actions';
 export { isSending, markSending, sendOnce } from './busy';
+export { fieldValue } from './fields';
+export { loadFirstRecord } from './first_record';
 export { resetBV, setPageBounce } from '../lists/pull';
 export {
   NOT_CREATED_MS,

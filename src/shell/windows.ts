@@ -60,6 +60,8 @@ export const WINDOWS = {
   hospital_doc: 'view/hospital/view_hospital_doc',
   hospital_case: 'view/hospital/view_hospital_case',
   hospital_answer: 'view/hospital/view_hospital_answer',
+  view_doctor_service: 'view/doctor/view_doctor_service',
+  view_hospital_service: 'view/hospital/view_hospital_service',
   view_doctor_appointment_content: 'view/doctor/view_doctor_appointment_content',
   view_hospitalr_appointment_content: 'view/hospital/view_hospital_appointment_content',
   yuyue: 'yuyue',

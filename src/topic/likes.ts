@@ -6,7 +6,7 @@ import type { EndpointId } from '../core/endpoints';
 import { onFormReply, submitForm } from '../core/request';
 import { escapeHtml } from '../core/text';
 import { text } from '../lists/records';
-import { loadFirstRecord } from './first_record';
+import { loadFirstRecord } from '../shell/api';
 import likeUrl from './img/like.svg';
 import likedUrl from './img/liked.svg';
 import { SUPPORT_SLOT_ID } from './topic_templates';

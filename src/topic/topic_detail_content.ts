@@ -15,6 +15,7 @@ import {
   FuncWeiXin,
   argText,
   definePage,
+  loadFirstRecord,
   openWindow,
   searchTopicBy,
   sharePanelCalls,
@@ -24,7 +25,6 @@ import {
   shareWXText,
   viewPic,
 } from '../shell/api';
-import { loadFirstRecord } from './first_record';
 import { loadData_SupportCount, supportTopicEx, unsupportTopicEx } from './likes';
 import { clickReplay, readReply } from './reply_actions';
 import { replyList } from './reply_list';

@@ -5,7 +5,7 @@ import { clearLocVal, getLocVal } from '../core/store';
 import { compileTemplate, type Render } from '../core/template';
 import { listsStyles } from '../lists/styles';
 import { definePage } from '../shell/api';
-import { loadFirstRecord } from './first_record';
+import { loadFirstRecord } from '../shell/api';
 import { replyList } from './reply_list';
 import { teml_reply_basic, teml_subreply } from './reply_templates';
 import { decorateReply, transferSubreply } from './replies';

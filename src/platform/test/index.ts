@@ -24,7 +24,7 @@
 // setBounce(on), configurePull(type,image), resetPull(type), camera(), album(),
 // uploaderCreate(url), upload(path,field), uploaderClose(), createTask(id),
 // download(id,url,path), closeTask(id), install(path), requestDeviceInfo(kind), bind("id","name"),
-// requestLaunchContent(), requestContent(), statusBar(code), openOutside(url), sms("to","text"),
+// requestLaunchContent(), requestContent(), statusBar(code), openOutside(url), dial(number), sms("to","text"),
 // wechat.register(id), wechat.isInstalled(), wechat.installUrl(), wechat.sendText(scene,"text"),
 // wechat.sendCard(scene,{card}), sina.register(key,redirect), sina.sendText("text"),
 // sina.sendImage("text",url), exit(). Window names in calls are the resolved ones ("" = own).

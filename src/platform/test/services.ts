@@ -225,6 +225,7 @@ export function createServices(options: ServiceOptions, clock: VirtualClock, log
         log.push('exit()');
       },
       openOutside: (address) => void log.push(`openOutside(${address})`),
+      dial: (number) => void log.push(`dial(${number})`),
     },
     dialogs: {
       toast: (text, ms) => void log.push(`toast(${show(text)},${ms})`),

@@ -16,7 +16,7 @@ import { LocalFiles } from './files';
 import { createPageHost } from './host';
 import { createHttp } from './http';
 import { createMedia } from './media';
-import { openOutside } from './outside';
+import { followLink, openOutside, telAddress } from './outside';
 import { createPush } from './push';
 import './shell.css';
 import { createStore } from './store';
@@ -83,6 +83,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
       appInfo: () => ({ version: appVersion }),
       exit,
       openOutside,
+      dial: (number) => followLink(doc, telAddress(number)),
     },
     dialogs: createDialogs(overlays),
     http: createHttp(),

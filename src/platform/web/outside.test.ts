@@ -1,6 +1,7 @@
-// Outside pages in frames get the narrowest sandbox they work with.
+// Outside pages in frames get the narrowest sandbox they work with, and the dialler gets only a
+// telephone number.
 import { describe, expect, it } from 'vitest';
-import { frameSandbox } from './outside';
+import { frameSandbox, telAddress } from './outside';
 
 const APP = 'http://localhost:8080';
 
@@ -19,5 +20,17 @@ describe('frameSandbox', () => {
     ['http://localhost:9090/chat/', 'allow-scripts allow-forms allow-popups allow-same-origin'],
   ])('%s gets "%s"', (address, sandbox) => {
     expect(frameSandbox(address, APP)).toBe(sandbox);
+  });
+});
+
+describe('telAddress', () => {
+  it.each([
+    ['400-000-0000', 'tel:400-000-0000'],
+    ['+86 10 6512 3456', 'tel:+861065123456'],
+    ['*99#', 'tel:*99%23'],
+    ['123?body=x&y', 'tel:123'],
+    ['javascript:alert(1)', 'tel:1'],
+  ])('%j -> %s', (number, address) => {
+    expect(telAddress(number)).toBe(address);
   });
 });

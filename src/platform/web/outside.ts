@@ -44,3 +44,11 @@ export function followLink(doc: Document, address: string): void {
   link.click();
   link.remove();
 }
+
+/**
+ * A telephone number as a tel: address. Only what a dialler takes stays (digits, "+", "*", "#",
+ * "-"), so a setting can never turn the address into something else; "#" is written escaped.
+ */
+export function telAddress(number: string): string {
+  return `tel:${number.replace(/[^0-9+*#-]/g, '').replace(/#/g, '%23')}`;
+}

@@ -1,5 +1,5 @@
-// The small reads of the topic screens that fill one slot from the first record of an answer:
-// the like state, the reply count, the reply on top of the sub-comment screen. They fail
+// The small reads that fill one slot from the first record of an answer (the like state, the
+// reply count, the reply on top of the sub-comment screen, a profile's follow bar). They fail
 // silently: a slot whose answer never came stays as it was.
 import type { PageHost } from '../platform';
 import { JsonEx, MessageMachineDefault, type Envelope } from '../core/request';

@@ -1,0 +1,3 @@
+import { commentListPage } from '../comments';
+
+export default commentListPage('Doctor');

@@ -1,0 +1,3 @@
+import { serviceListPage } from '../service_list';
+
+export default serviceListPage('doctor');

@@ -1,0 +1,3 @@
+import { commentListWindow } from '../comments';
+
+export default commentListWindow('Hospital');

@@ -1,0 +1,113 @@
+// The doctor and hospital profile content pages, written once: the head over its background
+// picture with the round back button, the tabs, the follow bar, the certification line and the
+// introduction preview. Each profile says how it finds its record and what it makes of it.
+import type { PageFactory, PageHost } from '../platform';
+import { compileTemplate } from '../core/template';
+import type { ListRecord } from '../lists/records';
+import {
+  askToClose,
+  definePage,
+  loadFirstRecord,
+  openWindow,
+  statusBarOverPage,
+  type WindowName,
+} from '../shell/api';
+import { followActions, getAttentioin, type FollowTarget, type FollowType } from './follow_bar';
+import { MISSING_PARAMS, briefText } from './profile_records';
+import viewCss from './view.css?inline';
+
+export const HEAD_ID = 'pf_info';
+export const FOLLOW_ID = 'pf_follow';
+export const CERT_ID = 'pf_cert';
+export const BRIEF_ID = 'pf_brief';
+
+export interface ProfileShown {
+  /** The entity id the follow bar is for. */
+  id: string;
+  /** Data of the head template. */
+  head: ListRecord;
+  /** The certification line, "" for none. */
+  certification: string;
+  /** The introduction as stored for the introduction window. */
+  brief: string;
+}
+
+export interface ProfileSpec {
+  window: WindowName;
+  /** Class of the head's background. */
+  headClass: string;
+  headTemplate: string;
+  tabs: ReadonlyArray<readonly [label: string, window: WindowName]>;
+  briefWindow: WindowName;
+  followType: FollowType;
+  /** The request address from the opener's keys; null when they give nothing to open. */
+  request(): string | null;
+  /** What the record shows; also writes the keys the sub-windows read. */
+  show(record: ListRecord): ProfileShown;
+}
+
+function tabsMarkup(tabs: ProfileSpec['tabs']): string {
+  return tabs
+    .map(
+      ([label, win]) =>
+        `<button type="button" class="pf-tab" data-action="openTab" data-args='["${win}"]'>${label}</button>`,
+    )
+    .join('');
+}
+
+export function defineProfilePage(spec: ProfileSpec): PageFactory {
+  const renderHead = compileTemplate(spec.headTemplate);
+  return definePage((host: PageHost) => {
+    let target: FollowTarget | null = null;
+    const put = (id: string, fill: (el: HTMLElement) => void) => {
+      const el = host.byId(id);
+      if (el) fill(el);
+    };
+
+    const showRecord = (record: ListRecord) => {
+      const shown = spec.show(record);
+      put(CERT_ID, (el) => (el.textContent = shown.certification));
+      put(BRIEF_ID, (el) => (el.textContent = briefText(shown.brief, host.root.ownerDocument)));
+      put(HEAD_ID, (el) => (el.innerHTML = renderHead(shown.head)));
+      target = { id: shown.id, type: spec.followType, areaId: FOLLOW_ID };
+      getAttentioin(host, target);
+    };
+
+    return {
+      markup:
+        `<div class="pf-page">` +
+        `<div class="pf-head ${spec.headClass}">` +
+        `<button type="button" class="pf-back" data-action="closeProfile" aria-label="返回"></button>` +
+        `<div id="${HEAD_ID}" class="pf-info"></div></div>` +
+        `<nav class="pf-tabs">${tabsMarkup(spec.tabs)}</nav>` +
+        `<div id="${FOLLOW_ID}" class="pf-follow"></div>` +
+        `<div id="${CERT_ID}" class="pf-cert"></div>` +
+        `<div class="pf-brief" data-action="openBrief" role="button" tabindex="0">` +
+        `<div id="${BRIEF_ID}" class="pf-brief-text"></div><span class="pf-more">更多 &gt;</span></div>` +
+        `</div>`,
+      styles: [viewCss],
+      load: (kind) => {
+        if (kind !== 0) return;
+        // The window's bar is bare, so the head itself makes room for the status bar.
+        if (statusBarOverPage(host)) host.root.querySelector('.pf-head')?.classList.add('pf-head-status');
+        const url = spec.request();
+        if (url === null) {
+          put(HEAD_ID, (el) => (el.textContent = MISSING_PARAMS));
+          return;
+        }
+        loadFirstRecord(host, HEAD_ID, url, (first) => {
+          if (first) showRecord(first);
+        });
+      },
+      actions: {
+        closeProfile: () => askToClose(host, spec.window),
+        openTab: (_t, win) => {
+          const name = spec.tabs.find(([, w]) => w === win)?.[1];
+          if (name) openWindow(host, name);
+        },
+        openBrief: () => openWindow(host, spec.briefWindow),
+        ...followActions(host, () => target),
+      },
+    };
+  });
+}
