@@ -59,13 +59,25 @@ describe('opening a topic', () => {
   });
 
   it.each([
-    ['a failed fetch', httpFailure('network')],
-    ['an empty answer', ok([])],
-  ])('%s leaves the topic empty and still asks for the rest', async (_name, topic) => {
+    ['a failed fetch', httpFailure('network'), 'failed:无法连接服务器...重试'],
+    ['an empty answer', ok([]), 'empty:这个帖子已不存在'],
+  ])("%s says so in the topic's place and still asks for the rest", async (_name, topic, state) => {
     const { tp, page } = open({ topic });
+    const area = () => page.byId('topic_area');
+    expect(area()?.querySelector('[data-list-state]')?.getAttribute('data-list-state')).toBe('loading');
     await tp.flush();
-    expect(page.byId('topic_area')?.innerHTML).toBe('');
+    const shown = area()?.querySelector('[data-list-state]');
+    expect(`${shown?.getAttribute('data-list-state')}:${shown?.textContent}`).toBe(state);
     expect(actions(tp).slice(0, 4)).toEqual(['7000002', '7000003', '7000005', '7000006']);
+  });
+
+  it('"重试" after a failed fetch loads the topic into its place', async () => {
+    const { tp, page } = open({ topic: httpFailure('network') });
+    await tp.flush();
+    tp.http.reply('action=7000002&PostId', ok([{ Id: 42, Type: '1', Title: '又来了' }]));
+    page.root.querySelector<HTMLButtonElement>('#topic_area .list-retry')?.click();
+    await tp.flush();
+    expect(page.byId('topic_area')?.textContent).toContain('又来了');
   });
 });
 
