@@ -86,8 +86,6 @@ export default definePage((host) => {
   /** The topic as shown, kept for sharing. */
   let shown: ListRecord | null = null;
 
-  const area = () => host.byId(TOPIC_AREA_ID);
-
   /** The topic's markup, kept for sharing; null for a record of no type this screen shows. */
   const loadTopic_process = (type: string, first: ListRecord): string | null => {
     const render = renderOf(type);
