@@ -106,7 +106,7 @@ describe('header adjustment', () => {
     expect(header.style.height).toBe(height);
     if (height) {
       expect(header.style.paddingTop).toBe('20px');
-      expect(header.style.backgroundColor).toBe('rgb(249, 71, 119)');
+      expect(header.style.backgroundColor).toBe('rgb(200, 50, 90)');
     }
   });
 
