@@ -41,7 +41,7 @@ export function loadRecord(host: PageHost, source: RecordSource): void {
       const target = host.byId(source.containerId);
       if (target) {
         const first = reply.Success ? recordsOf(reply)[0] : undefined;
-        let markup: string | null = null;
+        let markup: string | null;
         try {
           markup = isRecord(first) ? source.markup(first, reply) : null;
         } catch (error) {
