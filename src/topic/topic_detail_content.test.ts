@@ -114,6 +114,27 @@ describe('likes', () => {
   });
 });
 
+describe('sends that get no answer', () => {
+  it.each([
+    ['a like', '.td-like-btn', 'action=7000004', false],
+    ['a report', '.td-report-btn', 'action=7000022', true],
+  ])('%s shows the transport failure and gives its control back', async (_name, selector, action, sheet) => {
+    const { tp, page } = open();
+    await tp.flush();
+    tp.forms.replyOnce(action, '', 2);
+    tap(page, selector);
+    if (sheet) tp.answerActionSheet(0);
+    expect(page.root.querySelector(selector)?.getAttribute('aria-busy')).toBe('true');
+    await tp.flush();
+    expect(tp.log.filter((l) => l.startsWith('toast('))).toEqual(['toast("操作失败：error",1000)']);
+    expect(page.root.querySelector(selector)?.hasAttribute('aria-busy')).toBe(false);
+    // Given back, it sends again.
+    tap(page, selector);
+    if (sheet) tp.answerActionSheet(0);
+    expect(tp.forms.sent).toHaveLength(2);
+  });
+});
+
 describe('report, delete, pictures and tags', () => {
   it('reports the topic, or the reply it was tapped on, with the chosen reason', async () => {
     const { tp, page } = open();

@@ -187,9 +187,11 @@ export default definePage((host) => {
       ...replies.actions,
       replyTopic: () => clickReplay(host, ReplyKind.topic, '', '楼主'),
       readReply: (_t, replyId) => readReply(host, argText(replyId), topicId, topicType),
-      supportTopic: () => withAccount((userId) => supportTopicEx(host, topicId, topicType, userId)),
-      unsupportTopic: () => withAccount((userId) => unsupportTopicEx(host, topicId, topicType, userId)),
-      jubao: (_t, replyId) => jubao(host, { topicId, topicType, replyId: argText(replyId) }),
+      supportTopic: (control) =>
+        withAccount((userId) => supportTopicEx(host, topicId, topicType, userId, control)),
+      unsupportTopic: (control) =>
+        withAccount((userId) => unsupportTopicEx(host, topicId, topicType, userId, control)),
+      jubao: (control, replyId) => jubao(host, { topicId, topicType, replyId: argText(replyId) }, control),
       shareSinaText: () => {
         const share = shareObj();
         if (share) shareSinaText(sina, share);
