@@ -63,7 +63,6 @@ describe('code request', () => {
 
   it.each([
     ['a refusal', '{"Success":false,"Msg":"发送太频繁"}', 1],
-    ['a transport failure', '', 2],
     ['an unreadable reply', '<html>', 1],
   ])('after %s nothing shows and the control stays locked', async (_case, text, state) => {
     const { tp, host } = signup();
@@ -76,6 +75,18 @@ describe('code request', () => {
     expect(tp.forms.sent).toHaveLength(1);
     expect(label(host)).toBe('获取验证码');
     expect(tp.log.filter((l) => l.startsWith('toast(') || l.startsWith('alert('))).toEqual([]);
+  });
+
+  it('after a transport failure the failure shows and the control is given back at once', async () => {
+    const { tp, host } = signup();
+    tp.forms.replyOnce('action=1300005', '', 2);
+    fill(host, { PhoneNum: '13800138000' });
+    tapSend(host);
+    await tp.flush();
+    expect(tp.log.filter((l) => l.startsWith('toast('))).toEqual(['toast("操作失败：error",1000)']);
+    expect(label(host)).toBe('获取验证码');
+    tapSend(host);
+    expect(tp.forms.sent).toHaveLength(2);
   });
 });
 
