@@ -158,7 +158,7 @@ describe('password recovery', () => {
     expect(tp.forms.sent).toHaveLength(0);
   });
 
-  it('a six-character password resets; the user is signed in and the window stays', async () => {
+  it('a six-character password resets; the user is signed in, told so, and the window goes', async () => {
     const { tp, host } = recovery();
     tp.forms.reply('action=1400008', SIGNED_IN);
     fill(host, { PhoneNum: '123', Code: '654321', UserPsw: '新密码abc' });
@@ -170,9 +170,9 @@ describe('password recovery', () => {
       ['Code', '654321'],
     ]);
     expect(tp.stored.has('user_sign_info')).toBe(true);
+    expect(tp.log).toContain('toast("登录成功",1500)');
     expect(tp.log).toContain('callWindow(velmosignin,winClose)');
-    expect(tp.log.some((l) => l.includes('forgetpwd,'))).toBe(false);
-    expect(tp.openNames()).toContain('forgetpwd');
+    expect(tp.log).toContain('callWindow(forgetpwd,winClose)');
   });
 
   it('a refusal shows "找回密码失败：" and Msg', async () => {
