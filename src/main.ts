@@ -5,9 +5,12 @@ import { settings } from './core/settings';
 import { installPlatform } from './platform';
 import { createWebPlatform } from './platform/web';
 import { resolvePage } from './pages';
+import { registerServiceWorker } from './shell/service-worker';
 
 const mount = document.getElementById('app');
 if (!mount) throw new Error('The entry page has no #app element.');
 const web = createWebPlatform({ mount, resolvePage, appVersion: settings.appVersion });
 installPlatform(web.platform);
 web.boot('index');
+// Only a built client has a worker file; the development server serves none.
+if (import.meta.env.PROD) registerServiceWorker();
