@@ -19,6 +19,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, onTestFinished } from 'vitest';
 import { DEMO_PASSWORD } from '../../server/lib/demo-accounts';
@@ -239,6 +240,48 @@ export async function signInFromMe(page: Page, userName: string, password = DEMO
   await form.locator('#UserPsw').fill(password);
   await tap(form.getByText('登 录'));
   await expect.poll(() => windowNames(page)).toEqual(['root', 'index']);
+}
+
+/** Writes store values the way the app does, before the next screen opens. */
+export async function store(page: Page, values: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    ({ prefix, entries }) => {
+      for (const [key, value] of entries) localStorage.setItem(prefix + key, value);
+    },
+    { prefix: STORE_PREFIX, entries: Object.entries(values) },
+  );
+}
+
+/** Opens window `name` on `pagePath` as a screen would, and waits until it is the top window. */
+export async function openScreen(page: Page, name: string, pagePath: string): Promise<void> {
+  await page.evaluate(({ w, p }) => window.__velmora?.open(w, p), { w: name, p: pagePath });
+  await expect.poll(async () => (await windowNames(page)).at(-1)).toBe(name);
+}
+
+/** One accessibility finding: rule, impact and where. */
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/**
+ * The serious and critical findings of axe-core over what the page shows now (windows below the
+ * top one are inert and hidden, so they are checked only as far as they show). Outside pages in
+ * frames (the networks' authorisation pages, the chat) are not ours: the frame itself is
+ * checked, not what it holds.
+ */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  const results = await new AxeBuilder({ page }).options({ iframes: false }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
+    }));
 }
 
 /** Path in test-results/ of a screenshot named by `parts` joined with "-". */

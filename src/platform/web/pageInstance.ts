@@ -30,6 +30,9 @@ export class PageInstance {
     this.root = doc.createElement('div');
     this.root.className = 'vm-page';
     this.root.dataset.page = pagePath;
+    // A frame's page scrolls itself where the shell has no scroller (Android): the keyboard
+    // must be able to reach it to scroll it.
+    if (frameName !== null) this.root.tabIndex = 0;
     surface.append(this.root);
     this.forms = createFormManager();
     this.pull = new PullController(surface, this.root);
