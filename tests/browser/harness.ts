@@ -269,12 +269,12 @@ export interface AxeFinding {
 /**
  * The serious and critical findings of axe-core over what the page shows now (windows below the
  * top one are inert and hidden, so they are checked only as far as they show). Outside pages in
- * frames (the networks' authorisation pages, the chat) are not ours: the frame itself is
+ * frames (the networks' authorisation pages, the chat) are not ours: the frame's title is
  * checked, not what it holds.
  */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  const results = await new AxeBuilder({ page }).options({ iframes: false }).analyze();
-  return results.violations
+  const results = await new AxeBuilder({ page }).exclude('iframe').analyze();
+  const findings = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({
       rule: v.id,
@@ -282,6 +282,16 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
       help: v.help,
       targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
     }));
+  // The frames were left out above; their titles are still ours to give.
+  const untitled = await page.locator('iframe:not([title]), iframe[title=""]').count();
+  if (untitled > 0)
+    findings.push({
+      rule: 'frame-title',
+      impact: 'serious',
+      help: 'Frames must have a title',
+      targets: ['iframe'],
+    });
+  return findings;
 }
 
 /** Path in test-results/ of a screenshot named by `parts` joined with "-". */
