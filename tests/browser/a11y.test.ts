@@ -1,11 +1,21 @@
 // Every built screen, in both platform modes, passes axe-core with no serious or critical
-// finding. The screens come from the registries: every window whose page is built, on each of
+// finding, and every control on it is at least 44×44 CSS px. The screens come from the registries: every window whose page is built, on each of
 // its pages, so a screen added later is checked without touching this file. Screens that need
 // something handed over get demo keys; the rest open as a screen would open them.
 import { describe, expect, it } from 'vitest';
 import { PAGES } from '../../src/pages';
 import { WINDOWS, pagesOfWindow, type WindowName } from '../../src/shell/windows';
-import { axeFindings, framePage, openPhone, openScreen, shot, store, useSession, type Mode } from './harness';
+import {
+  axeFindings,
+  framePage,
+  openPhone,
+  openScreen,
+  shot,
+  smallTargets,
+  store,
+  useSession,
+  type Mode,
+} from './harness';
 
 const session = useSession();
 
@@ -31,6 +41,7 @@ describe.each(modes)('accessibility in %s mode', (mode) => {
       ready: (p) => framePage(p, 'index').locator('.topic-item').first(),
     });
     expect(await axeFindings(page)).toEqual([]);
+    expect(await smallTargets(page)).toEqual([]);
   });
 
   it.each(screens)('%s on %s', async (name, pagePath) => {
@@ -43,7 +54,10 @@ describe.each(modes)('accessibility in %s mode', (mode) => {
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(400);
     const findings = await axeFindings(page);
-    if (findings.length > 0) await shot(page, 'a11y', mode, name, pagePath.replace(/\//g, '_'));
+    const small = await smallTargets(page);
+    if (findings.length + small.length > 0)
+      await shot(page, 'a11y', mode, name, pagePath.replace(/\//g, '_'));
     expect(findings).toEqual([]);
+    expect(small).toEqual([]);
   });
 });

@@ -294,6 +294,42 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   return findings;
 }
 
+/** Smallest width and height of a tap target, in CSS pixels. */
+export const MIN_TARGET_PX = 44;
+
+/**
+ * The controls on screen smaller than a finger (44×44 CSS px) in the top window, each as its
+ * markup's start and size. A control counts with its own box or that of the nearest enclosing
+ * control or label, whichever is larger (a picture inside a button is the button, a hidden radio
+ * its label).
+ */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((least) => {
+    const windows = [...document.querySelectorAll('.vm-window:not([data-closing])')];
+    const top = windows[windows.length - 1];
+    if (!top) return [];
+    const controls = top.querySelectorAll<HTMLElement>(
+      'button, a[href], [role="button"], [role="tab"], [data-action]:not(form):not(.vm-page *[data-action] .topic-item), input:not([type="hidden"]), select, textarea',
+    );
+    const small: string[] = [];
+    for (const control of controls) {
+      if (control.closest('[inert], [hidden], [aria-hidden="true"]')) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
+      const outer = control.parentElement?.closest<HTMLElement>(
+        'button, a[href], label, [data-action]:not(form)',
+      );
+      const outerBox = outer?.getBoundingClientRect();
+      const width = Math.max(box.width, outerBox?.width ?? 0);
+      const height = Math.max(box.height, outerBox?.height ?? 0);
+      if (width < least - 0.5 || height < least - 0.5)
+        small.push(`${control.outerHTML.slice(0, 80)} ${Math.round(width)}x${Math.round(height)}`);
+    }
+    return small;
+  }, MIN_TARGET_PX);
+}
+
 /** Path in test-results/ of a screenshot named by `parts` joined with "-". */
 export function resultFile(...parts: string[]): string {
   mkdirSync(resultsDir, { recursive: true });
