@@ -12,5 +12,6 @@ if (!mount) throw new Error('The entry page has no #app element.');
 const web = createWebPlatform({ mount, resolvePage, appVersion: settings.appVersion });
 installPlatform(web.platform);
 web.boot('index');
-// Only a built client has a worker file; the development server serves none.
-if (import.meta.env.PROD) registerServiceWorker();
+// Only a built client has a worker file; the development server serves none. (The mode, not
+// PROD: a build run under a test runner has NODE_ENV=test, which turns PROD off.)
+if (import.meta.env.MODE !== 'development') registerServiceWorker();

@@ -94,6 +94,17 @@ export function watchErrors(page: Page): { errors: string[] } {
   return { errors };
 }
 
+/**
+ * Lets the current test end with the console errors the browser reports for requests the test
+ * cut off on purpose (a dropped route, an offline phone); every other error still fails it.
+ */
+export function forgiveDroppedRequests(errors: string[]): void {
+  onTestFinished(() => {
+    for (let i = errors.length - 1; i >= 0; i--)
+      if (/net::ERR_(INTERNET_DISCONNECTED|FAILED)/.test(errors[i])) errors.splice(i, 1);
+  });
+}
+
 /** Which phone the shell pretends to be (`?platform=` in the app's address). */
 export type Mode = 'ios' | 'android';
 
