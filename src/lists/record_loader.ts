@@ -30,7 +30,7 @@ export interface RecordSource {
 /** Loads the record now; "重试" loads it again the same way. */
 export function loadRecord(host: PageHost, source: RecordSource): void {
   const container = host.byId(source.containerId);
-  if (container && !hasContent(container)) container.innerHTML = skeletonMarkup(1);
+  if (container && !hasContent(container)) container.innerHTML = skeletonMarkup(2);
   const machine = new MessageMachineDefault();
   machine.setUrl(source.url());
   JsonEx.getDataASync(
