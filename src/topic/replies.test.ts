@@ -196,20 +196,25 @@ describe('the sign-in gate and the keyboard', () => {
     expect(tp.log.filter((l) => l.startsWith('resizeFrame'))).toEqual([]);
   });
 
-  it('on iOS the content frame moves up 300 px while the box has the keyboard', async () => {
+  it.each([
+    [
+      'a web view, whose keyboard pushes the page',
+      undefined,
+      ['resizeFrame(content,-300,0)', 'resizeFrame(content,0,0)'],
+    ],
+    ['a browser, whose keyboard pushes nothing', false, []],
+  ])('on iOS in %s the content frame follows the keyboard', async (_where, pushes, resizes) => {
     tp = createTestPlatform({
       platformCode: 0,
       store: { _topic_id: '42', _topic_type: '1', user_sign_info: SIGN },
     });
+    if (pushes !== undefined) tp.platform.device.keyboardPushesPage = () => pushes;
     const win = tp.mountPage(topicDetail, { windowName: 'topic_info', pagePath: 'topic/topic_detail' });
     tp.log.length = 0;
     input(win).focus();
     input(win).blur();
     // jsdom lays nothing out: the header and the footer measure 0.
-    expect(tp.log.filter((l) => l.startsWith('resizeFrame'))).toEqual([
-      'resizeFrame(content,-300,0)',
-      'resizeFrame(content,0,0)',
-    ]);
+    expect(tp.log.filter((l) => l.startsWith('resizeFrame'))).toEqual(resizes);
   });
 });
 

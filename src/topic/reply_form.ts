@@ -99,7 +99,7 @@ function replyFormExtension(
   const refreshUI = () => place(setup.refreshKeepsOffset);
 
   const inputMode = (mode: 0 | 1) => {
-    if (!ios()) return;
+    if (!ios() || host.platform.device.keyboardPushesPage?.() === false) return;
     keyboard.offset = mode === 0 ? KEYBOARD_OFFSET : 0;
     place(true);
   };

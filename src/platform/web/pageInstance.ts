@@ -5,6 +5,25 @@ import { delegateActions } from './dispatch';
 import { createFormManager, type PageFormManager } from './forms';
 import { PullController } from './pull';
 
+/** Set on a picture once it has arrived (or failed); the style sheet fades it in then. */
+export const PICTURE_SETTLED = 'data-settled';
+
+/**
+ * Pictures of the page fade in as they arrive instead of popping over their placeholder. Load
+ * and error do not bubble, so the page listens in the capture phase. Returns the undo.
+ */
+function fadeInPictures(root: HTMLElement): () => void {
+  const settle = (event: Event): void => {
+    if (event.target instanceof HTMLImageElement) event.target.setAttribute(PICTURE_SETTLED, '');
+  };
+  root.addEventListener('load', settle, true);
+  root.addEventListener('error', settle, true);
+  return () => {
+    root.removeEventListener('load', settle, true);
+    root.removeEventListener('error', settle, true);
+  };
+}
+
 export class PageInstance {
   readonly root: HTMLElement;
   readonly forms: PageFormManager;
@@ -34,6 +53,7 @@ export class PageInstance {
     // must be able to reach it to scroll it.
     if (frameName !== null) this.root.tabIndex = 0;
     surface.append(this.root);
+    this.cleanups.push(fadeInPictures(this.root));
     this.forms = createFormManager();
     this.pull = new PullController(surface, this.root);
     this.cleanups.push(delegateActions(this.root, () => this.page));
