@@ -9,7 +9,9 @@ import {
   forgiveDroppedRequests,
   framePage,
   openPhone,
+  openScreen,
   shot,
+  store,
   tap,
   useSession,
   windowPage,
@@ -131,6 +133,28 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await tap(failed.getByRole('button', { name: '重试' }));
     await topic().locator('.td').waitFor();
     await shot(page, 'states', mode, 'topic-full');
+  });
+
+  it('an empty reply list and a search that finds nothing say so in place', async () => {
+    const page = await phone(mode);
+    await feed(page).locator('.topic-item').first().waitFor();
+    const replies = (url: URL) => url.searchParams.get('action') === '7000006';
+    await page.route(replies, (route) => route.fulfill({ json: { Success: true, Msg: '', Data: [] } }));
+    await tap(feed(page).locator(`.topic-item[data-args='["1","50"]']`));
+    const topic = framePage(page, 'topic_info');
+    await topic.locator('#reply_list > [data-list-state="empty"]').waitFor();
+    expect(await topic.locator('#reply_list > [data-list-state="empty"]').textContent()).toBe('还没有回复');
+    await shot(page, 'states', mode, 'replies-empty');
+    await page.unroute(replies);
+
+    await store(page, { _topic_Keyword: '没有这种帖子zzz' });
+    await openScreen(page, 'topic_search', 'discovery/posts/topic_list');
+    const list = framePage(page, 'topic_search');
+    await list.locator('#topic_list > [data-list-state="empty"]').waitFor();
+    expect(await list.locator('#topic_list > [data-list-state="empty"]').textContent()).toBe(
+      '没有找到相关帖子',
+    );
+    await shot(page, 'states', mode, 'search-empty');
   });
 
   it('"登 录" is busy while its request is under way and sends once', async () => {
