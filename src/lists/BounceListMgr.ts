@@ -71,6 +71,13 @@ export class BounceListMgr {
   heldPage: unknown[] | null = null;
   /** Runs after every load ends. */
   updateCallback: (() => void) | null = null;
+  /** Gets the records of every first page shown from the network (a screen may keep them). */
+  firstPageCallback: ((records: unknown[]) => void) | null = null;
+  /**
+   * What an empty list shows, marked as not current, when its first page cannot load: by default
+   * the home feed's cached page (with `cache`), nothing for other lists.
+   */
+  fallback: () => unknown[] | null = () => (this.cache ? (StorageIndexPage.read()?.records ?? null) : null);
   /** Runs after the oldest page block was removed. */
   deleteFirstCallback: (() => void) | null = null;
   /** Pages shown since the last first page; names the page blocks. */
@@ -207,17 +214,17 @@ export class BounceListMgr {
 
   /**
    * Leaves in the list what went wrong and a "重试" that loads the same page again. A list with
-   * content keeps it; the home feed with nothing shown falls back on its cached first page.
+   * content keeps it; an empty one shows its fallback (the home feed: its cached first page).
    */
   private showFailure(message: string, first: boolean, mayUseCache = true): void {
     const container = this.container();
     if (!container) return;
     clearStates(container, 'loading');
     const retry = () => (first ? this.getFirstPage() : this.getNextPage());
-    if (first && this.cache && mayUseCache && !hasContent(container)) {
-      const cached = StorageIndexPage.read();
-      if (cached && cached.records.length > 0) {
-        this.showList(cached.records, true, false);
+    if (first && mayUseCache && !hasContent(container)) {
+      const kept = this.fallback();
+      if (kept && kept.length > 0) {
+        this.showList(kept, true, false);
         container.insertAdjacentHTML('afterbegin', failedMarkup(message, 'stale'));
         bindRetry(container, retry);
         return;
@@ -235,6 +242,7 @@ export class BounceListMgr {
   private afterFetch(reply: Envelope, first: boolean): void {
     const records = recordsOf(reply);
     if (records.length > 0) {
+      if (first) this.firstPageCallback?.(records);
       this.showList(records, first, first && this.cache);
       return;
     }

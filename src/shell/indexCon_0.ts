@@ -6,7 +6,7 @@ import { Keys } from '../core/keys';
 import { fillSilently, type Envelope } from '../core/request';
 import { clearLocVal, getLocVal } from '../core/store';
 import { compileTemplate } from '../core/template';
-import { BounceListMgr } from '../lists/BounceListMgr';
+import { BounceListMgr, StorageIndexPage } from '../lists/BounceListMgr';
 import { setBounceEx } from '../lists/scroller';
 import { listsStyles } from '../lists/styles';
 import { teml_topic_basic } from '../lists/templates';
@@ -62,8 +62,18 @@ export function dealsMarkup(reply: Envelope): string {
   return dealsRender({ ...reply, Data: data });
 }
 
+/**
+ * The feed's last first page shown, of whichever order. Each tab switch builds this page anew;
+ * one whose list cannot load shows these instead of nothing.
+ */
+let lastShown: unknown[] | null = null;
+
 export default definePage((host) => {
   const list = new BounceListMgr(host);
+  list.firstPageCallback = (records) => {
+    lastShown = records;
+  };
+  list.fallback = () => lastShown ?? (StorageIndexPage.read()?.records || null);
 
   const pullDown = () => {
     list.getFirstPage();
