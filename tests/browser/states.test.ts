@@ -63,7 +63,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await state(page, 'loading').waitFor();
     await shot(page, 'states', mode, 'feed-loading');
     await hold.release();
-    await feed(page).locator('.topic-item').first().waitFor();
+    await feed(page).locator('#topic_list .topic-item').first().waitFor();
     expect(await state(page, 'loading').count()).toBe(0);
     await shot(page, 'states', mode, 'feed-full');
   });
@@ -78,7 +78,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await shot(page, 'states', mode, 'feed-failed');
     await page.unroute(feedList);
     await tap(failed.getByRole('button', { name: '重试' }));
-    await feed(page).locator('.topic-item').first().waitFor();
+    await feed(page).locator('#topic_list .topic-item').first().waitFor();
     expect(await failed.count()).toBe(0);
   });
 
@@ -94,7 +94,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
 
   it('the feed that cannot reach the service shows its cached page, marked as not current', async () => {
     const page = await phone(mode);
-    await feed(page).locator('.topic-item').first().waitFor();
+    await feed(page).locator('#topic_list .topic-item').first().waitFor();
     const shownTitles = await feed(page).locator('#topic_list .topic-item-title').allTextContents();
     await page.route(feedList, (route) => route.abort('internetdisconnected'));
     // "首页" loads the feed afresh, from the network.
@@ -110,7 +110,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
 
   it('a topic shows its busy state, its failure with "重试", and then itself', async () => {
     const page = await phone(mode);
-    await feed(page).locator('.topic-item').first().waitFor();
+    await feed(page).locator('#topic_list .topic-item').first().waitFor();
     const item = feed(page).locator(`.topic-item[data-args='["1","50"]']`);
     const topic = () => framePage(page, 'topic_info');
 
@@ -137,7 +137,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
 
   it('an empty reply list and a search that finds nothing say so in place', async () => {
     const page = await phone(mode);
-    await feed(page).locator('.topic-item').first().waitFor();
+    await feed(page).locator('#topic_list .topic-item').first().waitFor();
     const replies = (url: URL) => url.searchParams.get('action') === '7000006';
     await page.route(replies, (route) => route.fulfill({ json: { Success: true, Msg: '', Data: [] } }));
     await tap(feed(page).locator(`.topic-item[data-args='["1","50"]']`));
@@ -159,7 +159,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
 
   it('"登 录" is busy while its request is under way and sends once', async () => {
     const page = await phone(mode);
-    await feed(page).locator('.topic-item').first().waitFor();
+    await feed(page).locator('#topic_list .topic-item').first().waitFor();
     await tap(page.locator('[data-window="index"] .main-tab[data-position="4"]'));
     await tap(framePage(page, 'sign').getByText('Velmora帐号登录'));
     const form = framePage(page, 'velmosignin');
