@@ -9,7 +9,7 @@ const session = useSession();
 describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   it('starts with no network and shows the cached feed; the worker keeps no service reply', async () => {
     const { page, errors } = await openPhone(session.browser, session.url, mode, {
-      ready: (p) => framePage(p, 'index').locator('.topic-item').first(),
+      ready: (p) => framePage(p, 'index').locator('#topic_list .topic-item').first(),
     });
     forgiveDroppedRequests(errors);
     const titles = await framePage(page, 'index').locator('#topic_list .topic-item-title').allTextContents();
@@ -32,7 +32,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await page.context().setOffline(true);
     await page.reload();
     const feed = framePage(page, 'index');
-    await feed.locator('.topic-item').first().waitFor();
+    await feed.locator('#topic_list .topic-item').first().waitFor();
     expect(await feed.locator('#topic_list .topic-item-title').allTextContents()).toEqual(titles);
     expect(await feed.locator('#topic_list > [data-list-state="stale"] .list-state-text').textContent()).toBe(
       '无法连接服务器，以下是上次保存的内容',
