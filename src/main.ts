@@ -6,6 +6,7 @@ import { settings } from './core/settings';
 import { installPlatform } from './platform';
 import { createWebPlatform, type WebPlatform } from './platform/web';
 import { resolvePage } from './pages';
+import { registerServiceWorker } from './shell/service-worker';
 
 declare global {
   interface Window {
@@ -16,7 +17,8 @@ declare global {
 const mount = document.getElementById('app');
 if (!mount) throw new Error('The entry page has no #app element.');
 
-const shell: Promise<WebPlatform> = window.Capacitor?.isNativePlatform?.()
+const native = window.Capacitor?.isNativePlatform?.() === true;
+const shell: Promise<WebPlatform> = native
   ? import('./platform/native/boot').then(({ bootNative }) =>
       bootNative(mount, resolvePage, settings.appVersion),
     )
@@ -26,3 +28,7 @@ void shell.then((app) => {
   installPlatform(app.platform);
   app.boot('index');
 });
+// Only a built client served over the web has a worker file (the development server serves
+// none, and the phone app carries its files itself). The mode, not PROD: a build run under a
+// test runner has NODE_ENV=test, which turns PROD off.
+if (!native && import.meta.env.MODE !== 'development') registerServiceWorker();

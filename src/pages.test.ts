@@ -58,18 +58,19 @@ describe('page registry', () => {
     },
   );
 
-  it('an unknown page path opens the placeholder naming it', async () => {
+  it('an unknown page path opens the placeholder, which keeps the path out of sight', async () => {
     const tp = createTestPlatform();
     const host = tp.mountPage(await resolvePage('topic/no_such_page'), { windowName: 'w' });
-    expect(host.root.textContent).toContain('topic/no_such_page');
+    expect(host.root.textContent).toContain(PLACEHOLDER_TEXT);
+    expect(host.root.textContent).not.toContain('no_such_page');
+    expect(host.root.querySelector('[data-placeholder]')?.getAttribute('data-placeholder')).toBe(
+      'topic/no_such_page',
+    );
   });
 });
 
-describe.runIf(placeholderPages().length > 0)('pages still shown as the placeholder', () => {
-  it.each(placeholderPages())('%s', async (path) => {
-    const tp = createTestPlatform();
-    const host = tp.mountPage(await resolvePage(path), { windowName: 'w', pagePath: path });
-    expect(host.root.textContent).toContain(PLACEHOLDER_TEXT);
-    expect(host.root.textContent).toContain(path);
+describe('placeholders', () => {
+  it('no page of the registry is left as the placeholder', () => {
+    expect(placeholderPages()).toEqual([]);
   });
 });

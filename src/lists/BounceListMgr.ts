@@ -16,6 +16,15 @@ import { StorageIndexPage } from './indexPage';
 import { lastIdOf, lastTypeOf } from './lastId';
 import { resetBV } from './pull';
 import { isRecord, recordsOf } from './records';
+import {
+  bindRetry,
+  clearStates,
+  emptyMarkup,
+  endMarkup,
+  failedMarkup,
+  hasContent,
+  skeletonMarkup,
+} from './states';
 
 export { StorageIndexPage } from './indexPage';
 export { LAST_ID_TABLE, lastIdOf } from './lastId';
@@ -54,6 +63,8 @@ export class BounceListMgr {
   containerId = '';
   /** Word put into the empty-list toasts ("回复" gives "没有回复数据"). */
   dataName = '';
+  /** The note an empty first page leaves in the list; "" gives "没有<dataName>数据". */
+  emptyText = '';
   status = new SearchStatus();
   /** Save every first page to the store (the home feed's newest topics only). */
   cache = false;
@@ -63,6 +74,13 @@ export class BounceListMgr {
   heldPage: unknown[] | null = null;
   /** Runs after every load ends. */
   updateCallback: (() => void) | null = null;
+  /** Gets the records of every first page shown from the network (a screen may keep them). */
+  firstPageCallback: ((records: unknown[]) => void) | null = null;
+  /**
+   * What an empty list shows, marked as not current, when its first page cannot load: by default
+   * the home feed's cached page (with `cache`), nothing for other lists.
+   */
+  fallback: () => unknown[] | null = () => (this.cache ? (StorageIndexPage.read()?.records ?? null) : null);
   /** Runs after the oldest page block was removed. */
   deleteFirstCallback: (() => void) | null = null;
   /** Pages shown since the last first page; names the page blocks. */
@@ -90,6 +108,10 @@ export class BounceListMgr {
 
   setDataName(name: string): void {
     this.dataName = name;
+  }
+
+  setEmptyText(text: string): void {
+    this.emptyText = text;
   }
 
   /** The paging parameters go in as the service expects them, unencoded. */
@@ -172,35 +194,86 @@ export class BounceListMgr {
   }
 
   private fetch(url: string, first: boolean): void {
-    this.container()?.classList.add(LOADING_CLASS);
+    const container = this.container();
+    if (container) {
+      container.classList.add(LOADING_CLASS);
+      clearStates(container, 'failed', 'stale');
+      // A list already shown stays while its next version loads; only an empty one gets a skeleton.
+      if (first && !hasContent(container)) {
+        clearStates(container);
+        container.insertAdjacentHTML('afterbegin', skeletonMarkup());
+      }
+    }
     this.get(
       url,
       (reply) => this.afterFetch(reply, first),
       (failure) => {
-        this.toast(listFailureText(failure), FAILURE_TOAST_MS);
+        const message = listFailureText(failure);
+        this.toast(message, FAILURE_TOAST_MS);
+        this.showFailure(message, first);
         this.reset();
       },
     );
   }
 
+  /**
+   * Leaves in the list what went wrong and a "重试" that loads the same page again. A list with
+   * content keeps it; an empty one shows its fallback (the home feed: its cached first page).
+   */
+  private showFailure(message: string, first: boolean, mayUseCache = true): void {
+    const container = this.container();
+    if (!container) return;
+    clearStates(container, 'loading');
+    const retry = () => (first ? this.getFirstPage() : this.getNextPage());
+    if (first && mayUseCache && !hasContent(container)) {
+      const kept = this.fallback();
+      if (kept && kept.length > 0) {
+        this.showList(kept, true, false);
+        container.insertAdjacentHTML('afterbegin', failedMarkup(message, 'stale'));
+        bindRetry(container, retry);
+        return;
+      }
+    }
+    if (first && hasContent(container)) {
+      if (this.cache) container.insertAdjacentHTML('afterbegin', failedMarkup(message, 'stale'));
+      else return;
+    } else {
+      container.insertAdjacentHTML(first ? 'afterbegin' : 'beforeend', failedMarkup(message));
+    }
+    bindRetry(container, retry);
+  }
+
   private afterFetch(reply: Envelope, first: boolean): void {
     const records = recordsOf(reply);
     if (records.length > 0) {
+      if (first) this.firstPageCallback?.(records);
       this.showList(records, first, first && this.cache);
       return;
     }
     if (first) {
       this.toast(`没有${this.dataName}数据`, EMPTY_TOAST_MS);
       const container = this.container();
-      if (container) container.innerHTML = '';
+      if (container) container.innerHTML = emptyMarkup(this.emptyText || `没有${this.dataName}数据`);
     } else {
       this.toast(`已经是最后一条${this.dataName}数据了`, EMPTY_TOAST_MS);
+      this.showEnd();
     }
     this.reset();
   }
 
+  /** One quiet line at the list's foot once a further page came back empty. */
+  private showEnd(): void {
+    const container = this.container();
+    if (!container) return;
+    clearStates(container, 'loading', 'failed');
+    if (!container.querySelector(':scope > [data-list-state="end"]'))
+      container.insertAdjacentHTML('beforeend', endMarkup());
+  }
+
   private showList(records: unknown[], first: boolean, saveToCache: boolean): void {
     if (records.length === 0) {
+      // Only a further page comes here empty: the prefetched page that held nothing.
+      if (!first) this.showEnd();
       this.reset();
       return;
     }
@@ -212,7 +285,9 @@ export class BounceListMgr {
       markup = records.map((record) => this.transfer(this.render, record)).join('');
     } catch {
       // A record the item cannot be made from must not leave the list loading for ever.
-      this.toast(listFailureText(MALFORMED_REPLY), FAILURE_TOAST_MS);
+      const message = listFailureText(MALFORMED_REPLY);
+      this.toast(message, FAILURE_TOAST_MS);
+      this.showFailure(message, first, false);
       this.reset();
       return;
     }
@@ -225,6 +300,7 @@ export class BounceListMgr {
     if (container && first) {
       container.innerHTML = block;
     } else if (container) {
+      clearStates(container);
       if (this.pageCount > this.pageLimit) {
         container.querySelector(':scope > [name="PAGE"]')?.remove();
         this.deleteFirstCallback?.();

@@ -226,6 +226,11 @@ export interface DeviceOps {
   userAgent(): string;
   /** Sets the status-bar text colour ("0" light); absent where the shell cannot. */
   setStatusBarStyle?(code: string): void;
+  /**
+   * Whether the soft keyboard pushes the whole page up (an iOS web view does); absent: it does.
+   * A browser resizes its viewport instead, so nothing needs moving there.
+   */
+  keyboardPushesPage?(): boolean;
   /** The app's own information. */
   appInfo(): { version: string };
   /** Ends the app. */

@@ -110,6 +110,19 @@ describe('home feed', () => {
     await tp.flush();
   });
 
+  it('a switch to another order that cannot load keeps the list that was shown, marked as not current', async () => {
+    const shown = showFeed({ _IDX_TOPIC_TYPE_: 'HOT', _IDX_REFRESH_: 'REFRESH' });
+    await shown.tp.flush();
+    // The main window builds the feed page anew for the next order.
+    const { tp, host } = showFeed({ _IDX_TOPIC_TYPE_: 'ESSENCE', _IDX_REFRESH_: 'REFRESH' }, (t) =>
+      t.http.reply('Essence=1', httpFailure('network')),
+    );
+    await tp.flush();
+    const list = host.byId('topic_list')!;
+    expect(list.querySelector('[data-list-state="stale"]')?.textContent).toContain('无法连接服务器');
+    expect(list.querySelector('.topic-item-title')?.textContent).toContain('双眼皮多久能消肿？');
+  });
+
   it('every pull-down reloads the list and clears the home mark in window index', async () => {
     const { tp, host } = showFeed({ _IDX_TOPIC_TYPE_: 'HOT', _IDX_REFRESH_: 'REFRESH' });
     await tp.flush();

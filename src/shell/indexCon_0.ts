@@ -6,7 +6,7 @@ import { Keys } from '../core/keys';
 import { fillSilently, type Envelope } from '../core/request';
 import { clearLocVal, getLocVal } from '../core/store';
 import { compileTemplate } from '../core/template';
-import { BounceListMgr } from '../lists/BounceListMgr';
+import { BounceListMgr, StorageIndexPage } from '../lists/BounceListMgr';
 import { isRecord } from '../lists/records';
 import { setBounceEx } from '../lists/scroller';
 import { listsStyles } from '../lists/styles';
@@ -49,8 +49,18 @@ export function dealsMarkup(reply: Envelope): string {
   return dealsRender({ ...reply, Data: deals.map(dealCellData) });
 }
 
+/**
+ * The feed's last first page shown, of whichever order. Each tab switch builds this page anew;
+ * one whose list cannot load shows these instead of nothing.
+ */
+let lastShown: unknown[] | null = null;
+
 export default definePage((host) => {
   const list = new BounceListMgr(host);
+  list.firstPageCallback = (records) => {
+    lastShown = records;
+  };
+  list.fallback = () => lastShown ?? (StorageIndexPage.read()?.records || null);
 
   const pullDown = () => {
     list.getFirstPage();
@@ -81,7 +91,8 @@ export default definePage((host) => {
         getQZDataList(host, `${endpointUrl('url_search_topiclist')}&QZ=1&PageSize=3`, PINNED_ID);
       }
       list.init(topicListUrl(kind), teml_topic_basic, TOPICS_ID, transferTopicList);
-      if (kind === 'NEW') list.setCache(true);
+      // Only the newest order is the cached first page; the other orders must not overwrite it.
+      list.setCache(kind === 'NEW');
       if (kind === 'NEW' && refresh !== 'REFRESH') list.geIndexPageFromLocal();
       else pullDown();
     },

@@ -10,6 +10,7 @@ import {
   openPhone,
   shot,
   stored,
+  toast,
   useSession,
   windowNames,
   windowPage,
@@ -116,7 +117,7 @@ describe('mobile code', () => {
     expect((await storedSignInfo(page))?.UserName).toBe('demo');
   });
 
-  it('password recovery signs in with the new password and stays open', async () => {
+  it('password recovery signs in with the new password, says so and returns to where it was asked', async () => {
     const page = await openApp();
     await (await openHub(page)).getByText('Velmora帐号登录').click();
     await framePage(page, 'velmosignin').getByText('找回密码').click();
@@ -129,9 +130,9 @@ describe('mobile code', () => {
     await shot(page, 'sign', 'forgetpwd');
     await form.getByText('重设密码').click();
 
-    await expect.poll(() => windowNames(page)).toEqual(['root', 'index', 'forgetpwd']);
+    await expect.poll(() => toast(page).textContent()).toBe('登录成功');
+    await expect.poll(() => windowNames(page)).toEqual(['root', 'index']);
     expect(String((await storedSignInfo(page))?.UserType)).toBe('2');
-    await windowPage(page, 'forgetpwd').locator('.win-back').click();
     await expectMePage(page, 'indexCon_32');
   });
 });

@@ -54,6 +54,10 @@ describe('dialogs', () => {
     expect(layer.querySelector('[data-dialog]')).toBeNull();
 
     dialogs.alert('已保存', { title: '完成', button: '好' });
+    // A named modal dialog, the keyboard on its button.
+    const box = layer.querySelector('.vm-dialog');
+    expect([box?.getAttribute('aria-modal'), box?.getAttribute('aria-label')]).toEqual(['true', '完成']);
+    expect(document.activeElement?.textContent).toBe('好');
     expect(layer.querySelector('.vm-dialog__title')?.textContent).toBe('完成');
     expect(layer.querySelector('[data-choice="0"]')?.textContent).toBe('好');
   });

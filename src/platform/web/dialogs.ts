@@ -61,9 +61,21 @@ export function createDialogs(layer: HTMLElement): DialogOps {
     return { backdrop, close: () => backdrop.remove() };
   }
 
+  /** A modal dialog, named for screen readers, which hear nothing of the page under it. */
+  function labelDialog(box: HTMLElement, name: string): void {
+    box.setAttribute('role', 'dialog');
+    box.setAttribute('aria-modal', 'true');
+    if (name) box.setAttribute('aria-label', name);
+  }
+
+  /** The keyboard's place moves into a dialog as it opens, to its first button. */
+  function focusFirst(box: HTMLElement): void {
+    box.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+  }
+
   function card(doc: Document, title: string, text: string): HTMLElement {
     const box = el(doc, 'div', 'vm-dialog');
-    box.setAttribute('role', 'dialog');
+    labelDialog(box, title || text);
     if (title) box.append(el(doc, 'div', 'vm-dialog__title', title));
     if (text) box.append(el(doc, 'div', 'vm-dialog__text', text));
     return box;
@@ -95,6 +107,7 @@ export function createDialogs(layer: HTMLElement): DialogOps {
       row.append(ok);
       box.append(row);
       backdrop.append(box);
+      focusFirst(box);
     },
     confirm(text, title, buttons, onChoose) {
       const { backdrop, close } = modal('confirm', null);
@@ -119,6 +132,7 @@ export function createDialogs(layer: HTMLElement): DialogOps {
       });
       box.append(row);
       backdrop.append(box);
+      focusFirst(box);
     },
     actionSheet(title, cancelText, choices, onChoose) {
       const choose = (index: number): void => {
@@ -127,7 +141,7 @@ export function createDialogs(layer: HTMLElement): DialogOps {
       };
       const { backdrop, close } = modal('sheet', () => choose(-1));
       const sheet = el(doc, 'div', 'vm-sheet');
-      sheet.setAttribute('role', 'dialog');
+      labelDialog(sheet, title || cancelText);
       const group = el(doc, 'div', 'vm-sheet__group');
       if (title) group.append(el(doc, 'div', 'vm-sheet__title', title));
       choices.forEach((label, index) => {
@@ -139,6 +153,7 @@ export function createDialogs(layer: HTMLElement): DialogOps {
       cancel.addEventListener('click', () => choose(-1));
       sheet.append(group, cancel);
       backdrop.append(sheet);
+      focusFirst(sheet);
     },
   };
 }

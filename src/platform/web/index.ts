@@ -76,6 +76,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     device: {
       platformCode: () => code,
       isTablet: () => isTabletAgent(userAgent),
+      keyboardPushesPage: () => false,
       userAgent: () => userAgent,
       setStatusBarStyle(style) {
         mount.dataset.statusBar = style === '0' ? 'light' : 'dark';

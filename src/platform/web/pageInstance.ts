@@ -5,6 +5,25 @@ import { delegateActions } from './dispatch';
 import { createFormManager, type PageFormManager } from './forms';
 import { PullController } from './pull';
 
+/** Set on a picture once it has arrived (or failed); the style sheet fades it in then. */
+export const PICTURE_SETTLED = 'data-settled';
+
+/**
+ * Pictures of the page fade in as they arrive instead of popping over their placeholder. Load
+ * and error do not bubble, so the page listens in the capture phase. Returns the undo.
+ */
+function fadeInPictures(root: HTMLElement): () => void {
+  const settle = (event: Event): void => {
+    if (event.target instanceof HTMLImageElement) event.target.setAttribute(PICTURE_SETTLED, '');
+  };
+  root.addEventListener('load', settle, true);
+  root.addEventListener('error', settle, true);
+  return () => {
+    root.removeEventListener('load', settle, true);
+    root.removeEventListener('error', settle, true);
+  };
+}
+
 export class PageInstance {
   readonly root: HTMLElement;
   readonly forms: PageFormManager;
@@ -30,7 +49,11 @@ export class PageInstance {
     this.root = doc.createElement('div');
     this.root.className = 'vm-page';
     this.root.dataset.page = pagePath;
+    // A frame's page scrolls itself where the shell has no scroller (Android): the keyboard
+    // must be able to reach it to scroll it.
+    if (frameName !== null) this.root.tabIndex = 0;
     surface.append(this.root);
+    this.cleanups.push(fadeInPictures(this.root));
     this.forms = createFormManager();
     this.pull = new PullController(surface, this.root);
     this.cleanups.push(delegateActions(this.root, () => this.page));
@@ -97,8 +120,11 @@ export class PageInstance {
     else fn();
   }
 
-  /** Runs the page's unload handler and stops everything of the page; removes its root. */
-  unload(): void {
+  /**
+   * Runs the page's unload handler and stops everything of the page; removes its root, unless
+   * `keepRoot` (a closing window slides away with its content and removes it with the layer).
+   */
+  unload(keepRoot = false): void {
     if (!this.live) return;
     this.live = false;
     try {
@@ -113,7 +139,8 @@ export class PageInstance {
     for (const fn of this.cleanups.splice(0)) fn();
     this.backHandler = null;
     this.resizeHandler = null;
-    this.root.remove();
+    if (keepRoot) this.root.inert = true;
+    else this.root.remove();
     for (const resolve of this.waiting.splice(0)) resolve(false);
   }
 
