@@ -144,6 +144,23 @@ describe('window stack', () => {
     expect(layer?.style.transform).toBe('translate(80px, 0px)');
     expect(layer?.style.transition).toBe('transform 250ms ease');
   });
+
+  it('a window slid aside leaves the one under it reachable, until it slides back', async () => {
+    const { web, mount, shown } = shell({
+      entry: (host) => ({ load: () => host.windows.open('drawer', 'd', { animation: 0 }) }),
+      d: (host) => ({ load: () => host.windows.open('front', 'f', { animation: 0 }) }),
+      f: () => ({}),
+    });
+    web.boot('entry');
+    await settle();
+    const inert = () =>
+      ['root', 'drawer', 'front'].map((n) => mount.querySelector<HTMLElement>(`[data-window="${n}"]`)?.inert);
+    expect(inert()).toEqual([true, true, false]);
+    shown['f'].host.windows.move('', 300, 200);
+    expect(inert()).toEqual([true, false, false]);
+    shown['f'].host.windows.move('', 0, 200);
+    expect(inert()).toEqual([true, true, false]);
+  });
 });
 
 describe('cross-window calls', () => {

@@ -57,6 +57,8 @@ export type HostFactory = (win: WindowEntry, instance: PageInstance) => PageHost
 export class WindowStack {
   readonly stage: HTMLElement;
   private readonly windows: WindowEntry[] = [];
+  /** Windows moved off their place by `move`: they leave the window under them in sight. */
+  private readonly slidAside = new WeakSet<WindowEntry>();
   private stopped = false;
 
   constructor(
@@ -123,6 +125,7 @@ export class WindowStack {
     this.stage.append(layer);
     const page = new PageInstance(name, null, pagePath, surface);
     const win: WindowEntry = { name, layer, body, page, frames: new Map(), animation, open: true };
+    if (options.x) this.slidAside.add(win);
     this.windows.push(win);
     this.hideBelowTop();
     void page.start(this.resolvePage, this.makeHost(win, page));
@@ -145,12 +148,18 @@ export class WindowStack {
 
   /**
    * Only the top window can be reached: those under it take no focus, no taps and are hidden
-   * from assistive technology, as on a phone where they are not on screen at all.
+   * from assistive technology, as on a phone where they are not on screen at all. A window slid
+   * aside (the front window of an open drawer) uncovers the one under it, which is reachable too.
    */
   private hideBelowTop(): void {
-    const top = this.top();
+    const reachable = new Set<WindowEntry>();
+    for (let i = this.windows.length - 1; i >= 0; i--) {
+      const win = this.windows[i];
+      reachable.add(win);
+      if (!this.slidAside.has(win)) break;
+    }
     for (const win of this.windows) {
-      const below = win !== top;
+      const below = !reachable.has(win);
       win.layer.inert = below;
       if (below) win.layer.setAttribute('aria-hidden', 'true');
       else win.layer.removeAttribute('aria-hidden');
@@ -160,6 +169,9 @@ export class WindowStack {
   move(win: WindowEntry, x: number, durationMs: number): void {
     win.layer.style.transition = durationMs > 0 ? `transform ${durationMs}ms ease` : 'none';
     win.layer.style.transform = `translate(${x}px, 0px)`;
+    if (x === 0) this.slidAside.delete(win);
+    else this.slidAside.add(win);
+    this.hideBelowTop();
   }
 
   openFrame(win: WindowEntry, name: string, pageOrAddress: string, placement: Placement): FrameEntry | null {
