@@ -1,5 +1,11 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { CLIENT_SETTING_NAMES } from './src/core/setting-names';
+import { SERVICE_WORKER_FILE, serviceWorkerSource } from './src/shell/service-worker';
+
+const PUBLIC_DIR = 'public';
 
 /**
  * A strict policy for the built page: scripts only from our own origin, never inline or
@@ -34,6 +40,37 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * The offline worker of this build: it keeps every file the build wrote and every file of
+ * public/. Its build name is a digest of those files, so a build that changes anything is a new
+ * worker, which the browser picks up on the next start.
+ */
+function offlineWorker(): Plugin {
+  return {
+    name: 'velmora-offline-worker',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const digest = createHash('sha256');
+      const files = Object.keys(bundle).filter((name) => !name.endsWith('.map'));
+      for (const name of files.sort()) {
+        const item = bundle[name];
+        digest.update(name).update(item.type === 'chunk' ? item.code : item.source);
+      }
+      const publicFiles = readdirSync(PUBLIC_DIR, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) => join(entry.parentPath, entry.name))
+        .sort();
+      for (const file of publicFiles) digest.update(file).update(readFileSync(file));
+      const all = [...files, ...publicFiles.map((file) => file.slice(PUBLIC_DIR.length + 1))];
+      this.emitFile({
+        type: 'asset',
+        fileName: SERVICE_WORKER_FILE,
+        source: serviceWorkerSource(digest.digest('hex').slice(0, 16), all),
+      });
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   define: {
@@ -41,7 +78,8 @@ export default defineConfig({
       Object.fromEntries(CLIENT_SETTING_NAMES.filter((n) => process.env[n]).map((n) => [n, process.env[n]])),
     ),
   },
-  plugins: [contentSecurityPolicy()],
+  publicDir: PUBLIC_DIR,
+  plugins: [contentSecurityPolicy(), offlineWorker()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -6,6 +6,7 @@ import { settings } from './core/settings';
 import { installPlatform } from './platform';
 import { createWebPlatform, type WebPlatform } from './platform/web';
 import { resolvePage } from './pages';
+import { registerServiceWorker } from './shell/service-worker';
 
 declare global {
   interface Window {
@@ -26,3 +27,5 @@ void shell.then((app) => {
   installPlatform(app.platform);
   app.boot('index');
 });
+// Only a built client has a worker file; the development server serves none.
+if (import.meta.env.PROD) registerServiceWorker();

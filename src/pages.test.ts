@@ -53,10 +53,14 @@ describe('page registry', () => {
     expect(unregistered).toEqual([]);
   });
 
-  it('an unknown page path opens the placeholder naming it', async () => {
+  it('an unknown page path opens the placeholder, which keeps the path out of sight', async () => {
     const tp = createTestPlatform();
     const host = tp.mountPage(await resolvePage('topic/no_such_page'), { windowName: 'w' });
-    expect(host.root.textContent).toContain('topic/no_such_page');
+    expect(host.root.textContent).toContain(PLACEHOLDER_TEXT);
+    expect(host.root.textContent).not.toContain('no_such_page');
+    expect(host.root.querySelector('[data-placeholder]')?.getAttribute('data-placeholder')).toBe(
+      'topic/no_such_page',
+    );
   });
 });
 
@@ -65,6 +69,6 @@ describe.runIf(placeholderPages().length > 0)('pages still shown as the placehol
     const tp = createTestPlatform();
     const host = tp.mountPage(await resolvePage(path), { windowName: 'w', pagePath: path });
     expect(host.root.textContent).toContain(PLACEHOLDER_TEXT);
-    expect(host.root.textContent).toContain(path);
+    expect(host.root.querySelector('[data-placeholder]')?.getAttribute('data-placeholder')).toBe(path);
   });
 });

@@ -21,6 +21,8 @@ function openViewer(
   return { tp, page: host };
 }
 
+const count = (page: TestHost) => page.byId('iv_count')?.textContent;
+
 const shownSrc = (tp: TestPlatform) => {
   const slider = tp.sliders[tp.sliders.length - 1];
   return slider.element.querySelectorAll('img')[slider.index]?.getAttribute('src');
@@ -31,11 +33,21 @@ describe('the image viewers', () => {
     const { tp, page } = openViewer(imgView2, '/a.jpg;/b.jpg;/c.jpg', '2');
     expect(page.byId('iv_loading')).toBeNull();
     expect(shownSrc(tp)).toBe('/c.jpg');
+    expect(count(page)).toBe('3/3');
     expect(page.root.querySelector('.iv-delete')).toBeNull();
     tp.sliders[0].swipe(0);
     expect(shownSrc(tp)).toBe('/a.jpg');
+    expect(count(page)).toBe('1/3');
     (page.root.querySelector('.iv-img') as HTMLElement).click();
     expect(tp.log).toContain('close(image_viewer)');
+  });
+
+  it('closes from its named close control', () => {
+    const { tp, page } = openViewer(imgView, '/a.jpg;/b.jpg', '0');
+    const close = page.root.querySelector<HTMLElement>('.iv-close');
+    expect(close?.getAttribute('aria-label')).toBe('关闭');
+    close?.click();
+    expect(tp.log).toEqual(['close(image_viewer)']);
   });
 
   it('with nothing handed over shows no picture and still closes on a tap', () => {
@@ -57,6 +69,7 @@ describe('the image viewers', () => {
     expect(tp.sliders[0].destroyed).toBe(true);
     expect([...slider.element.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(left);
     expect(shownSrc(tp)).toBe(shown);
+    expect(count(page)).toBe(`${left.indexOf(shown) + 1}/2`);
     expect(tp.log).not.toContain('close(image_viewer)');
   });
 

@@ -1,6 +1,7 @@
 // The full-screen picture viewer behind window `image_viewer`: the opening screen hands the
 // pictures over in "ImageForUpload" (joined by ";") and the first index in "ViewImageIndex".
-// A tap on a picture (or on the black around it) closes it. The deletable form also removes the picture shown, both here
+// A tap on a picture (or on the black around it) or on the close control closes it; "2/5" tells
+// where the picture shown stands. The deletable form also removes the picture shown, both here
 // and, through `deleteImg`, in the strip of the window named by "ImageListWindow".
 import type { PageFactory, PageHost, Slider } from '../platform';
 import { Keys } from '../core/keys';
@@ -16,6 +17,12 @@ export const DELETE_CALL = 'deleteImg';
 
 const SLIDER_ID = 'iv_slider';
 const LOADING_ID = 'iv_loading';
+const COUNT_ID = 'iv_count';
+
+/** "2/5": the picture shown, counted from 1, of all; nothing for an empty list. */
+export function countText(index: number, count: number): string {
+  return count === 0 ? '' : `${index + 1}/${count}`;
+}
 
 /** The hand-over text as the picture list; an absent or empty text gives none. */
 export function pictureList(joined: string): string[] {
@@ -57,6 +64,11 @@ export function defineImageViewer(deletable: boolean): PageFactory {
     let index = 0;
     let slider: Slider | null = null;
 
+    const showCount = () => {
+      const count = host.byId(COUNT_ID);
+      if (count) count.textContent = countText(index, list.length);
+    };
+
     const build = () => {
       slider?.destroy();
       const old = host.byId(SLIDER_ID);
@@ -76,8 +88,10 @@ export function defineImageViewer(deletable: boolean): PageFactory {
         start: index,
         onChange: (i) => {
           index = i;
+          showCount();
         },
       });
+      showCount();
       host.byId(LOADING_ID)?.remove();
     };
 
@@ -100,6 +114,8 @@ export function defineImageViewer(deletable: boolean): PageFactory {
       markup:
         `<div class="iv" data-action="closeViewer">` +
         `<div class="iv-loading" id="${LOADING_ID}"><span class="iv-spinner"></span>${LOADING_TEXT}</div>` +
+        `<p class="iv-count" id="${COUNT_ID}" aria-live="polite"></p>` +
+        `<button type="button" class="iv-close" data-action="closeViewer" aria-label="关闭"></button>` +
         deleteControl +
         `</div>`,
       styles: [viewerCss],

@@ -176,6 +176,11 @@ export type SuccessHandler = (
 export type FailureHandler = (host: PageHost, failure: HttpFailure) => void;
 export type PostCallback = (reply: Envelope, machine: MessageMachine) => void;
 
+/** What a sending exchange shows when its request never got an answer. */
+function tellSendFailure(host: PageHost, statusText: string): void {
+  host.platform.dialogs.toast(`操作失败：${statusText}`, 1000);
+}
+
 export const JsonEx = {
   /** GETs the machine's address; the reply goes to `onSuccess`, a failure to `onFail` or the default toast. */
   getDataASync(
@@ -212,7 +217,7 @@ export const JsonEx = {
       (outcome) => {
         if (outcome.ok) callback(outcome.reply, machine);
         else {
-          host.platform.dialogs.toast(`操作失败：${outcome.failure.statusText}`, 1000);
+          tellSendFailure(host, outcome.failure.statusText);
           onFail?.(host, outcome.failure);
         }
       },
@@ -456,12 +461,26 @@ export function submitForm(
 /**
  * The `submitForm` callback every caller uses: closes the request, drops replies to all but the
  * page's latest request and every state but 1, and hands over the reply's envelope (null when
- * the reply text is not a JSON object).
+ * the reply text is not a JSON object). A sending control passes `onFail`: a latest request
+ * that failed or timed out then shows the transport-failure toast `JsonEx.post` shows, and
+ * `onFail` runs, so the control and its lock are given back.
  */
-export function onFormReply(host: PageHost, callback: (envelope: Envelope | null) => void): FormCallback {
+export function onFormReply(
+  host: PageHost,
+  callback: (envelope: Envelope | null) => void,
+  onFail?: (failure: HttpFailure) => void,
+): FormCallback {
   return (requestId, state, replyText) => {
     host.forms.close(requestId);
-    if (requestId !== requestSlot(host) || state !== 1) return;
-    callback(parseEnvelope(replyText));
+    if (requestId !== requestSlot(host)) return;
+    if (state === 1) {
+      callback(parseEnvelope(replyText));
+      return;
+    }
+    if (!onFail) return;
+    const timedOut = state === FORM_TIMEOUT_STATE;
+    const statusText = timedOut ? 'timeout' : 'error';
+    tellSendFailure(host, statusText);
+    onFail({ message: `network error: form state ${state}`, statusText, status: 0 });
   };
 }

@@ -25,6 +25,12 @@ const requested = () => tp.http.requests.map((r) => r.url);
 const next = (url: string, id: string, type = '') => `${url}&fromId=${id}&fromType=${type}&direction=1`;
 const records = (...ids: number[]) => ({ Success: true, Msg: '', Data: ids.map((Id) => ({ Id })) });
 const toasts = () => tp.log.filter((l) => l.startsWith('toast('));
+/** The state elements the list shows, as "state:text". */
+const states = () =>
+  [...list().querySelectorAll(':scope > [data-list-state]')].map(
+    (e) => `${e.getAttribute('data-list-state')}:${e.textContent}`,
+  );
+const retry = () => list().querySelector<HTMLButtonElement>('.list-retry')?.click();
 
 beforeEach(() => {
   tp = createTestPlatform({ platformCode: 1 });
@@ -245,12 +251,22 @@ describe('empty lists and failures', () => {
     ['no records, named', '回复', records(), 'toast("没有回复数据",1500)'],
     ['no Data at all', '', { Success: false, Msg: 'x' }, 'toast("没有数据",1500)'],
     ['Data that is no list', '', { Success: true, Msg: '', Data: { Id: 1 } }, 'toast("没有数据",1500)'],
-  ])('first page with %s empties the list', async (_name, dataName, reply, toast) => {
+  ])('first page with %s leaves only the empty note', async (_name, dataName, reply, toast) => {
     tp.http.reply(FIRST, reply);
     setUp(LIST, { dataName }).getFirstPage();
     await tp.flush();
     expect(toasts()).toEqual([toast]);
-    expect(list().innerHTML).toBe('');
+    expect(states()).toEqual([`empty:没有${dataName}数据`]);
+    expect(blocks()).toHaveLength(1);
+  });
+
+  it("an empty first page shows the screen's own note", async () => {
+    tp.http.reply(FIRST, records());
+    const mgr = setUp(LIST, { dataName: '回复' });
+    mgr.setEmptyText('还没有回复');
+    mgr.getFirstPage();
+    await tp.flush();
+    expect(states()).toEqual(['empty:还没有回复']);
   });
 
   it('tells the end of a named list', async () => {
@@ -262,7 +278,11 @@ describe('empty lists and failures', () => {
     mgr.getNextPage();
     await tp.flush();
     expect(toasts()).toEqual(['toast("已经是最后一条回复数据了",1500)']);
-    expect(blocks()).toEqual(['page1:PAGE:1']);
+    expect(blocks()).toEqual(['page1:PAGE:1', ':null:没有更多了']);
+    // A second pull-up at the end adds no second line.
+    mgr.getNextPage();
+    await tp.flush();
+    expect(states()).toEqual(['end:没有更多了']);
   });
 
   it.each([
@@ -281,10 +301,26 @@ describe('empty lists and failures', () => {
     mgr.getNextPage();
     await tp.flush();
     expect(toasts()).toEqual([`toast("${text}",2000)`]);
-    expect(blocks()).toEqual(['page1:PAGE:1']);
+    expect(blocks()[0]).toBe('page1:PAGE:1');
+    expect(states()).toEqual([`failed:${text}重试`]);
     expect(mgr.status).toMatchObject({ lastId: '1', loading: false });
     expect(list().classList.contains(LOADING_CLASS)).toBe(false);
     expect(updated).toHaveBeenCalledTimes(2);
+  });
+
+  it('"重试" at the foot loads the page that failed and appends it', async () => {
+    tp.http.reply(FIRST, records(1));
+    const mgr = setUp();
+    mgr.getFirstPage();
+    await tp.flush();
+    tp.http.fail('fromId=1&', 'network');
+    mgr.getNextPage();
+    await tp.flush();
+    tp.http.reply('fromId=1&', records(2));
+    retry();
+    await tp.flush();
+    expect(blocks()).toEqual(['page1:PAGE:1', 'page2:PAGE:2']);
+    expect(states()).toEqual([]);
   });
 
   it('a pull-up before any page ends at once', () => {
@@ -308,6 +344,76 @@ describe('empty lists and failures', () => {
     expect(toasts()).toEqual(['toast("无法加载数据bad record",2000)']);
     expect(mgr.status.loading).toBe(false);
     expect(list().innerHTML).toBe('<p>old</p>');
+  });
+});
+
+describe('what an empty list shows in place', () => {
+  beforeEach(() => {
+    list().innerHTML = '';
+  });
+
+  it('a skeleton from the first moment, gone with the first page', async () => {
+    tp.http.reply(FIRST, records(1));
+    const mgr = setUp();
+    mgr.getFirstPage();
+    expect(states()).toEqual(['loading:正在加载']);
+    await tp.flush();
+    expect(states()).toEqual([]);
+    expect(blocks()).toEqual(['page1:PAGE:1']);
+  });
+
+  it('a first page that fails says what happened, and "重试" loads it', async () => {
+    tp.http.fail(FIRST, 'network');
+    const mgr = setUp();
+    mgr.getFirstPage();
+    await tp.flush();
+    expect(states()).toEqual(['failed:无法连接服务器...重试']);
+    tp.http.reply(FIRST, records(4));
+    retry();
+    expect(states()).toEqual(['loading:正在加载']);
+    await tp.flush();
+    expect(blocks()).toEqual(['page1:PAGE:4']);
+  });
+
+  it('a list already shown stays when its next first page fails (a tab switch)', async () => {
+    tp.http.reply(FIRST, records(1));
+    const mgr = setUp();
+    mgr.getFirstPage();
+    await tp.flush();
+    mgr.init(`${LIST}&Hot=1`, ITEM, 'list', transferBase);
+    tp.http.fail(/Hot=1$/, 'network');
+    mgr.getFirstPage();
+    expect(states()).toEqual([]);
+    await tp.flush();
+    expect(blocks()).toEqual(['page1:PAGE:1']);
+  });
+
+  it('the home feed that cannot reach the service shows its cached page, marked as not current', async () => {
+    StorageIndexPage.save([{ Id: 9 }]);
+    tp.http.fail(FIRST, 'network');
+    const mgr = setUp(LIST, { cache: true });
+    mgr.getFirstPage();
+    await tp.flush();
+    expect(blocks()[1]).toBe('page1:PAGE:9');
+    expect(states()).toEqual(['stale:无法连接服务器，以下是上次保存的内容重试']);
+    tp.http.reply(FIRST, records(10));
+    retry();
+    await tp.flush();
+    expect(states()).toEqual([]);
+    expect(blocks()).toEqual(['page1:PAGE:10']);
+  });
+
+  it('a cached page whose items cannot be made shows the failure, not the cache again', async () => {
+    StorageIndexPage.save([{ Id: 9 }]);
+    tp.http.reply(FIRST, records(1));
+    const mgr = new BounceListMgr(host);
+    mgr.init(LIST, ITEM, 'list', () => {
+      throw new Error('bad record');
+    });
+    mgr.setCache(true);
+    mgr.getFirstPage();
+    await tp.flush();
+    expect(states()).toEqual(['failed:无法加载数据bad record重试']);
   });
 });
 

@@ -1,6 +1,8 @@
 // The paged list manager behind every long list: first page, further pages appended on pull-up,
 // paging by the id of the last record, a prefetched next page, at most 30 page blocks, and for
-// the home feed a first page cached in the store.
+// the home feed a first page cached in the store. It also owns what the list shows while it has
+// nothing to show: a skeleton on the first load, the failure with "重试", the empty note, and the
+// "没有更多了" line at the foot.
 import { JsonEx, MessageMachineDefault, type Envelope, type HttpFailure } from '../core/request';
 import { compileTemplate, type Render } from '../core/template';
 import { GetDateDiff } from '../core/time';
@@ -9,6 +11,16 @@ import { StorageIndexPage } from './indexPage';
 import { lastIdOf, lastTypeOf } from './lastId';
 import { resetBV } from './pull';
 import { isRecord, recordsOf } from './records';
+import {
+  bindRetry,
+  clearStates,
+  emptyMarkup,
+  endMarkup,
+  failedMarkup,
+  hasContent,
+  loadFailureText,
+  skeletonMarkup,
+} from './states';
 
 export { StorageIndexPage } from './indexPage';
 export { LAST_ID_TABLE, lastIdOf } from './lastId';
@@ -40,10 +52,7 @@ const FAILURE_TOAST_MS = 2000;
 export const LOADING_CLASS = 'list-loading';
 
 const renderNothing: Render = () => '';
-
-function failureToast(message: string): string {
-  return message.includes('network error') ? '无法连接服务器...' : `无法加载数据${message}`;
-}
+const failureToast = loadFailureText;
 
 export class BounceListMgr {
   /** The list endpoint's address with the screen's query parameters. */
@@ -51,6 +60,8 @@ export class BounceListMgr {
   containerId = '';
   /** Word put into the empty-list toasts ("回复" gives "没有回复数据"). */
   dataName = '';
+  /** The note an empty first page leaves in the list; "" gives "没有<dataName>数据". */
+  emptyText = '';
   status = new SearchStatus();
   /** Save every first page to the store (the home feed's newest topics only). */
   cache = false;
@@ -87,6 +98,10 @@ export class BounceListMgr {
 
   setDataName(name: string): void {
     this.dataName = name;
+  }
+
+  setEmptyText(text: string): void {
+    this.emptyText = text;
   }
 
   /** The paging parameters go in as the service expects them, unencoded. */
@@ -169,15 +184,52 @@ export class BounceListMgr {
   }
 
   private fetch(url: string, first: boolean): void {
-    this.container()?.classList.add(LOADING_CLASS);
+    const container = this.container();
+    if (container) {
+      container.classList.add(LOADING_CLASS);
+      clearStates(container, 'failed', 'stale');
+      // A list already shown stays while its next version loads; only an empty one gets a skeleton.
+      if (first && !hasContent(container)) {
+        clearStates(container);
+        container.insertAdjacentHTML('afterbegin', skeletonMarkup());
+      }
+    }
     this.get(
       url,
       (reply) => this.afterFetch(reply, first),
       (failure) => {
         this.toast(failureToast(failure.message), FAILURE_TOAST_MS);
+        this.showFailure(failureToast(failure.message), first);
         this.reset();
       },
     );
+  }
+
+  /**
+   * Leaves in the list what went wrong and a "重试" that loads the same page again. A list with
+   * content keeps it; the home feed with nothing shown falls back on its cached first page.
+   */
+  private showFailure(message: string, first: boolean, mayUseCache = true): void {
+    const container = this.container();
+    if (!container) return;
+    clearStates(container, 'loading');
+    const retry = () => (first ? this.getFirstPage() : this.getNextPage());
+    if (first && this.cache && mayUseCache && !hasContent(container)) {
+      const cached = StorageIndexPage.read();
+      if (cached && cached.records.length > 0) {
+        this.showList(cached.records, true, false);
+        container.insertAdjacentHTML('afterbegin', failedMarkup(message, 'stale'));
+        bindRetry(container, retry);
+        return;
+      }
+    }
+    if (first && hasContent(container)) {
+      if (this.cache) container.insertAdjacentHTML('afterbegin', failedMarkup(message, 'stale'));
+      else return;
+    } else {
+      container.insertAdjacentHTML(first ? 'afterbegin' : 'beforeend', failedMarkup(message));
+    }
+    bindRetry(container, retry);
   }
 
   private afterFetch(reply: Envelope, first: boolean): void {
@@ -189,15 +241,27 @@ export class BounceListMgr {
     if (first) {
       this.toast(`没有${this.dataName}数据`, EMPTY_TOAST_MS);
       const container = this.container();
-      if (container) container.innerHTML = '';
+      if (container) container.innerHTML = emptyMarkup(this.emptyText || `没有${this.dataName}数据`);
     } else {
       this.toast(`已经是最后一条${this.dataName}数据了`, EMPTY_TOAST_MS);
+      this.showEnd();
     }
     this.reset();
   }
 
+  /** One quiet line at the list's foot once a further page came back empty. */
+  private showEnd(): void {
+    const container = this.container();
+    if (!container) return;
+    clearStates(container, 'loading', 'failed');
+    if (!container.querySelector(':scope > [data-list-state="end"]'))
+      container.insertAdjacentHTML('beforeend', endMarkup());
+  }
+
   private showList(records: unknown[], first: boolean, saveToCache: boolean): void {
     if (records.length === 0) {
+      // Only a further page comes here empty: the prefetched page that held nothing.
+      if (!first) this.showEnd();
       this.reset();
       return;
     }
@@ -209,7 +273,9 @@ export class BounceListMgr {
       markup = records.map((record) => this.transfer(this.render, record)).join('');
     } catch (error) {
       // A record the item cannot be made from must not leave the list loading for ever.
-      this.toast(failureToast(error instanceof Error ? error.message : String(error)), FAILURE_TOAST_MS);
+      const message = failureToast(error instanceof Error ? error.message : String(error));
+      this.toast(message, FAILURE_TOAST_MS);
+      this.showFailure(message, first, false);
       this.reset();
       return;
     }
@@ -222,6 +288,7 @@ export class BounceListMgr {
     if (container && first) {
       container.innerHTML = block;
     } else if (container) {
+      clearStates(container);
       if (this.pageCount > this.pageLimit) {
         container.querySelector(':scope > [name="PAGE"]')?.remove();
         this.deleteFirstCallback?.();

@@ -9,7 +9,8 @@ export const HEADER_ID = 'header';
 /** Id of a window page's footer element. */
 export const FOOTER_ID = 'footer';
 
-export const BRAND_COLOUR = '#f94777';
+/** The header's colour (--vm-brand of styles/tokens.css), painted under the iOS status bar. */
+export const BRAND_COLOUR = '#c8325a';
 const STATUS_BAR_PX = 20;
 /** Marks a header already given the room, so a second load does not add another 20 px. */
 const ADJUSTED = 'statusBarRoom';

@@ -81,7 +81,8 @@ export default definePage((host) => {
         getQZDataList(host, `${endpointUrl('url_search_topiclist')}&QZ=1&PageSize=3`, PINNED_ID);
       }
       list.init(topicListUrl(kind), teml_topic_basic, TOPICS_ID, transferTopicList);
-      if (kind === 'NEW') list.setCache(true);
+      // Only the newest order is the cached first page; the other orders must not overwrite it.
+      list.setCache(kind === 'NEW');
       if (kind === 'NEW' && refresh !== 'REFRESH') list.geIndexPageFromLocal();
       else pullDown();
     },

@@ -108,7 +108,7 @@ describe('checkAppointment', () => {
 });
 
 describe('launch', () => {
-  it('posts the stored tab on channel "1", removes it, and closes the five sign-in windows in order', () => {
+  it('posts the stored tab on channel "1", removes it, and closes the sign-in windows in order', () => {
     const { tp, host } = setup({ _MAIN_SUB_WINID: '3' });
     launch(host);
     expect(tp.log).toEqual([
@@ -118,6 +118,7 @@ describe('launch', () => {
       'callWindow(sina_oauth,winClose)',
       'callWindow(signup,winClose)',
       'callWindow(velmosignin,winClose)',
+      'callWindow(forgetpwd,winClose)',
     ]);
     expect(tp.stored.has('_MAIN_SUB_WINID')).toBe(false);
   });
@@ -126,7 +127,7 @@ describe('launch', () => {
     const { tp, host } = setup();
     launch(host);
     expect(tp.log.some((l) => l.startsWith('publish'))).toBe(false);
-    expect(tp.log.filter((l) => l.endsWith('winClose)'))).toHaveLength(5);
+    expect(tp.log.filter((l) => l.endsWith('winClose)'))).toHaveLength(6);
   });
 
   it('shows the failure of publishing in an alert and goes on', () => {
@@ -136,7 +137,7 @@ describe('launch', () => {
     };
     launch(host);
     expect(tp.log[0]).toBe('alert("频道不可用")');
-    expect(tp.log.filter((l) => l.endsWith('winClose)'))).toHaveLength(5);
+    expect(tp.log.filter((l) => l.endsWith('winClose)'))).toHaveLength(6);
   });
 });
 

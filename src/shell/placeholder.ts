@@ -1,4 +1,6 @@
-// What a page that is not built yet shows: its path, said plainly, and a way back. As a window
+// What a page that is not built yet shows: that it is coming, and a way back. Its path is kept
+// out of sight (a data attribute for the tests), since it means nothing to the person holding
+// the phone. As a window
 // it has the window header with its back control (and, on Android, the back key); in a frame it
 // shows the text only, and it offers no control at all in the main window, which stays for the
 // whole run.
@@ -9,7 +11,7 @@ import { definePage } from './page';
 import placeholderCss from './placeholder.css?inline';
 import windowCss from './window.css?inline';
 
-export const PLACEHOLDER_TEXT = '此页面尚未建成';
+export const PLACEHOLDER_TEXT = '即将上线';
 
 export function placeholderPage(pagePath: string): PageFactory {
   return definePage((host) => {
@@ -26,7 +28,7 @@ export function placeholderPage(pagePath: string): PageFactory {
     return {
       markup:
         `${header}<section class="ph${asWindow ? ' ph-window' : ''}" data-placeholder="${escapeHtml(pagePath)}">` +
-        `<p class="ph-text">${PLACEHOLDER_TEXT}</p><p class="ph-path">${escapeHtml(pagePath)}</p>${back}</section>`,
+        `<p class="ph-text">${PLACEHOLDER_TEXT}</p>${back}</section>`,
       styles: asWindow ? [windowCss, placeholderCss] : [placeholderCss],
       load: (kind) => {
         if (!asWindow) return;

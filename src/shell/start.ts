@@ -63,7 +63,7 @@ const EXIT_WINDOW_MS = 2000;
 function headerMarkup(): string {
   const segments = SEGMENTS.map(
     ([label, kind], i) =>
-      `<button type="button" class="seg-item${i === 0 ? ' active' : ''}" data-kind="${kind}" ` +
+      `<button type="button" role="tab" aria-selected="${i === 0}" class="seg-item${i === 0 ? ' active' : ''}" data-kind="${kind}" ` +
       `data-action="showTopic" data-args='${JSON.stringify([label, kind])}'>${label}</button>`,
   ).join('');
   const titles = TITLES.slice(1)
@@ -74,7 +74,7 @@ function headerMarkup(): string {
     .join('');
   return (
     `<header id="header" class="win-header main-header">` +
-    `<div class="main-variant" data-variant="0"><div class="seg" role="tablist">${segments}</div></div>${titles}` +
+    `<div class="main-variant" data-variant="0"><div class="seg" role="tablist" aria-label="帖子排序">${segments}</div></div>${titles}` +
     `</header>`
   );
 }
@@ -83,12 +83,12 @@ function footerMarkup(): string {
   const tabs = FOOTER_TABS.map((t, position) => {
     const marked = 'marked' in t ? `<span class="tab-icon tab-icon-marked">${t.marked.trim()}</span>` : '';
     return (
-      `<button type="button" class="main-tab${position === 0 ? ' selected' : ''}" data-position="${position}" ` +
+      `<button type="button" class="main-tab${position === 0 ? ' selected' : ''}" data-position="${position}"${position === 0 ? ' aria-current="page"' : ''} ` +
       `data-action="tapTab" data-args="[${position}]"><span class="tab-icon tab-icon-normal">${t.icon.trim()}</span>` +
       `${marked}<span class="tab-label">${t.label}</span></button>`
     );
   }).join('');
-  return `<nav id="footer" class="main-tabs">${tabs}</nav>`;
+  return `<nav id="footer" class="main-tabs" aria-label="主菜单">${tabs}</nav>`;
 }
 
 /** Footer position of a tab index (the consult tab sits between "发现" and "我"). */
@@ -112,7 +112,10 @@ export default definePage((host: PageHost) => {
 
   const selectTab = (position: number) => {
     host.root.querySelectorAll<HTMLElement>('.main-tab').forEach((el) => {
-      el.classList.toggle('selected', el.dataset.position === String(position));
+      const selected = el.dataset.position === String(position);
+      el.classList.toggle('selected', selected);
+      if (selected) el.setAttribute('aria-current', 'page');
+      else el.removeAttribute('aria-current');
     });
   };
 
@@ -200,7 +203,9 @@ export default definePage((host: PageHost) => {
 
   const showTopic = (choice: string, kind: string) => {
     host.root.querySelectorAll<HTMLElement>('.seg-item').forEach((el) => {
-      el.classList.toggle('active', el.textContent === choice);
+      const active = el.textContent === choice;
+      el.classList.toggle('active', active);
+      el.setAttribute('aria-selected', String(active));
     });
     setLocVal(Keys._IDX_TOPIC_TYPE_, kind);
     openCon(0);

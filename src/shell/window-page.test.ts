@@ -106,7 +106,7 @@ describe('header adjustment', () => {
     expect(header.style.height).toBe(height);
     if (height) {
       expect(header.style.paddingTop).toBe('20px');
-      expect(header.style.backgroundColor).toBe('rgb(249, 71, 119)');
+      expect(header.style.backgroundColor).toBe('rgb(200, 50, 90)');
     }
   });
 
@@ -122,10 +122,11 @@ describe('placeholder page', () => {
   it.each([
     ['as a window, with the header back control', { windowName: 'view_doctor' }, '.win-back'],
     ['in the content frame of a window', { windowName: 'view_doctor', frameName: 'content' }, '.ph-back'],
-  ])('names its page and closes its window %s', (_case, where, control) => {
+  ])('says the page is coming and closes its window %s', (_case, where, control) => {
     const tp = createTestPlatform();
     const host = tp.mountPage(placeholderPage('view/doctor/view_doctor'), where);
-    expect(host.root.textContent).toContain('view/doctor/view_doctor');
+    expect(host.root.textContent).toContain('即将上线');
+    expect(host.root.textContent).not.toContain('view_doctor');
     host.root.querySelector<HTMLElement>(control)!.click();
     expect(tp.log).toEqual(['close(view_doctor)']);
   });
@@ -157,7 +158,7 @@ describe('placeholder page', () => {
   it('in the main window offers no control that would close the main window', () => {
     const tp = createTestPlatform();
     const host = tp.mountPage(placeholderPage('indexCon_2'), { windowName: 'index', frameName: 'content' });
-    expect(host.root.textContent).toContain('indexCon_2');
+    expect(host.root.textContent).toBe('即将上线');
     expect(host.root.querySelector('button')).toBeNull();
   });
 });

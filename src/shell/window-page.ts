@@ -24,7 +24,7 @@ export interface HeaderAction {
   /** Text of the control (such as "提交"). */
   label?: string;
   /** One of our header pictures instead of a text. */
-  icon?: 'ok' | 'share' | 'info';
+  icon?: 'ok' | 'share';
   /** What a tap runs; a control without one is shown and does nothing. */
   call?: WindowCall;
 }
@@ -76,7 +76,6 @@ export interface WindowPageApi {
 const ICON_LABELS: Record<NonNullable<HeaderAction['icon']>, string> = {
   ok: '确定',
   share: '分享',
-  info: '说明',
 };
 
 function headerMarkup(spec: WindowPageSpec, title: string): string {

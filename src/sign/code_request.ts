@@ -1,7 +1,7 @@
 // The number and texted-code rows of the mobile sign-in and password recovery screens, and
 // their "获取验证码" control: one tap asks the service to text a code to the number typed, then
-// the control stays locked for the countdown. A send that fails in any way keeps it locked
-// until the screen is opened again.
+// the control stays locked for the countdown. A send the service refuses keeps it locked until
+// the screen is opened again; one that never reached the service gives it back.
 import type { PageHost } from '../platform';
 import { SendControl, SEND_LABEL } from './countdown';
 import { fieldValue } from './fields';
@@ -59,10 +59,21 @@ export function codeRequest(host: PageHost): () => void {
     }
     control.lock();
     host.byId(SEND_CONTROL)?.classList.add(LOCKED_CLASS);
-    sendForm(host, 'url_login_1300005', [['PhoneNum', number]], (reply) => {
-      if (!reply?.Success) return;
-      host.platform.dialogs.toast(SENT, TOAST_MS);
-      control.startCountdown();
-    });
+    sendForm(
+      host,
+      'url_login_1300005',
+      [['PhoneNum', number]],
+      (reply) => {
+        if (!reply?.Success) return;
+        host.platform.dialogs.toast(SENT, TOAST_MS);
+        control.startCountdown();
+      },
+      {
+        onFail: () => {
+          control.release();
+          host.byId(SEND_CONTROL)?.classList.remove(LOCKED_CLASS);
+        },
+      },
+    );
   };
 }

@@ -1,6 +1,7 @@
 // The send control of a verification code: locked from the moment a code is asked for; after
 // a successful send it counts 60 down to 0, one label a second, shows 0 for a full second too,
-// and only then reads "获取验证码" again and lets go of the lock. A failed send keeps it locked.
+// and only then reads "获取验证码" again and lets go of the lock. A send the service refused keeps
+// it locked; one that never reached the service gives it back at once.
 import type { TimerId, TimerOps } from '../platform';
 
 export const SEND_LABEL = '获取验证码';
@@ -32,6 +33,11 @@ export class SendControl {
 
   lock(): void {
     this.locked = true;
+  }
+
+  /** Lets go of the lock of a send that never got an answer (no countdown runs then). */
+  release(): void {
+    if (this.timer === null) this.locked = false;
   }
 
   /** Runs the countdown of a successful send; the lock goes when it ends. */

@@ -3,6 +3,5 @@ import { defineWindowPage } from '../shell/api';
 
 export default defineWindowPage({
   title: '找回密码',
-  action: { icon: 'info' },
   content: 'sign/forgetpwd_content',
 });

@@ -12,7 +12,7 @@ import {
 } from './code_request';
 import { charCount, fieldValue } from './fields';
 import { FORM_STYLES, formPage, inputRow } from './form_markup';
-import { sendForm } from './form_post';
+import { sendForm, submitButton } from './form_post';
 import { passwordDigest } from './password';
 import { signInOrAlert } from './sign_in';
 
@@ -55,6 +55,7 @@ export default definePage((host) => {
         ['Code', code],
       ],
       afterReply,
+      { control: submitButton(host) },
     );
   };
 

@@ -3,7 +3,7 @@ import { createTestPlatform } from '../platform/test';
 import sign from './sign';
 import signContent from './sign_content';
 
-const SIGN_IN_CLOSES = ['sign', 'qq_oauth', 'sina_oauth', 'signup', 'velmosignin'].map(
+const SIGN_IN_CLOSES = ['sign', 'qq_oauth', 'sina_oauth', 'signup', 'velmosignin', 'forgetpwd'].map(
   (w) => `callWindow(${w},winClose)`,
 );
 

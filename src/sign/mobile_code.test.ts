@@ -63,7 +63,6 @@ describe('code request', () => {
 
   it.each([
     ['a refusal', '{"Success":false,"Msg":"发送太频繁"}', 1],
-    ['a transport failure', '', 2],
     ['an unreadable reply', '<html>', 1],
   ])('after %s nothing shows and the control stays locked', async (_case, text, state) => {
     const { tp, host } = signup();
@@ -76,6 +75,18 @@ describe('code request', () => {
     expect(tp.forms.sent).toHaveLength(1);
     expect(label(host)).toBe('获取验证码');
     expect(tp.log.filter((l) => l.startsWith('toast(') || l.startsWith('alert('))).toEqual([]);
+  });
+
+  it('after a transport failure the failure shows and the control is given back at once', async () => {
+    const { tp, host } = signup();
+    tp.forms.replyOnce('action=1300005', '', 2);
+    fill(host, { PhoneNum: '13800138000' });
+    tapSend(host);
+    await tp.flush();
+    expect(tp.log.filter((l) => l.startsWith('toast('))).toEqual(['toast("操作失败：error",1000)']);
+    expect(label(host)).toBe('获取验证码');
+    tapSend(host);
+    expect(tp.forms.sent).toHaveLength(2);
   });
 });
 
@@ -147,7 +158,7 @@ describe('password recovery', () => {
     expect(tp.forms.sent).toHaveLength(0);
   });
 
-  it('a six-character password resets; the user is signed in and the window stays', async () => {
+  it('a six-character password resets; the user is signed in, told so, and the window goes', async () => {
     const { tp, host } = recovery();
     tp.forms.reply('action=1400008', SIGNED_IN);
     fill(host, { PhoneNum: '123', Code: '654321', UserPsw: '新密码abc' });
@@ -159,9 +170,9 @@ describe('password recovery', () => {
       ['Code', '654321'],
     ]);
     expect(tp.stored.has('user_sign_info')).toBe(true);
+    expect(tp.log).toContain('toast("登录成功",1500)');
     expect(tp.log).toContain('callWindow(velmosignin,winClose)');
-    expect(tp.log.some((l) => l.includes('forgetpwd,'))).toBe(false);
-    expect(tp.openNames()).toContain('forgetpwd');
+    expect(tp.log).toContain('callWindow(forgetpwd,winClose)');
   });
 
   it('a refusal shows "找回密码失败：" and Msg', async () => {

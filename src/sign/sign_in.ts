@@ -1,6 +1,6 @@
 // How every sign-in ends, whichever way it came: the reply's account record becomes the
-// sign-info record, the record is stored, and `launch` tells the main window and closes the
-// sign-in windows.
+// sign-info record, the record is stored, the person is told it worked, and `launch` tells the
+// main window and closes the sign-in windows.
 import type { PageHost } from '../platform';
 import type { Envelope } from '../core/request';
 import { signIn } from '../core/store';
@@ -11,6 +11,9 @@ import { commonSignInfo } from './sign_info';
 export function accountOf(reply: Envelope): unknown {
   return Array.isArray(reply.Data) ? reply.Data[0] : undefined;
 }
+
+export const SIGNED_IN_TEXT = '登录成功';
+const SIGNED_IN_MS = 1500;
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -24,6 +27,7 @@ export function completeSignIn(host: PageHost, reply: Envelope): boolean {
   const record = commonSignInfo(accountOf(reply));
   if (record === null) return false;
   signIn(record);
+  host.platform.dialogs.toast(SIGNED_IN_TEXT, SIGNED_IN_MS);
   try {
     launch(host);
   } catch (error) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestPlatform, type TestHost } from '../platform/test';
+import { createTestPlatform, httpFailure, type TestHost } from '../platform/test';
 import { passwordDigest } from './password';
 import signinContent from './signin_content';
 
@@ -68,20 +68,14 @@ describe('password sign-in', () => {
     expect(tp.log.join('\n')).not.toContain('密码123');
   });
 
-  it('sends even empty inputs, once per tap, and a refusal shows "登录失败：" with Msg and keeps the inputs', async () => {
+  it('sends even empty inputs, once while under way, and a refusal shows "登录失败：" with Msg and keeps the inputs', async () => {
     const { tp, host } = setup();
     tp.http.reply('action=1300001', { Success: false, Msg: '用户名或密码错误', Data: [] });
     tapLogin(host);
     tapLogin(host);
     await tp.flush();
-    expect(tp.http.requests.map((r) => r.fields)).toEqual([
-      { UserName: '', UserPsw: passwordDigest('') },
-      { UserName: '', UserPsw: passwordDigest('') },
-    ]);
-    expect(tp.log.filter((l) => l.startsWith('alert('))).toEqual([
-      'alert("登录失败：用户名或密码错误")',
-      'alert("登录失败：用户名或密码错误")',
-    ]);
+    expect(tp.http.requests.map((r) => r.fields)).toEqual([{ UserName: '', UserPsw: passwordDigest('') }]);
+    expect(tp.log.filter((l) => l.startsWith('alert('))).toEqual(['alert("登录失败：用户名或密码错误")']);
 
     type(host, 'UserName', 'demo');
     type(host, 'UserPsw', 'wrong');
@@ -100,6 +94,22 @@ describe('password sign-in', () => {
     expect(tp.stored.has('user_sign_info')).toBe(false);
     expect(tp.log).toContain('toast("操作失败：parsererror",1000)');
     expect(tp.log.some((l) => l.startsWith('publish(') || l.startsWith('callWindow('))).toBe(false);
+  });
+
+  it('a dead network shows the transport failure, keeps the inputs and gives "登 录" back', async () => {
+    const { tp, host } = setup();
+    tp.http.replyOnce('action=1300001', httpFailure('network'));
+    type(host, 'UserName', 'demo');
+    type(host, 'UserPsw', 'velmora123');
+    tapLogin(host);
+    await tp.flush();
+    expect(tp.log.filter((l) => l.startsWith('toast('))).toEqual([
+      expect.stringMatching(/^toast\("操作失败：/),
+    ]);
+    expect((host.byId('UserPsw') as HTMLInputElement).value).toBe('velmora123');
+    expect(host.root.querySelector('.sg-button')?.hasAttribute('aria-busy')).toBe(false);
+    tapLogin(host);
+    expect(tp.http.requests).toHaveLength(2);
   });
 
   it('"找回密码" opens the recovery window', () => {

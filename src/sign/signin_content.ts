@@ -2,9 +2,10 @@
 // password leaves only as its digest; nothing typed is checked before it is sent.
 import { endpointUrl } from '../core/addresses';
 import { DataCenter, MessageMachineDefault } from '../core/request';
-import { definePage, openWindow } from '../shell/api';
+import { definePage, openWindow, sendOnce } from '../shell/api';
 import { fieldValue } from './fields';
 import { FORM_STYLES, formPage, inputRow } from './form_markup';
+import { submitButton } from './form_post';
 import { passwordDigest } from './password';
 import { completeSignIn } from './sign_in';
 
@@ -36,13 +37,22 @@ export default definePage((host) => {
       UserName: fieldValue(host, 'UserName'),
       UserPsw: passwordDigest(fieldValue(host, 'UserPsw')),
     };
-    DataCenter.post(host, machine, fields, (reply) => {
-      if (!reply.Success) {
-        host.platform.dialogs.alert(`登录失败：${reply.Msg}`);
-        return;
-      }
-      if (!completeSignIn(host, reply)) host.platform.dialogs.toast(UNREADABLE_REPLY, UNREADABLE_MS);
-    });
+    sendOnce(submitButton(host), (done) =>
+      DataCenter.post(
+        host,
+        machine,
+        fields,
+        (reply) => {
+          done();
+          if (!reply.Success) {
+            host.platform.dialogs.alert(`登录失败：${reply.Msg}`);
+            return;
+          }
+          if (!completeSignIn(host, reply)) host.platform.dialogs.toast(UNREADABLE_REPLY, UNREADABLE_MS);
+        },
+        done,
+      ),
+    );
   };
 
   return {

@@ -74,7 +74,7 @@ describe('joining request', () => {
     expect(tp.stored.has('user_sign_info')).toBe(false);
   });
 
-  it('the doctor is the kind chosen at first; a refusal shows Msg alone; a transport failure nothing', async () => {
+  it('the doctor is the kind chosen at first; a refusal shows Msg alone; a transport failure says so', async () => {
     const { tp, host } = setup();
     fill(host, { UserName: '王芳', HospitalName: '美颜整形医院', Mobile: '15912345678' });
     tp.forms.replyOnce('action=1400009', '{"Success":false,"Msg":"该手机号已提交过申请"}');
@@ -86,7 +86,13 @@ describe('joining request', () => {
     const before = tp.log.length;
     submit(host);
     await tp.flush();
-    expect(tp.log.slice(before)).toEqual([expect.stringMatching(/^formPost\(/)]);
+    expect(tp.log.slice(before)).toEqual([
+      expect.stringMatching(/^formPost\(/),
+      'toast("操作失败：error",1000)',
+    ]);
     expect((host.byId('UserName') as HTMLInputElement).value).toBe('王芳');
+    // The button is given back for another try.
+    submit(host);
+    expect(tp.forms.sent).toHaveLength(3);
   });
 });

@@ -5,7 +5,6 @@ import { CLOSE_WIN } from './names';
 
 export default defineWindowPage({
   title: '专家/医院入驻',
-  action: { icon: 'info' },
   content: 'sign/signin_doc_content',
   extend: (win) => ({ calls: { [CLOSE_WIN]: () => win.host.windows.close() } }),
 });

@@ -5,7 +5,7 @@ import { definePage } from '../shell/api';
 import { firstProblem, refuse, type Check } from './checks';
 import { charCount, fieldValue } from './fields';
 import { FORM_STYLES, formPage, inputRow } from './form_markup';
-import { sendForm } from './form_post';
+import { sendForm, submitButton } from './form_post';
 import { isMobileNumber, WRONG_MOBILE } from './mobile';
 import { CLOSE_WIN } from './names';
 
@@ -74,6 +74,7 @@ export default definePage((host) => {
         ['Type', kind()],
       ],
       afterReply,
+      { control: submitButton(host) },
     );
   };
 

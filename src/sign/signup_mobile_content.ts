@@ -11,7 +11,7 @@ import {
 } from './code_request';
 import { charCount, fieldValue } from './fields';
 import { FORM_STYLES, formPage } from './form_markup';
-import { sendForm } from './form_post';
+import { sendForm, submitButton } from './form_post';
 import { isMobileNumber, WRONG_MOBILE } from './mobile';
 import { signInOrAlert } from './sign_in';
 
@@ -37,6 +37,7 @@ export default definePage((host) => {
         ['Code', code],
       ],
       afterReply,
+      { control: submitButton(host) },
     );
   };
 

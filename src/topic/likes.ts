@@ -6,6 +6,7 @@ import type { EndpointId } from '../core/endpoints';
 import { onFormReply, submitForm } from '../core/request';
 import { escapeHtml } from '../core/text';
 import { text } from '../lists/records';
+import { sendOnce } from '../shell/api';
 import { loadFirstRecord } from './first_record';
 import likeUrl from './img/like.svg';
 import likedUrl from './img/liked.svg';
@@ -51,28 +52,49 @@ function sendLike(
   topicId: string,
   topicType: string,
   userId: string,
-  done: string,
+  thanks: string,
   refused: string,
+  control: Element | null,
 ): void {
-  submitForm(
-    host,
-    likeUrlOf(id, topicId, topicType, userId),
-    {},
-    onFormReply(host, (reply) => {
-      if (reply?.Success) {
-        host.platform.dialogs.toast(done, 1000);
-        loadData_SupportCount(host, topicId, topicType, userId);
-      } else {
-        host.platform.dialogs.alert(refused);
-      }
-    }),
+  sendOnce(control, (done) =>
+    submitForm(
+      host,
+      likeUrlOf(id, topicId, topicType, userId),
+      {},
+      onFormReply(
+        host,
+        (reply) => {
+          done();
+          if (reply?.Success) {
+            host.platform.dialogs.toast(thanks, 1000);
+            loadData_SupportCount(host, topicId, topicType, userId);
+          } else {
+            host.platform.dialogs.alert(refused);
+          }
+        },
+        done,
+      ),
+    ),
   );
 }
 
-export function supportTopicEx(host: PageHost, topicId: string, topicType: string, userId: string): void {
-  sendLike(host, 'url_post_7000004', topicId, topicType, userId, '已赞', '点赞失败！');
+/** `control` is the like button: it shows the like is on its way and takes no second tap. */
+export function supportTopicEx(
+  host: PageHost,
+  topicId: string,
+  topicType: string,
+  userId: string,
+  control: Element | null = null,
+): void {
+  sendLike(host, 'url_post_7000004', topicId, topicType, userId, '已赞', '点赞失败！', control);
 }
 
-export function unsupportTopicEx(host: PageHost, topicId: string, topicType: string, userId: string): void {
-  sendLike(host, 'url_post_7000020', topicId, topicType, userId, '已取消赞', '取消赞失败！');
+export function unsupportTopicEx(
+  host: PageHost,
+  topicId: string,
+  topicType: string,
+  userId: string,
+  control: Element | null = null,
+): void {
+  sendLike(host, 'url_post_7000020', topicId, topicType, userId, '已取消赞', '取消赞失败！', control);
 }

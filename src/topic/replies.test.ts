@@ -139,13 +139,16 @@ describe('the reply form', () => {
 
     tp.forms.replyOnce('action=7000009', '{"Success":true,"Msg":"","Data":[]}');
     input(tpWindow()).value = '第一条';
-    (tpWindow().root.querySelector('.rf-send') as HTMLButtonElement).click();
+    const sendButton = tpWindow().root.querySelector('.rf-send') as HTMLButtonElement;
+    sendButton.click();
     expect(tp.stored.get('Reply_State')).toBe('true');
-    (tpWindow().root.querySelector('.rf-send') as HTMLButtonElement).click();
-    expect(tp.log).toContain('toast("回复已提交，请耐心等候...",1000)');
+    // The button shows the reply is on its way and takes no second tap.
+    expect(sendButton.getAttribute('aria-busy')).toBe('true');
+    sendButton.click();
     expect(tp.forms.sent).toHaveLength(1);
 
     await tp.flush();
+    expect(sendButton.hasAttribute('aria-busy')).toBe(false);
     expect(tp.stored.has('Reply_State')).toBe(false);
     expect(tp.log).toContain('toast("回复成功",1500)');
     expect(tp.log).toContain('callFrame(topic_info,content,loadData_Reply)');
@@ -163,14 +166,22 @@ describe('the reply form', () => {
       1,
       'toast("回复失败：请先登录",1500)',
     ],
-    ['a lost exchange shows nothing', '', 2, null],
-  ])('%s and releases the lock', async (_name, text, state, toast) => {
+    ['a lost exchange shows the transport failure', '', 2, 'toast("操作失败：error",1000)'],
+  ])('%s, keeps the text and releases the lock and the button', async (_name, text, state, toast) => {
     tp.forms.replyOnce('action=7000009', text, state);
     await send(tpWindow(), '你好');
     expect(tp.stored.has('Reply_State')).toBe(false);
     expect(input(tpWindow()).value).toBe('你好');
+    expect(tpWindow().root.querySelector('.rf-send')?.hasAttribute('aria-busy')).toBe(false);
     const toasts = tp.log.filter((l) => l.startsWith('toast('));
-    expect(toasts).toEqual(toast ? [toast] : []);
+    expect(toasts).toEqual([toast]);
+  });
+
+  it("the waiting toast still answers a send while another window's reply is under way", async () => {
+    tp.stored.set('Reply_State', 'true');
+    await send(tpWindow(), '你好');
+    expect(tp.log).toContain('toast("回复已提交，请耐心等候...",1000)');
+    expect(tp.forms.sent).toHaveLength(0);
   });
 });
 

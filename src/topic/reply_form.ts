@@ -17,6 +17,7 @@ import {
   footerHeight,
   headerHeight,
   openWindow,
+  sendOnce,
   type WindowExtension,
   type WindowPageApi,
   type WindowPageSpec,
@@ -112,30 +113,38 @@ function replyFormExtension(
       host.platform.dialogs.toast(refusal, 1000);
       return;
     }
-    setLocVal(Keys.Reply_State, 'true');
-    const answered = onFormReply(host, (reply) => {
-      if (reply?.Success) {
-        const box = input();
-        if (box) {
-          box.value = '';
-          box.dispatchEvent(new Event('input'));
-        }
-        host.platform.dialogs.toast('回复成功', 1500);
-        afterReplay(host);
-      } else {
-        host.platform.dialogs.toast(`回复失败：${text(reply?.ErrCode)}`, 1500);
-      }
+    sendOnce(el.querySelector('.rf-send'), (done) => {
+      setLocVal(Keys.Reply_State, 'true');
+      const answered = onFormReply(
+        host,
+        (reply) => {
+          done();
+          if (reply?.Success) {
+            const box = input();
+            if (box) {
+              box.value = '';
+              box.dispatchEvent(new Event('input'));
+            }
+            host.platform.dialogs.toast('回复成功', 1500);
+            afterReplay(host);
+          } else {
+            host.platform.dialogs.toast(`回复失败：${text(reply?.ErrCode)}`, 1500);
+          }
+        },
+        // The typed reply stays in the box for another try.
+        done,
+      );
+      submitForm(
+        host,
+        endpointUrl('url_post_7000009'),
+        replyFields(values, getSignInfo()),
+        (id, state, replyText) => {
+          // Whatever came back, the lock goes first: a lost reply must not block the next one.
+          clearLocVal(Keys.Reply_State);
+          answered(id, state, replyText);
+        },
+      );
     });
-    submitForm(
-      host,
-      endpointUrl('url_post_7000009'),
-      replyFields(values, getSignInfo()),
-      (id, state, replyText) => {
-        // Whatever came back, the lock goes first: a lost reply must not block the next one.
-        clearLocVal(Keys.Reply_State);
-        answered(id, state, replyText);
-      },
-    );
   };
 
   return {

@@ -17,6 +17,9 @@ export interface ReplyListSource {
   dataName?: string;
 }
 
+/** What an empty reply list (first-level or sub-replies) says in its place. */
+export const NO_REPLIES_TEXT = '还没有回复';
+
 export interface ReplyList {
   /** Sets the list up and loads its first page. */
   loadData_Reply(): void;
@@ -33,6 +36,7 @@ export function replyList(host: PageHost, source: ReplyListSource): ReplyList {
   const loadData_Reply = () => {
     list.init(source.url(), source.template, source.areaId, source.transfer);
     if (source.dataName !== undefined) list.setDataName(source.dataName);
+    list.setEmptyText(NO_REPLIES_TEXT);
     list.getFirstPage();
   };
   return {

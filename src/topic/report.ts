@@ -6,6 +6,7 @@ import { onFormReply, submitForm } from '../core/request';
 import { REPORT_REASONS } from '../core/service-values';
 import { getSignInfo } from '../core/store';
 import { text } from '../lists/records';
+import { sendOnce } from '../shell/api';
 
 export const REPORT_TITLE = '请选择举报原因';
 export const REPORT_THANKS = '感谢您的举报，我们会尽快处理';
@@ -29,20 +30,28 @@ export function reportFields(target: ReportTarget, reason: string, userId: strin
   };
 }
 
-export function jubao(host: PageHost, target: ReportTarget): void {
+/** `control` is the tapped "举报": busy from the choice of a reason until the answer. */
+export function jubao(host: PageHost, target: ReportTarget, control: Element | null = null): void {
   const dialogs = host.platform.dialogs;
   dialogs.actionSheet(REPORT_TITLE, '取消', [...REPORT_REASONS], (index) => {
     const reason = REPORT_REASONS[index];
     if (reason === undefined) return;
     const fields = reportFields(target, reason, text(getSignInfo().UserId));
-    submitForm(
-      host,
-      endpointUrl('url_jubao'),
-      fields,
-      onFormReply(host, (reply) => {
-        if (reply?.Success) dialogs.toast(REPORT_THANKS, 2000);
-        else dialogs.alert(REPORT_FAILED + (reply?.Msg ?? ''));
-      }),
+    sendOnce(control, (done) =>
+      submitForm(
+        host,
+        endpointUrl('url_jubao'),
+        fields,
+        onFormReply(
+          host,
+          (reply) => {
+            done();
+            if (reply?.Success) dialogs.toast(REPORT_THANKS, 2000);
+            else dialogs.alert(REPORT_FAILED + (reply?.Msg ?? ''));
+          },
+          done,
+        ),
+      ),
     );
   });
 }

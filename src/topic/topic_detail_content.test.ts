@@ -59,13 +59,25 @@ describe('opening a topic', () => {
   });
 
   it.each([
-    ['a failed fetch', httpFailure('network')],
-    ['an empty answer', ok([])],
-  ])('%s leaves the topic empty and still asks for the rest', async (_name, topic) => {
+    ['a failed fetch', httpFailure('network'), 'failed:无法连接服务器...重试'],
+    ['an empty answer', ok([]), 'empty:这个帖子已不存在'],
+  ])("%s says so in the topic's place and still asks for the rest", async (_name, topic, state) => {
     const { tp, page } = open({ topic });
+    const area = () => page.byId('topic_area');
+    expect(area()?.querySelector('[data-list-state]')?.getAttribute('data-list-state')).toBe('loading');
     await tp.flush();
-    expect(page.byId('topic_area')?.innerHTML).toBe('');
+    const shown = area()?.querySelector('[data-list-state]');
+    expect(`${shown?.getAttribute('data-list-state')}:${shown?.textContent}`).toBe(state);
     expect(actions(tp).slice(0, 4)).toEqual(['7000002', '7000003', '7000005', '7000006']);
+  });
+
+  it('"重试" after a failed fetch loads the topic into its place', async () => {
+    const { tp, page } = open({ topic: httpFailure('network') });
+    await tp.flush();
+    tp.http.reply('action=7000002&PostId', ok([{ Id: 42, Type: '1', Title: '又来了' }]));
+    page.root.querySelector<HTMLButtonElement>('#topic_area .list-retry')?.click();
+    await tp.flush();
+    expect(page.byId('topic_area')?.textContent).toContain('又来了');
   });
 });
 
@@ -99,6 +111,27 @@ describe('likes', () => {
     tap(signedOut.page, '.td-like-btn');
     expect(signedOut.tp.log).toContain('open(sign,sign)');
     expect(signedOut.tp.forms.sent).toHaveLength(0);
+  });
+});
+
+describe('sends that get no answer', () => {
+  it.each([
+    ['a like', '.td-like-btn', 'action=7000004', false],
+    ['a report', '.td-report-btn', 'action=7000022', true],
+  ])('%s shows the transport failure and gives its control back', async (_name, selector, action, sheet) => {
+    const { tp, page } = open();
+    await tp.flush();
+    tp.forms.replyOnce(action, '', 2);
+    tap(page, selector);
+    if (sheet) tp.answerActionSheet(0);
+    expect(page.root.querySelector(selector)?.getAttribute('aria-busy')).toBe('true');
+    await tp.flush();
+    expect(tp.log.filter((l) => l.startsWith('toast('))).toEqual(['toast("操作失败：error",1000)']);
+    expect(page.root.querySelector(selector)?.hasAttribute('aria-busy')).toBe(false);
+    // Given back, it sends again.
+    tap(page, selector);
+    if (sheet) tp.answerActionSheet(0);
+    expect(tp.forms.sent).toHaveLength(2);
   });
 });
 

@@ -4,11 +4,12 @@
 import type { PageHost } from '../platform';
 import { endpointUrl, withParams } from '../core/addresses';
 import { Keys } from '../core/keys';
-import { JsonEx, MessageMachineDefault, onFormReply, submitForm } from '../core/request';
+import { JsonEx, onFormReply, submitForm } from '../core/request';
 import { clearLocVal, getLocVal, getSignInfo } from '../core/store';
 import { compileTemplate, type Render } from '../core/template';
 import { TopicType } from '../lists/marks';
-import { isRecord, recordsOf, text, type ListRecord } from '../lists/records';
+import { loadRecord } from '../lists/record_loader';
+import { text, type ListRecord } from '../lists/records';
 import { listsStyles } from '../lists/styles';
 import {
   FuncSina,
@@ -42,6 +43,8 @@ import topicCss from './topic.css?inline';
 
 export const TOPIC_AREA_ID = 'topic_area';
 export const COMMENTS_ID = 'reply_list';
+/** Left in the topic's place when the service has no such topic (any more). */
+export const TOPIC_GONE_TEXT = '这个帖子已不存在';
 
 const TEMPLATES: Readonly<Record<string, string>> = {
   [TopicType.question]: teml_topic_wd_nd_custom,
@@ -85,20 +88,11 @@ export default definePage((host) => {
   /** The topic as shown, kept for sharing. */
   let shown: ListRecord | null = null;
 
-  const area = () => host.byId(TOPIC_AREA_ID);
-
-  const loadTopic_process = (type: string, list: unknown[]) => {
-    const target = area();
-    if (!target) return;
-    const first = list[0];
+  /** The topic's markup, kept for sharing; null for a record of no type this screen shows. */
+  const loadTopic_process = (type: string, first: ListRecord): string | null => {
     const render = renderOf(type);
-    if (!isRecord(first) || !render) {
-      target.innerHTML = '';
-      shown = null;
-      return;
-    }
-    shown = prepareTopic(first, type, sign);
-    target.innerHTML = render(shown);
+    shown = render ? prepareTopic(first, type, sign) : null;
+    return render && shown ? render(shown) : null;
   };
 
   const loadData_ReplyCount = () => {
@@ -119,27 +113,18 @@ export default definePage((host) => {
 
   /** The topic, then what fills its head, then the replies, in this order. */
   const loadData_Topic = () => {
-    const machine = new MessageMachineDefault();
-    machine.setUrl(topicUrl(topicId, topicType));
-    const rest = () => {
-      loadData_SupportCount(host, topicId, topicType, text(sign.UserId));
-      loadData_ReplyCount();
-      replies.loadData_Reply();
-    };
-    JsonEx.getDataASync(
-      host,
-      TOPIC_AREA_ID,
-      machine,
-      (_host, reply) => {
-        loadTopic_process(topicType, reply.Success ? recordsOf(reply) : []);
-        rest();
+    loadRecord(host, {
+      containerId: TOPIC_AREA_ID,
+      url: () => topicUrl(topicId, topicType),
+      markup: (first) => loadTopic_process(topicType, first),
+      emptyText: TOPIC_GONE_TEXT,
+      onFail: (failure) => JsonEx.afterFailedDefault(host, failure),
+      onSettled: () => {
+        loadData_SupportCount(host, topicId, topicType, text(sign.UserId));
+        loadData_ReplyCount();
+        replies.loadData_Reply();
       },
-      (failedHost, failure) => {
-        loadTopic_process(topicType, []);
-        JsonEx.afterFailedDefault(failedHost, failure);
-        rest();
-      },
-    );
+    });
   };
 
   /** A like needs an account: signed out, the sign-in hub opens instead. */
@@ -203,9 +188,11 @@ export default definePage((host) => {
       ...replies.actions,
       replyTopic: () => clickReplay(host, ReplyKind.topic, '', '楼主'),
       readReply: (_t, replyId) => readReply(host, argText(replyId), topicId, topicType),
-      supportTopic: () => withAccount((userId) => supportTopicEx(host, topicId, topicType, userId)),
-      unsupportTopic: () => withAccount((userId) => unsupportTopicEx(host, topicId, topicType, userId)),
-      jubao: (_t, replyId) => jubao(host, { topicId, topicType, replyId: argText(replyId) }),
+      supportTopic: (control) =>
+        withAccount((userId) => supportTopicEx(host, topicId, topicType, userId, control)),
+      unsupportTopic: (control) =>
+        withAccount((userId) => unsupportTopicEx(host, topicId, topicType, userId, control)),
+      jubao: (control, replyId) => jubao(host, { topicId, topicType, replyId: argText(replyId) }, control),
       shareSinaText: () => {
         const share = shareObj();
         if (share) shareSinaText(sina, share);

@@ -19,6 +19,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, onTestFinished } from 'vitest';
 import { DEMO_PASSWORD } from '../../server/lib/demo-accounts';
@@ -239,6 +240,94 @@ export async function signInFromMe(page: Page, userName: string, password = DEMO
   await form.locator('#UserPsw').fill(password);
   await tap(form.getByText('登 录'));
   await expect.poll(() => windowNames(page)).toEqual(['root', 'index']);
+}
+
+/** Writes store values the way the app does, before the next screen opens. */
+export async function store(page: Page, values: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    ({ prefix, entries }) => {
+      for (const [key, value] of entries) localStorage.setItem(prefix + key, value);
+    },
+    { prefix: STORE_PREFIX, entries: Object.entries(values) },
+  );
+}
+
+/** Opens window `name` on `pagePath` as a screen would, and waits until it is the top window. */
+export async function openScreen(page: Page, name: string, pagePath: string): Promise<void> {
+  await page.evaluate(({ w, p }) => window.__velmora?.open(w, p), { w: name, p: pagePath });
+  await expect.poll(async () => (await windowNames(page)).at(-1)).toBe(name);
+}
+
+/** One accessibility finding: rule, impact and where. */
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/**
+ * The serious and critical findings of axe-core over what the page shows now (windows below the
+ * top one are inert and hidden, so they are checked only as far as they show). Outside pages in
+ * frames (the networks' authorisation pages, the chat) are not ours: the frame's title is
+ * checked, not what it holds.
+ */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  const results = await new AxeBuilder({ page }).exclude('iframe').analyze();
+  const findings = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
+    }));
+  // The frames were left out above; their titles are still ours to give.
+  const untitled = await page.locator('iframe:not([title]), iframe[title=""]').count();
+  if (untitled > 0)
+    findings.push({
+      rule: 'frame-title',
+      impact: 'serious',
+      help: 'Frames must have a title',
+      targets: ['iframe'],
+    });
+  return findings;
+}
+
+/** Smallest width and height of a tap target, in CSS pixels. */
+export const MIN_TARGET_PX = 44;
+
+/**
+ * The controls on screen smaller than a finger (44×44 CSS px) in the top window, each as its
+ * markup's start and size. A control counts with its own box or that of the nearest enclosing
+ * control or label, whichever is larger (a picture inside a button is the button, a hidden radio
+ * its label).
+ */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((least) => {
+    const windows = [...document.querySelectorAll('.vm-window:not([data-closing])')];
+    const top = windows[windows.length - 1];
+    if (!top) return [];
+    const controls = top.querySelectorAll<HTMLElement>(
+      'button, a[href], [role="button"], [role="tab"], [data-action]:not(form):not(.vm-page *[data-action] .topic-item), input:not([type="hidden"]), select, textarea',
+    );
+    const small: string[] = [];
+    for (const control of controls) {
+      if (control.closest('[inert], [hidden], [aria-hidden="true"]')) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
+      const outer = control.parentElement?.closest<HTMLElement>(
+        'button, a[href], label, [data-action]:not(form)',
+      );
+      const outerBox = outer?.getBoundingClientRect();
+      const width = Math.max(box.width, outerBox?.width ?? 0);
+      const height = Math.max(box.height, outerBox?.height ?? 0);
+      if (width < least - 0.5 || height < least - 0.5)
+        small.push(`${control.outerHTML.slice(0, 80)} ${Math.round(width)}x${Math.round(height)}`);
+    }
+    return small;
+  }, MIN_TARGET_PX);
 }
 
 /** Path in test-results/ of a screenshot named by `parts` joined with "-". */

@@ -10,6 +10,8 @@ import { definePage, topicSearchUrl } from '../../shell/api';
 import topicListCss from './topic_list.css?inline';
 
 export const TOPIC_LIST_ID = 'topic_list';
+/** What a search that found nothing leaves in the list's place. */
+export const NO_TOPICS_TEXT = '没有找到相关帖子';
 
 export default definePage((host) => {
   const list = new BounceListMgr(host);
@@ -30,6 +32,7 @@ export default definePage((host) => {
         TOPIC_LIST_ID,
         transferTopicList,
       );
+      list.setEmptyText(NO_TOPICS_TEXT);
       list.getFirstPage();
     },
   };

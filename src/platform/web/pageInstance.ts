@@ -30,6 +30,9 @@ export class PageInstance {
     this.root = doc.createElement('div');
     this.root.className = 'vm-page';
     this.root.dataset.page = pagePath;
+    // A frame's page scrolls itself where the shell has no scroller (Android): the keyboard
+    // must be able to reach it to scroll it.
+    if (frameName !== null) this.root.tabIndex = 0;
     surface.append(this.root);
     this.forms = createFormManager();
     this.pull = new PullController(surface, this.root);
@@ -97,8 +100,11 @@ export class PageInstance {
     else fn();
   }
 
-  /** Runs the page's unload handler and stops everything of the page; removes its root. */
-  unload(): void {
+  /**
+   * Runs the page's unload handler and stops everything of the page; removes its root, unless
+   * `keepRoot` (a closing window slides away with its content and removes it with the layer).
+   */
+  unload(keepRoot = false): void {
     if (!this.live) return;
     this.live = false;
     try {
@@ -113,7 +119,8 @@ export class PageInstance {
     for (const fn of this.cleanups.splice(0)) fn();
     this.backHandler = null;
     this.resizeHandler = null;
-    this.root.remove();
+    if (keepRoot) this.root.inert = true;
+    else this.root.remove();
     for (const resolve of this.waiting.splice(0)) resolve(false);
   }
 

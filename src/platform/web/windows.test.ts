@@ -85,13 +85,23 @@ describe('window stack', () => {
     expect(layers).toEqual(['root', 'index', 'topic_info']);
     const frame = mount.querySelector<HTMLElement>('[data-window="topic_info"] [data-frame="content"]');
     expect(frame?.style.top).toBe('44px');
+    // Only the top window is reachable, by taps, focus and assistive technology.
+    const hidden = () =>
+      [...mount.querySelectorAll<HTMLElement>('.vm-window:not([data-closing])')].map(
+        (l) => `${l.dataset.window}:${l.inert}:${l.getAttribute('aria-hidden')}`,
+      );
+    expect(hidden()).toEqual(['root:true:true', 'index:true:true', 'topic_info:false:null']);
 
     shown['topic/topic_detail'].host.windows.close();
     expect(shown['topic/topic_detail_content'].events).toEqual(['load(0)', 'unload']);
     expect(shown['topic/topic_detail'].events).toEqual(['load(0)', 'unload']);
     expect(shown['start'].host.windows.openNames()).toEqual(['root', 'index']);
-    // The closed layer leaves after its animation and takes no taps meanwhile.
-    expect(mount.querySelector('[data-window="topic_info"]')?.hasAttribute('data-closing')).toBe(true);
+    expect(hidden()).toEqual(['root:true:true', 'index:false:null']);
+    // The closed layer leaves after its animation, showing its pages meanwhile but taking no taps.
+    const closing = mount.querySelector<HTMLElement>('[data-window="topic_info"]');
+    expect(closing?.hasAttribute('data-closing')).toBe(true);
+    expect(closing?.inert).toBe(true);
+    expect(closing?.querySelector('[data-page="topic/topic_detail_content"]')).not.toBeNull();
     await settle(450);
     expect(mount.querySelector('[data-window="topic_info"]')).toBeNull();
     expect(mount.querySelector('[data-window="index"]')).not.toBeNull();

@@ -123,6 +123,7 @@ export class WindowStack {
     const page = new PageInstance(name, null, pagePath, surface);
     const win: WindowEntry = { name, layer, body, page, frames: new Map(), animation, open: true };
     this.windows.push(win);
+    this.hideBelowTop();
     void page.start(this.resolvePage, this.makeHost(win, page));
     return win;
   }
@@ -133,10 +134,26 @@ export class WindowStack {
     if (at < 0) return;
     this.windows.splice(at, 1);
     win.open = false;
-    for (const frame of win.frames.values()) this.clearFrame(frame);
+    // The pages stop now, but their content stays on the layer while it slides away.
+    for (const frame of win.frames.values()) this.clearFrame(frame, true);
     win.frames.clear();
-    win.page.unload();
+    win.page.unload(true);
     this.removeLayer(win);
+    this.hideBelowTop();
+  }
+
+  /**
+   * Only the top window can be reached: those under it take no focus, no taps and are hidden
+   * from assistive technology, as on a phone where they are not on screen at all.
+   */
+  private hideBelowTop(): void {
+    const top = this.top();
+    for (const win of this.windows) {
+      const below = win !== top;
+      win.layer.inert = below;
+      if (below) win.layer.setAttribute('aria-hidden', 'true');
+      else win.layer.removeAttribute('aria-hidden');
+    }
   }
 
   move(win: WindowEntry, x: number, durationMs: number): void {
@@ -254,16 +271,17 @@ export class WindowStack {
     const iframe = this.stage.ownerDocument.createElement('iframe');
     iframe.className = 'vm-iframe';
     iframe.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-same-origin');
+    iframe.title = frameTitle(frame, address);
     iframe.src = address;
     frame.element.append(iframe);
     return iframe;
   }
 
-  private clearFrame(frame: FrameEntry): void {
+  private clearFrame(frame: FrameEntry, keepContent = false): void {
     const content = frame.content;
     frame.content = null;
-    if (content?.kind === 'page') content.instance.unload();
-    else content?.iframe.remove();
+    if (content?.kind === 'page') content.instance.unload(keepContent);
+    else if (!keepContent) content?.iframe.remove();
   }
 
   private removeLayer(win: WindowEntry): void {
@@ -279,6 +297,17 @@ export class WindowStack {
     const remove = (): void => layer.remove();
     win.body.addEventListener('animationend', remove, { once: true });
     setTimeout(remove, LEAVE_MS);
+  }
+}
+
+/** A frame's name for screen readers: the window's heading, else the outside site's host. */
+function frameTitle(frame: FrameEntry, address: string): string {
+  const heading = frame.element.parentElement?.querySelector('h1')?.textContent?.trim();
+  if (heading) return heading;
+  try {
+    return new URL(address).host || '外部页面';
+  } catch {
+    return '外部页面';
   }
 }
 
