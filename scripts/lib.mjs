@@ -1,5 +1,5 @@
 // Shared steps of `npm start` and `npm test`: install what is missing, find Chromium, run a step.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -13,6 +13,42 @@ export function run(command, args, options = {}) {
     return 1;
   }
   return result.status ?? 1;
+}
+
+/**
+ * Runs a TypeScript entry of the repository in its own Node process and resolves with its exit
+ * code. SIGINT and SIGTERM sent to this script are handed to it (not left to kill this script
+ * alone, which would leave the process holding its port), and the script waits for it to end.
+ */
+export function serve(args) {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
+      cwd: root,
+      stdio: 'inherit',
+      env: process.env,
+    });
+    const forward = (signal) => {
+      if (child.exitCode === null && child.signalCode === null) child.kill(signal);
+    };
+    const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+    for (const signal of signals) process.on(signal, forward);
+    // npm passes SIGINT and SIGTERM on (the start script execs this one in place of its shell);
+    // should npm end without passing anything on, this script finds itself with another parent
+    // and stops the service as if told to.
+    const parent = process.ppid;
+    const watch = setInterval(() => {
+      if (process.ppid !== parent) forward('SIGTERM');
+    }, 250);
+    child.on('error', (error) => {
+      console.error(`Could not run ${args.join(' ')}: ${error.message}`);
+      resolve(1);
+    });
+    child.on('exit', (code, signal) => {
+      clearInterval(watch);
+      for (const name of signals) process.off(name, forward);
+      resolve(code ?? (signal === 'SIGINT' || signal === 'SIGTERM' ? 0 : 1));
+    });
+  });
 }
 
 /** Runs a named step and stops the whole script when it fails. */

@@ -9,11 +9,13 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { openDatabase } from './lib/db.js';
-import { fail, Refusal, type Envelope } from './lib/envelope.js';
+import { fail, ok, Refusal, type Envelope } from './lib/envelope.js';
 import { makeContext, type Action, type HandlerModule, type UploadedFile } from './lib/handler.js';
 import { type PageModule } from './lib/pages.js';
 import { registerImageHost } from './lib/image-host.js';
+import { requestSession, SIGN_OUT_PATH } from './lib/session.js';
 import { readSettings, type ServerSettings } from './lib/settings.js';
+import { UPLOAD } from '../src/core/service-values';
 
 export interface BuildOptions {
   /** Database file; ":memory:" for tests. Default: data/velmora.db (VELMORA_DATA_DIR). */
@@ -25,6 +27,11 @@ export interface BuildOptions {
   announcedVersion?: string;
   /** The clock; tests fix it. */
   now?: () => Date;
+  /**
+   * Without a session cookie, let a write act for the account it names. For handler tests only
+   * (the test service sets it unless asked to be strict); `main` never does.
+   */
+  trustNamedAccount?: boolean;
 }
 
 const serverDir = new URL('.', import.meta.url).pathname;
@@ -105,7 +112,7 @@ async function readMultipart(
   const body: Record<string, string> = {};
   const files: UploadedFile[] = [];
   for await (const part of request.parts({
-    limits: { fileSize: settings.uploadLimitBytes, files: 9, fields: 50 },
+    limits: { fileSize: settings.uploadLimitBytes, files: UPLOAD.maxFiles, fields: 50 },
   })) {
     if (part.type === 'file') {
       const data = await part.toBuffer().catch((err: unknown) => {
@@ -118,6 +125,10 @@ async function readMultipart(
     }
   }
   return { body, files };
+}
+
+function isServicePath(url: string): boolean {
+  return url.startsWith('/Interface/');
 }
 
 export async function build(options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -143,6 +154,14 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
     // "/app" and "/app/", "/chat" and "/chat/" are the same page.
     routerOptions: { ignoreTrailingSlash: true },
     clientErrorHandler: answerClientError,
+    // An address the router cannot read (a malformed percent-escape) never reaches a route; its
+    // answer must not repeat it, since it carries the access token.
+    frameworkErrors: (error, request, reply) => {
+      const status = (error as { statusCode?: number }).statusCode ?? 400;
+      const msg = error.code === 'FST_ERR_BAD_URL' ? '请求的地址不正确' : '请求格式不正确';
+      const raw = reply as unknown as { code(n: number): { send(body: unknown): unknown } };
+      void raw.code(isServicePath(request.url) ? 200 : status).send(fail(msg));
+    },
   });
   app.addHook('onClose', async () => db.close());
 
@@ -156,22 +175,18 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
     if (options.logger) request.log.error({ err, where }, 'request failed');
     else console.error(`Velmora stand-in: ${where} failed:`, err);
   };
+  // Service paths answer refusals with HTTP 200, as every refusal of the service; other paths keep
+  // the status, so a browser still tells a missing page from a present one.
   app.setErrorHandler((error, request, reply) => {
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     if (status >= 500) logFailure(request, error, request.url.split('?')[0]);
-    if (request.url.startsWith('/Interface/')) {
-      const msg =
-        status === 413 ? '提交的内容太大' : status < 500 ? '请求格式不正确' : '服务器繁忙，请稍后再试';
-      return reply.code(200).send(fail(msg));
-    }
-    return reply
-      .code(status < 500 ? status : 500)
-      .type('text/plain; charset=utf-8')
-      .send(status < 500 ? '请求格式不正确' : '服务器繁忙，请稍后再试');
+    const msg =
+      status === 413 ? '提交的内容太大' : status < 500 ? '请求格式不正确' : '服务器繁忙，请稍后再试';
+    return reply.code(isServicePath(request.url) ? 200 : Math.min(status, 500)).send(fail(msg));
   });
   app.setNotFoundHandler((request, reply) => {
-    if (request.url.startsWith('/Interface/')) return reply.code(200).send(fail('未知的接口'));
-    return reply.code(404).type('text/plain; charset=utf-8').send('页面不存在');
+    if (isServicePath(request.url)) return reply.code(200).send(fail('未知的接口'));
+    return reply.code(404).send(fail('页面不存在'));
   });
 
   const handlers = actionTable(await importDefaults<HandlerModule>(join(serverDir, 'handlers')));
@@ -194,19 +209,45 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
           if (err instanceof UploadTooLarge) {
             return fail(`图片太大，请选择${Math.round(settings.uploadLimitBytes / 1024 / 1024)}MB以内的图片`);
           }
+          if ((err as { code?: string }).code === 'FST_FILES_LIMIT') {
+            return fail(`最多上传${UPLOAD.maxFiles}张图片`);
+          }
           throw err;
         }
-        const ctx = makeContext({ db, query, body: fields.body, now: now(), settings, files: fields.files });
+        const at = now();
+        const session = requestSession(db, request.headers.cookie, at, request.protocol === 'https');
+        const ctx = makeContext({
+          db,
+          query,
+          body: fields.body,
+          now: at,
+          settings,
+          files: fields.files,
+          session,
+          trustNamedAccount: options.trustNamedAccount === true,
+        });
         try {
           return await action(ctx);
         } catch (err) {
           if (err instanceof Refusal) return fail(err.message, err.extra);
           logFailure(request, err, `${path} action ${query.action ?? ''}`);
           return fail('服务器繁忙，请稍后再试');
+        } finally {
+          const cookies = session.cookies();
+          if (cookies.length > 0) reply.header('set-cookie', cookies);
         }
       },
     });
   }
+
+  // Sign-out: the session ends and its cookie is cleared; without one there is nothing to end.
+  app.post(SIGN_OUT_PATH, async (request, reply) => {
+    reply.header('cache-control', 'no-store');
+    const session = requestSession(db, request.headers.cookie, now(), request.protocol === 'https');
+    session.end();
+    reply.header('set-cookie', session.cookies());
+    return ok([], {}, '已退出');
+  });
 
   registerImageHost(app, db);
   const deps = { db, settings, now };

@@ -25,8 +25,18 @@ for (const account of DEMO_ACCOUNTS) {
 console.log(`Texted codes: ${address}dev/outbox`);
 console.log('Stop with Ctrl+C; `npm run reset-data` restores the demo data.\n');
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+// Stopping frees the port: open requests may finish for a moment, then the process ends anyway.
+const CLOSE_GRACE_MS = 3000;
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
   process.on(signal, () => {
-    void app.close().then(() => process.exit(0));
+    // Ctrl+C reaches this process and `npm start` alike, which passes it on: one stop is enough.
+    if (stopping) return;
+    stopping = true;
+    setTimeout(() => process.exit(0), CLOSE_GRACE_MS).unref();
+    void app.close().then(
+      () => process.exit(0),
+      () => process.exit(0),
+    );
   });
 }

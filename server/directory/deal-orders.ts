@@ -7,6 +7,7 @@ import { formatTime, parseTime } from '../lib/time.js';
 import { mobile } from '../lib/validate.js';
 import { moveCoins } from './coins.js';
 import { dealParam } from './deals.js';
+import { actingAccount } from '../lib/acting.js';
 import { memberParam } from './members.js';
 import { ORDER_STATE } from './values.js';
 
@@ -83,7 +84,7 @@ function appointedDay(ctx: ActionContext): string {
 
 export function bookDeal(ctx: ActionContext): Envelope {
   const deal = dealParam(ctx, 'Id');
-  const user = memberParam(ctx, 'UserId', '只有会员可以预约聚优惠');
+  const user = actingAccount(ctx, memberParam(ctx, 'UserId', '只有会员可以预约聚优惠'));
   const day = appointedDay(ctx);
   const contact = ctx.param('UserName').trim();
   if (contact === '') throw new Refusal('请填写联系人');
@@ -129,7 +130,7 @@ export function bookDeal(ctx: ActionContext): Envelope {
 }
 
 export function cancelOrder(ctx: ActionContext): Envelope {
-  const user = memberParam(ctx, 'UserId');
+  const user = actingAccount(ctx, memberParam(ctx, 'UserId'));
   const raw = ctx.param('Id').trim();
   const order = /^\d{1,15}$/.test(raw)
     ? (ctx.db

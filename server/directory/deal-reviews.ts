@@ -4,6 +4,7 @@ import { ok, Refusal, type Envelope, type Row } from '../lib/envelope.js';
 import type { ActionContext } from '../lib/handler.js';
 import { formatTime } from '../lib/time.js';
 import { dealParam, dealRecord, findDeal } from './deals.js';
+import { actingAccount } from '../lib/acting.js';
 import { memberName, memberParam } from './members.js';
 import { pictureList } from './picture-paths.js';
 import { ORDER_STATE, TUIJIAN } from './values.js';
@@ -53,7 +54,7 @@ export function dealsToReview(db: Database.Database, userId: number): Row[] {
 
 export function addDealReview(ctx: ActionContext): Envelope {
   const deal = dealParam(ctx, 'CouponId');
-  const user = memberParam(ctx, 'UserId', '只有会员可以评价');
+  const user = actingAccount(ctx, memberParam(ctx, 'UserId', '只有会员可以评价'));
   const tuijian = ctx.param('tuijian').trim();
   if (tuijian !== TUIJIAN.recommend && tuijian !== TUIJIAN.notRecommend)
     throw new Refusal('请选择推荐或不推荐');

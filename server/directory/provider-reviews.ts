@@ -4,6 +4,7 @@ import { ok, Refusal, type Envelope, type Row } from '../lib/envelope.js';
 import type { ActionContext } from '../lib/handler.js';
 import { formatTime } from '../lib/time.js';
 import { optionalClassParam } from './catalogue.js';
+import { actingAccount } from '../lib/acting.js';
 import { memberName, memberParam } from './members.js';
 
 export type Provider = { column: 'doctor_id' | 'hospital_id'; id: number };
@@ -62,7 +63,7 @@ function score(ctx: ActionContext, name: string, missing: string): number {
 
 /** Stores a member's review of the provider from the review form's fields. */
 export function addReview(ctx: ActionContext, provider: Provider): Envelope {
-  const user = memberParam(ctx, 'UserId', '只有会员可以发表评价');
+  const user = actingAccount(ctx, memberParam(ctx, 'UserId', '只有会员可以发表评价'));
   const content = ctx.param('CommentContent').trim();
   if (content === '') throw new Refusal('请输入评价信息');
   const length = [...content].length;

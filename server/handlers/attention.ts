@@ -1,6 +1,6 @@
 // Following members, doctors, projects and hospitals: follow, unfollow, fan count and state,
 // and what an account follows.
-import { actingUser, optionalViewer } from '../lib/acting.js';
+import { actingUser, namedUser, optionalViewer } from '../lib/acting.js';
 import {
   DOCTOR_SELECT,
   doctorOfUser,
@@ -144,7 +144,7 @@ function followed(ctx: ActionContext, userId: number, type: Kind): Row[] {
 }
 
 function followList(ctx: ActionContext) {
-  const user = actingUser(ctx);
+  const user = namedUser(ctx);
   const type = kind(ctx, '2');
   const records = followed(ctx, user.user_id, type);
   const key = type === 1 ? 'UserId' : type === 2 ? 'DoctorId' : type === 3 ? 'PlClassID' : 'HospitalId';

@@ -1,6 +1,7 @@
 // Doctor handler: the doctor directory and profile, a doctor's services and reviews, the doctor's
 // own settings, and the customisation requests addressed to a doctor.
 import { DOCTOR_SELECT, doctorRecord, type DoctorRow } from '../lib/accounts.js';
+import { actingOwner } from '../lib/acting.js';
 import { ok } from '../lib/envelope.js';
 import { defineHandler, type ActionContext } from '../lib/handler.js';
 import { picture } from '../lib/markup.js';
@@ -14,6 +15,7 @@ import { doctorParam, email, hospitalParam, keyword, region } from '../directory
 
 function saveDoctor(ctx: ActionContext, column: 'mobile' | 'photo' | 'email', value: string) {
   const doctor = doctorParam(ctx, 'DoctorId');
+  actingOwner(ctx, doctor.user_id);
   ctx.db.prepare(`UPDATE doctors SET ${column} = ? WHERE doctor_id = ?`).run(value, doctor.doctor_id);
   return ok([], {}, '保存成功');
 }
@@ -65,6 +67,7 @@ export default defineHandler('/Interface/Doctor/Doctor.ashx', {
   '3000005': (ctx) => saveDoctor(ctx, 'email', email(ctx)),
   '3000007': (ctx) => {
     const doctor = doctorParam(ctx, 'DoctorId');
+    actingOwner(ctx, doctor.user_id);
     const { province, city } = region(ctx);
     ctx.db
       .prepare('UPDATE doctors SET province = ?, city = ? WHERE doctor_id = ?')

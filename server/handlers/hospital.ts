@@ -1,5 +1,6 @@
 // Hospital handler: the hospital directory and profile, a hospital's services and reviews, and
 // the hospital's e-mail setting.
+import { actingOwner } from '../lib/acting.js';
 import { HOSPITAL_SELECT, hospitalRecord, type HospitalRow } from '../lib/accounts.js';
 import { ok } from '../lib/envelope.js';
 import { defineHandler, type ActionContext } from '../lib/handler.js';
@@ -32,6 +33,7 @@ function searchHospitals(ctx: ActionContext) {
 export default defineHandler('/Interface/Hospital/Hospital.ashx', {
   '2000003': (ctx) => {
     const hospital = hospitalParam(ctx, 'HospitalId');
+    actingOwner(ctx, hospital.user_id);
     ctx.db
       .prepare('UPDATE hospitals SET email = ? WHERE hospital_id = ?')
       .run(email(ctx), hospital.hospital_id);

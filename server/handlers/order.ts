@@ -8,6 +8,7 @@ import { formatTime } from '../lib/time.js';
 import { mobile } from '../lib/validate.js';
 import { idParam } from '../directory/ids.js';
 import { memberName, memberParam } from '../directory/members.js';
+import { actingAccount } from '../lib/acting.js';
 import { findService } from '../directory/provider-services.js';
 import { doctorParam, hospitalParam } from '../directory/providers.js';
 import { APPOINTMENT_MARKS, APPOINTMENT_STATES, CASHBACK_RATE } from '../directory/values.js';
@@ -28,7 +29,7 @@ function book(ctx: ActionContext) {
   if (type === 2 && idParam(ctx, 'OrderHospitalId', '医院编号') !== service.hospital_id) {
     throw new Refusal('服务项目与医院不符');
   }
-  const user = memberParam(ctx, 'OrderUserId', '只有会员可以预约');
+  const user = actingAccount(ctx, memberParam(ctx, 'OrderUserId', '只有会员可以预约'));
   const userName = ctx.param('OrderUserName').trim() || memberName(user);
   if ([...userName].length > 50) throw new Refusal('联系人姓名太长');
   const phone = mobile(ctx, 'OrderMobile');

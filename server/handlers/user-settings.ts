@@ -1,7 +1,7 @@
 // Profile data by login account id and the member's settings saves (plus the doctor and
 // hospital saves on this handler that no screen calls yet).
 import { NICKNAME_SAVE } from '../../src/core/service-values';
-import { actingUser } from '../lib/acting.js';
+import { actingOwner, actingUser, namedUser } from '../lib/acting.js';
 import { findDoctor, hospitalOfUser, profileRecord } from '../lib/accounts.js';
 import { ok, Refusal } from '../lib/envelope.js';
 import { defineHandler, type ActionContext } from '../lib/handler.js';
@@ -32,7 +32,7 @@ function region(ctx: ActionContext): [string, string] {
 }
 
 function profile(ctx: ActionContext) {
-  const user = actingUser(ctx);
+  const user = namedUser(ctx);
   return ok(profileRecord(ctx.db, user));
 }
 
@@ -100,6 +100,7 @@ function saveAccountDetail(ctx: ActionContext) {
 function doctor(ctx: ActionContext) {
   const found = findDoctor(ctx.db, int(ctx, 'DoctorId', { min: 1 }));
   if (!found) throw new Refusal('专家不存在');
+  actingOwner(ctx, found.user_id);
   return found;
 }
 

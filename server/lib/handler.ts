@@ -3,6 +3,7 @@
 // action (the upload) uses the action key "".
 import type Database from 'better-sqlite3';
 import type { Envelope } from './envelope.js';
+import type { Session } from './session.js';
 import type { ServerSettings } from './settings.js';
 
 export interface UploadedFile {
@@ -21,6 +22,13 @@ export interface ActionContext {
   now: Date;
   settings: ServerSettings;
   files?: UploadedFile[];
+  /** Who is signed in on this request (its session cookie); sign-ins start it, sign-out ends it. */
+  session: Session;
+  /**
+   * Without a session, a write may act for the account it names. Only handler tests set it
+   * (through the test service); the running service never does.
+   */
+  trustNamedAccount: boolean;
   /** The named field from the body, else the query, else ""; trimmed of nothing. */
   param(name: string): string;
   /** True when the field is present in the body or the query, even if empty. */

@@ -66,12 +66,21 @@ export function markupToParagraphs(markup: string): string {
     .join('');
 }
 
+/**
+ * What a page without a script of its own may do wherever it is shown: keep its origin (the
+ * sign-in window reads the address of the authorisation pages and of the redirect page) and send
+ * its forms, but never run script. The client frames its own origin's pages without scripts; this
+ * also holds where a frame allowed scripts for an outside page that then redirected here.
+ */
+export const SCRIPTLESS_SANDBOX = 'sandbox allow-forms allow-same-origin allow-popups';
+
 /** Sends a page built by `htmlPage` with its policy. */
 export function sendPage(reply: FastifyReply, html: string, status = 200): FastifyReply {
+  const policy = html.includes('<script') ? PAGE_POLICY : `${PAGE_POLICY}; ${SCRIPTLESS_SANDBOX}`;
   return reply
     .code(status)
     .header('content-type', 'text/html; charset=utf-8')
-    .header('content-security-policy', PAGE_POLICY)
+    .header('content-security-policy', policy)
     .header('cache-control', 'no-store')
     .send(html);
 }

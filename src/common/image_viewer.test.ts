@@ -50,6 +50,16 @@ describe('the image viewers', () => {
     expect(tp.log).toEqual(['close(image_viewer)']);
   });
 
+  it('shows nothing in the place of an address the picture filter drops, keeping the others in place', () => {
+    const { tp } = openViewer(
+      imgView2,
+      'javascript:alert(1);/b.jpg;data:image/png,x;blob:http://localhost/9',
+      '0',
+    );
+    const sources = [...tp.sliders[0].element.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(sources).toEqual(['', '/b.jpg', '', 'blob:http://localhost/9']);
+  });
+
   it('with nothing handed over shows no picture and still closes on a tap', () => {
     const { tp, page } = openViewer(imgView2, '', '');
     expect(tp.sliders[0].element.querySelectorAll('img')).toHaveLength(0);

@@ -4,6 +4,7 @@
 // where the picture shown stands. The deletable form also removes the picture shown, both here
 // and, through `deleteImg`, in the strip of the window named by "ImageListWindow".
 import type { PageFactory, PageHost, Slider } from '../platform';
+import { imageUrl } from '../core/addresses';
 import { Keys } from '../core/keys';
 import { escapeHtml } from '../core/text';
 import { getLocVal } from '../core/store';
@@ -24,9 +25,13 @@ export function countText(index: number, count: number): string {
   return count === 0 ? '' : `${index + 1}/${count}`;
 }
 
-/** The hand-over text as the picture list; an absent or empty text gives none. */
+/**
+ * The hand-over text as the picture list; an absent or empty text gives none. The store is
+ * outside input: what the picture filter drops stays in its place as "" (nothing is shown), so
+ * the places reported back on deletion still match the strip's.
+ */
 export function pictureList(joined: string): string[] {
-  return joined === '' ? [] : joined.split(';');
+  return joined === '' ? [] : joined.split(';').map((address) => (imageUrl(address) === '' ? '' : address));
 }
 
 /** The first index to show: the hand-over's, kept inside the list. */

@@ -24,14 +24,20 @@ export function serviceUrl(path: string): string {
   return settings.serviceHost + path;
 }
 
+/** Absolute picture addresses we show: the web's, and the pictures a user has just picked (blob:). */
+const WEB_PICTURE = /^(?:blob:)?https?:\/\/[^\s]/i;
+
 /**
- * Puts the image host in front of a picture path that begins with "/"; any other text (an
- * absolute address, "") is returned unchanged, and a value that is not text yields its text
- * form ("" for null and undefined).
+ * The one filter every picture address passes before it reaches a page: a path on the image
+ * host ("/...") gets the host in front, an http(s) address (or the `blob:` address of a picture
+ * picked on the phone) is kept, and anything else yields "" - `javascript:`, `data:`, padded or
+ * mixed-case schemes, "height:100" left by splitting a list, relative paths - so the place shows
+ * its default picture or nothing. Numbers are read as their text.
  */
 export function imageUrl(path: unknown): string {
-  if (typeof path === 'string') return path.startsWith('/') ? settings.imageHost + path : path;
-  return path === null || path === undefined ? '' : String(path);
+  const address = (typeof path === 'string' ? path : typeof path === 'number' ? String(path) : '').trim();
+  if (address.startsWith('/')) return settings.imageHost + address;
+  return WEB_PICTURE.test(address) ? address : '';
 }
 
 // A lone surrogate cannot be encoded as UTF-8 (encodeURIComponent throws); odd user text must

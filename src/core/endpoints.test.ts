@@ -72,7 +72,19 @@ describe('addresses', () => {
   it.each([
     ['/upload/a.jpg', `${IMAGES}/upload/a.jpg`],
     ['http://other.example/a.jpg', 'http://other.example/a.jpg'],
-    ['upload/a.jpg', 'upload/a.jpg'],
+    ['HTTPS://other.example/a.jpg', 'HTTPS://other.example/a.jpg'],
+    ['  /upload/a.jpg ', `${IMAGES}/upload/a.jpg`],
+    ['blob:http://localhost/5c1e', 'blob:http://localhost/5c1e'],
+    // Nothing else reaches a page: other schemes however written, pieces of a split list, and
+    // paths that would resolve against the page rather than the image host.
+    ['upload/a.jpg', ''],
+    ['javascript:alert(1)', ''],
+    [' \tJaVaScRiPt:alert(1)', ''],
+    ['vbscript:msgbox(1)', ''],
+    ['data:image/png;base64,iVBORw0KGgo=', ''],
+    ['blob:javascript:alert(1)', ''],
+    ['height:100', ''],
+    ['http:', ''],
     ['', ''],
     [null, ''],
     [undefined, ''],

@@ -6,13 +6,17 @@ import {
   JsonEx,
   MessageMachineDefault,
   REQUEST_TIMEOUT_MS,
+  failureReason,
   failureText,
+  listFailureText,
   onFormReply,
   parseEnvelope,
   requestSlot,
   submitForm,
   type Envelope,
+  type HttpFailure,
 } from './request';
+import { createHttp, REPLY_LIMIT_BYTES, type FetchLike } from '../platform/web/http';
 
 // A minimal stand-in for the shell: scripted HTTP, a form-POST manager that delivers only what
 // was not closed, virtual timers and a log of what the page asked for.
@@ -101,20 +105,82 @@ beforeEach(() => {
   page = createPage();
 });
 
-describe('failureText', () => {
+describe('failure texts', () => {
+  // The whole way of a bad reply: the browser transport names its kind, the request layer turns
+  // it into the user's words. No text may carry the machine's (a parser message, English).
+  const respond =
+    (status: number, body: string, headers: Record<string, string> = {}): FetchLike =>
+    async () =>
+      new Response(body, { status, headers });
+  const dropped: FetchLike = async () => Promise.reject(new TypeError('Failed to fetch'));
+  const huge = `{"Success":true,"Data":["${'x'.repeat(REPLY_LIMIT_BYTES)}"]}`;
+  const unreadable = ['数据解析错误', '无法加载数据：数据格式错误', '操作失败：数据格式错误'] as const;
+
+  it.each<[string, FetchLike, readonly [string, string, string]]>([
+    ['text that is not JSON', respond(200, 'Server is up'), unreadable],
+    ['truncated JSON', respond(200, '{"Success":true,"Data":[{"Title":"未完'), unreadable],
+    ['a JSON array', respond(200, '[{"Success":true}]'), unreadable],
+    ['JSON null', respond(200, 'null'), unreadable],
+    [
+      'HTTP 500 with an HTML page',
+      respond(500, '<html><body>Internal Server Error</body></html>'),
+      ['文件读取错误', '无法加载数据：服务器错误（500）', '操作失败：服务器错误（500）'],
+    ],
+    [
+      'HTTP 404',
+      respond(404, 'Not Found'),
+      ['文件不存在', '无法加载数据：文件不存在', '操作失败：文件不存在'],
+    ],
+    ['a dropped connection', dropped, ['网络未连接', '无法连接服务器...', '操作失败：网络未连接']],
+    [
+      'a reply past the bound',
+      respond(200, huge),
+      ['数据过大', '无法加载数据：数据过大', '操作失败：数据过大'],
+    ],
+    [
+      'a reply that announces a size past the bound',
+      respond(200, '{"Success":true}', { 'content-length': String(REPLY_LIMIT_BYTES + 1) }),
+      ['数据过大', '无法加载数据：数据过大', '操作失败：数据过大'],
+    ],
+  ])('%s', async (_case, fetch, [getToast, listText, postToast]) => {
+    const transport = createHttp({ fetch });
+    page.http.getJson.mockImplementation((url: string) => transport.getJson(url));
+    page.http.postForm.mockImplementation((url: string, fields: Record<string, string>) =>
+      transport.postForm(url, fields),
+    );
+
+    DataCenter.getDataAnsyc(page.host, 'box', machine());
+    await vi.waitFor(() => expect(page.log).toEqual([`toast(${getToast},2000)`]));
+    expect(page.box()).toBe('earlier');
+
+    const failures: HttpFailure[] = [];
+    JsonEx.getDataASync(page.host, 'box', machine(), undefined, (_host, failure) => failures.push(failure));
+    await vi.waitFor(() => expect(failures).toHaveLength(1));
+    expect(listFailureText(failures[0])).toBe(listText);
+
+    page.log.length = 0;
+    const callback = vi.fn();
+    JsonEx.post(page.host, machine(), { Content: '已输入的文字' }, callback);
+    await vi.waitFor(() => expect(page.log).toEqual([`toast(${postToast},1000)`]));
+    expect(callback).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['network error: timeout', '网络未连接'],
-    ['json parse failed', '数据解析错误'],
-    ['file does not exist', '文件不存在'],
-    ['read file failed (500)', '文件读取错误'],
     // First match wins, in table order, wherever the words stand in the message.
-    ['read file failed after network error', '网络未连接'],
-    ['file does not exist; json parse failed', '数据解析错误'],
-    ['read file failed: file does not exist', '文件不存在'],
-    ['Network Error', '未知错误：Network Error'],
-    ['boom', '未知错误：boom'],
-  ])('%j -> %j', (message, text) => {
-    expect(failureText(message)).toBe(text);
+    [{ message: 'read file failed after network error', statusText: 'error', status: 0 }, '网络未连接'],
+    [{ message: 'file does not exist; json parse failed', statusText: 'error', status: 0 }, '数据解析错误'],
+    [{ message: 'network error: no reply', statusText: 'timeout', status: 0 }, '网络未连接'],
+    // A kind nobody named is still told in the user's words, never in the machine's.
+    [{ message: 'Unexpected token < in JSON at position 0', statusText: 'error', status: 0 }, '未知错误'],
+  ])('the default toast of %j is %j', (failure, text) => {
+    expect(failureText(failure)).toBe(text);
+  });
+
+  it('gives a timeout and an unknown kind their own short reasons', () => {
+    expect(failureReason({ message: 'network error: no reply', statusText: 'timeout', status: 0 })).toBe(
+      '连接超时',
+    );
+    expect(failureReason({ message: 'boom', statusText: 'error', status: 0 })).toBe('未知错误');
   });
 });
 
@@ -150,7 +216,7 @@ describe('showDataList', () => {
       return r;
     };
     DataCenter.showDataList(page.host, m, 'box', names(3));
-    expect(page.box()).toBe('发生以下错误，请向管理员报告<br>bad &lt;k1&gt;');
+    expect(page.box()).toBe('发生以下错误，请向管理员报告<br>数据格式错误');
   });
 });
 
@@ -160,14 +226,14 @@ describe('showData', () => {
     expect(page.box()).toBe('<i>b</i>');
   });
 
-  it('shows the error text with the escaped message when the transfer or template fails', () => {
+  it('shows the error text with a fixed reason, never the exception, when the transfer or template fails', () => {
     DataCenter.showData(page.host, machine(), 'box', {}, () => {
       throw new Error('<img src=x onerror=alert(1)>');
     });
-    expect(page.box()).toBe('发生以下错误，请向管理员报告<br>&lt;img src=x onerror=alert(1)&gt;');
+    expect(page.box()).toBe('发生以下错误，请向管理员报告<br>数据格式错误');
     const noTemplate = new MessageMachineDefault();
     DataCenter.showData(page.host, noTemplate, 'box', {});
-    expect(page.box()).toMatch(/^发生以下错误，请向管理员报告<br>.+/);
+    expect(page.box()).toBe('发生以下错误，请向管理员报告<br>数据格式错误');
   });
 });
 
@@ -251,9 +317,9 @@ describe('JsonEx.post', () => {
   });
 
   it.each([
-    [fail('network error', 'error'), '操作失败：error'],
-    [fail('json parse failed', 'parsererror', 200), '操作失败：parsererror'],
-    ['never' as const, '操作失败：timeout'],
+    [fail('network error', 'error'), '操作失败：网络未连接'],
+    [fail('json parse failed', 'parsererror', 200), '操作失败：数据格式错误'],
+    ['never' as const, '操作失败：连接超时'],
   ])(
     'toasts a transport failure for 1000 ms and runs onFail instead of the callback (%#)',
     async (result, text) => {
@@ -355,6 +421,38 @@ describe('submitForm', () => {
     page.deliver(again, 1, '<html>error</html>');
     expect(seen).toEqual([null]);
   });
+
+  it.each([
+    [2, 'read file failed: HTTP 500', '操作失败：服务器错误（500）'],
+    [2, 'network error: Failed to fetch', '操作失败：网络未连接'],
+    [2, '', '操作失败：网络未连接'],
+    [FORM_TIMEOUT_STATE, '', '操作失败：连接超时'],
+  ])(
+    'with onFail, tells a failed state %i (%j) and gives the caller back its controls',
+    (state, text, toast) => {
+      const seen: Array<Envelope | null> = [];
+      const onFail = vi.fn();
+      const earlier = submitForm(
+        page.host,
+        url,
+        {},
+        onFormReply(page.host, (e) => seen.push(e), onFail),
+      );
+      const id = submitForm(
+        page.host,
+        url,
+        {},
+        onFormReply(page.host, (e) => seen.push(e), onFail),
+      );
+      page.log.length = 0;
+      page.deliver(earlier, 2, 'network error');
+      expect(onFail).not.toHaveBeenCalled();
+      page.deliver(id, state, text);
+      expect(page.log.filter((line) => line.startsWith('toast'))).toEqual([`toast(${toast},1000)`]);
+      expect(onFail).toHaveBeenCalledTimes(1);
+      expect(seen).toEqual([]);
+    },
+  );
 
   it('draws again when a random id meets the one still waiting', () => {
     vi.spyOn(Math, 'random').mockReturnValueOnce(0.5).mockReturnValueOnce(0.5).mockReturnValueOnce(0.1);

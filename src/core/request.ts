@@ -3,7 +3,6 @@
 // manager whose reply text the caller reads.
 import type { HttpResult, PageHost, TimerId } from '../platform';
 import { compileTemplate } from './template';
-import { escapeHtml } from './text';
 
 /** The reply of every endpoint; some actions add members beside these three. */
 export type Envelope = { Success: boolean; Msg: string; Data: unknown; [extra: string]: unknown };
@@ -85,17 +84,79 @@ export function parseEnvelope(text: string): Envelope | null {
   }
 }
 
-const FAILURE_KINDS: ReadonlyArray<readonly [string, string]> = [
-  ['network error', '网络未连接'],
-  ['json parse failed', '数据解析错误'],
-  ['file does not exist', '文件不存在'],
-  ['read file failed', '文件读取错误'],
+/**
+ * Every failure text the user sees is made from this one table, never from the machine's words
+ * (an exception, a parser message, English). A failure's message names its kind; the first row
+ * whose test it passes wins. `toast` is the JSON GET's default toast, `reason` the short reason
+ * that follows "无法加载数据：" in a list and "操作失败：" after a post.
+ */
+const FAILURE_TABLE: ReadonlyArray<{
+  test: (failure: HttpFailure) => boolean;
+  toast: string;
+  reason: (failure: HttpFailure) => string;
+}> = [
+  { test: (f) => f.message.includes('reply too large'), toast: '数据过大', reason: () => '数据过大' },
+  {
+    test: (f) => f.message.includes('network error') && f.statusText === 'timeout',
+    toast: '网络未连接',
+    reason: () => '连接超时',
+  },
+  { test: (f) => f.message.includes('network error'), toast: '网络未连接', reason: () => '网络未连接' },
+  {
+    test: (f) => f.message.includes('json parse failed'),
+    toast: '数据解析错误',
+    reason: () => '数据格式错误',
+  },
+  { test: (f) => f.message.includes('file does not exist'), toast: '文件不存在', reason: () => '文件不存在' },
+  {
+    test: (f) => f.message.includes('read file failed'),
+    toast: '文件读取错误',
+    reason: (f) => {
+      const status = f.status || Number(/HTTP (\d{3})/.exec(f.message)?.[1] ?? 0);
+      return status ? `服务器错误（${status}）` : '服务器错误';
+    },
+  },
 ];
 
-/** The toast text of a transport failure: the first kind its message contains wins. */
-export function failureText(message: string): string {
-  const kind = FAILURE_KINDS.find(([contained]) => message.includes(contained));
-  return kind ? kind[1] : `未知错误：${message}`;
+const UNKNOWN_FAILURE = { toast: '未知错误', reason: () => '未知错误' };
+
+function failureRow(failure: HttpFailure) {
+  return FAILURE_TABLE.find((row) => row.test(failure)) ?? UNKNOWN_FAILURE;
+}
+
+/** A reply that arrived but cannot be read as the service's envelope. */
+export const MALFORMED_REPLY: HttpFailure = {
+  message: 'json parse failed: the reply is not a JSON object',
+  statusText: 'parsererror',
+  status: 200,
+};
+
+/** The JSON GET's default toast for a transport failure. */
+export function failureText(failure: HttpFailure): string {
+  return failureRow(failure).toast;
+}
+
+/** The short reason of a failure ("数据格式错误", "服务器错误（500）", "连接超时"...). */
+export function failureReason(failure: HttpFailure): string {
+  return failureRow(failure).reason(failure);
+}
+
+/** What a list shows when a page cannot be loaded. */
+export function listFailureText(failure: HttpFailure): string {
+  return failure.message.includes('network error')
+    ? '无法连接服务器...'
+    : `无法加载数据：${failureReason(failure)}`;
+}
+
+/** What a post shows when its request fails on the way. */
+export function postFailureText(failure: HttpFailure): string {
+  return `操作失败：${failureReason(failure)}`;
+}
+
+/** The service's message of a refusal, or `fallback` when it sent none worth showing. */
+export function refusalText(reply: Envelope | null, fallback: string): string {
+  const msg = reply?.Msg.trim() ?? '';
+  return msg === '' ? fallback : msg;
 }
 
 type Outcome = { ok: true; reply: Envelope } | { ok: false; failure: HttpFailure };
@@ -113,14 +174,7 @@ function outcomeOf(result: HttpResult): Outcome {
   }
   const reply = toEnvelope(result.json);
   if (reply) return { ok: true, reply };
-  return {
-    ok: false,
-    failure: {
-      message: 'json parse failed: the reply is not a JSON object',
-      statusText: 'parsererror',
-      status: result.status,
-    },
-  };
+  return { ok: false, failure: { ...MALFORMED_REPLY, status: result.status } };
 }
 
 /**
@@ -176,11 +230,6 @@ export type SuccessHandler = (
 export type FailureHandler = (host: PageHost, failure: HttpFailure) => void;
 export type PostCallback = (reply: Envelope, machine: MessageMachine) => void;
 
-/** What a sending exchange shows when its request never got an answer. */
-function tellSendFailure(host: PageHost, statusText: string): void {
-  host.platform.dialogs.toast(`操作失败：${statusText}`, 1000);
-}
-
 export const JsonEx = {
   /** GETs the machine's address; the reply goes to `onSuccess`, a failure to `onFail` or the default toast. */
   getDataASync(
@@ -198,12 +247,12 @@ export const JsonEx = {
 
   /** Tells the user what kind of failure it was, for 2000 ms. */
   afterFailedDefault(host: PageHost, failure: HttpFailure): void {
-    host.platform.dialogs.toast(failureText(failure.message), 2000);
+    host.platform.dialogs.toast(failureText(failure), 2000);
   },
 
   /**
    * POSTs the fields URL-encoded as UTF-8; any parsed reply goes to the callback, whatever its
-   * `Success`. A transport failure shows "操作失败：" and its status word, and then `onFail`
+   * `Success`. A transport failure shows "操作失败：" and its short reason, and then `onFail`
    * runs instead of the callback, so the caller can give back its lock and its send button.
    */
   post(
@@ -217,7 +266,7 @@ export const JsonEx = {
       (outcome) => {
         if (outcome.ok) callback(outcome.reply, machine);
         else {
-          tellSendFailure(host, outcome.failure.statusText);
+          host.platform.dialogs.toast(postFailureText(outcome.failure), 1000);
           onFail?.(host, outcome.failure);
         }
       },
@@ -238,8 +287,9 @@ function renderItem(machine: MessageMachine, record: unknown, transfer: Transfer
   return render(asData(transfer(record)));
 }
 
-function errorMarkup(error: unknown): string {
-  return `${SHOW_DATA_ERROR}<br>${escapeHtml(errorMessage(error))}`;
+// What broke (an exception's words) means nothing to the user; the kind of fault does.
+function errorMarkup(): string {
+  return `${SHOW_DATA_ERROR}<br>${failureReason(MALFORMED_REPLY)}`;
 }
 
 /**
@@ -323,8 +373,8 @@ export const DataCenter = {
       const items = list.map((record) => renderItem(machine, record, transfer ?? machine.transfer));
       const cols = Math.floor(Number(machine.getColNum()));
       markup = cols > 1 ? layoutColumns(items, cols) : items.join('');
-    } catch (error) {
-      markup = errorMarkup(error);
+    } catch {
+      markup = errorMarkup();
     }
     container.innerHTML = markup;
   },
@@ -342,8 +392,8 @@ export const DataCenter = {
     let markup: string;
     try {
       markup = renderItem(machine, record, transfer ?? machine.transfer);
-    } catch (error) {
-      markup = errorMarkup(error);
+    } catch {
+      markup = errorMarkup();
     }
     container.innerHTML = markup;
   },
@@ -461,14 +511,14 @@ export function submitForm(
 /**
  * The `submitForm` callback every caller uses: closes the request, drops replies to all but the
  * page's latest request and every state but 1, and hands over the reply's envelope (null when
- * the reply text is not a JSON object). A sending control passes `onFail`: a latest request
- * that failed or timed out then shows the transport-failure toast `JsonEx.post` shows, and
- * `onFail` runs, so the control and its lock are given back.
+ * the reply text is not a JSON object). With `onFail`, a failed latest request is not silent:
+ * it shows the transport-failure toast of `JsonEx.post` and then runs `onFail`, so the caller can
+ * give back its lock and its send button.
  */
 export function onFormReply(
   host: PageHost,
   callback: (envelope: Envelope | null) => void,
-  onFail?: (failure: HttpFailure) => void,
+  onFail?: FailureHandler,
 ): FormCallback {
   return (requestId, state, replyText) => {
     host.forms.close(requestId);
@@ -478,9 +528,22 @@ export function onFormReply(
       return;
     }
     if (!onFail) return;
-    const timedOut = state === FORM_TIMEOUT_STATE;
-    const statusText = timedOut ? 'timeout' : 'error';
-    tellSendFailure(host, statusText);
-    onFail({ message: `network error: form state ${state}`, statusText, status: 0 });
+    const failure = formFailure(state, replyText);
+    host.platform.dialogs.toast(postFailureText(failure), 1000);
+    onFail(host, failure);
   };
+}
+
+/** A failed form state as a failure; the shell names the kind in the reply text, when it can. */
+function formFailure(state: number, replyText: string): HttpFailure {
+  if (state === FORM_TIMEOUT_STATE) {
+    return {
+      message: `network error: no reply within ${REQUEST_TIMEOUT_MS} ms`,
+      statusText: 'timeout',
+      status: 0,
+    };
+  }
+  return FAILURE_TABLE.some((row) => row.test({ message: replyText, statusText: '', status: 0 }))
+    ? { message: replyText, statusText: 'error', status: 0 }
+    : { message: 'network error', statusText: 'error', status: 0 };
 }

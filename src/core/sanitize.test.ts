@@ -43,6 +43,17 @@ const cases: SanitizeCase[] = [
     expected: '<a>a</a><a>b</a><a>c</a><img><img>',
   },
   {
+    name: 'keeps no data: address and no picture the app would not load elsewhere',
+    markup:
+      '<img src="data:image/svg+xml;base64,PHN2Zz4="><img src="DATA:image/png,x"><a href="data:text/html,<script>alert(1)</script>">d</a><img src="relative/x.jpg"><img src="height:100">',
+    expected: '<img><img><a>d</a><img><img>',
+  },
+  {
+    name: 'drops <base> however it is written, and keeps what follows',
+    markup: '<base href="https://evil.test/"><BASE/href="//evil.test"><p>after</p><basefont>x',
+    expected: '<p>after</p>x',
+  },
+  {
     name: 'keeps web links; a link to a new window cannot reach back to the page',
     markup:
       '<a href="https://velmora.test/t?id=1&amp;x=2">x</a><a href="http://a.test/" target="_blank" rel="opener">y</a><a href="https://a.test/" target="top">z</a>',

@@ -1,9 +1,11 @@
 // Rich markup from the service (topic and reply bodies) passes through here before it reaches a
 // page. What survives is what such a body needs: paragraphs, line breaks, pictures, links and
 // emphasis, with a few harmless layout styles. Scripts, event handlers, `data-*` attributes
-// (the page's taps are `data-action`s), ids, forms, frames and non-web addresses do not.
+// (the page's taps are `data-action`s), ids, forms, frames, `<base>` and non-web addresses
+// (data: pictures too) do not.
 
 import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify';
+import { imageUrl } from './addresses';
 
 const ALLOWED_TAGS = ['p', 'br', 'div', 'span', 'img', 'a', 'b', 'strong', 'i', 'em', 'u', 'ul', 'ol', 'li'];
 const ALLOWED_ATTR = ['src', 'alt', 'width', 'height', 'class', 'style', 'href', 'target', 'rel'];
@@ -44,7 +46,16 @@ let purifier: Purifier | null = null;
  */
 export function sanitizeHtml(markup: string): string {
   if (markup.indexOf('<') === -1) return markup;
-  return (purifier ??= createPurifier()).sanitize(markup);
+  return (purifier ??= createPurifier()).sanitize(withoutBase(markup));
+}
+
+/**
+ * A `<base>` would be dropped by the allow-list, but only after the parse, and parsing one under
+ * the page's policy (base-uri) is itself reported as a violation. Renamed first, it parses as an
+ * unknown element, which the allow-list then drops.
+ */
+export function withoutBase(markup: string): string {
+  return markup.replace(/<(\/?)base(?=[\s/>]|$)/gi, '<$1x-base');
 }
 
 function createPurifier(): Purifier {
@@ -57,6 +68,9 @@ function createPurifier(): Purifier {
     }
   });
   instance.addHook('afterSanitizeAttributes', (node) => {
+    // Pictures pass the app's one picture filter: the sanitizer keeps data: on images by itself.
+    const src = node.getAttribute('src');
+    if (src !== null && imageUrl(src) === '') node.removeAttribute('src');
     if (node.nodeName !== 'A') return;
     const href = node.getAttribute('href');
     if (href !== null && !WEB_ADDRESS.test(href.trim())) node.removeAttribute('href');

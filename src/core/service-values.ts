@@ -49,12 +49,19 @@ export const APPOINTMENT_MARKS = { certified: 'certified', cashback: 'un_' } as 
 /** Texted verification codes: six digits, valid for ten minutes, each usable once. */
 export const VERIFICATION_CODE = { length: 6, lifetimeMinutes: 10, resendAfterSeconds: 60 } as const;
 
-/** Uploads (`url_upload`): pictures only, at most this many bytes each. */
+/** Uploads (`url_upload`): pictures only, at most this many bytes each and files at once. */
 export const UPLOAD = {
   field: 'ImgUrls',
   maxBytes: 8 * 1024 * 1024,
+  maxFiles: 9,
   types: ['image/png', 'image/jpeg', 'image/gif', 'image/webp'],
 } as const;
+
+/**
+ * Sign-out tells the service (a POST to this path on the service host), so the session that the
+ * sign-in started ends with it; the service's writes act only for the session's account.
+ */
+export const SIGN_OUT_PATH = '/session/end';
 
 /**
  * Platform codes of the version reply (`url_1300006`, `Type`): 0 iOS, 1 Android. The reply's

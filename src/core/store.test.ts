@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestPlatform, type TestHost, type TestPlatform } from '../platform/test';
+import { serviceUrl } from './addresses';
+import { SIGN_OUT_PATH } from './service-values';
 import { Keys } from './keys';
 import {
   clearLocalInfo,
@@ -109,15 +111,16 @@ describe('sign-in state', () => {
     expect(sameUserType(undefined, undefined)).toBe(false);
   });
 
-  it('signOut(true) removes the record, toasts, and exits 2000 ms later', () => {
+  it('signOut(true) ends the service session, removes the record, toasts, and exits 2000 ms later', () => {
     signIn('{"UserType":"0","Id":1}');
     signOut(host, true);
     expect(getSignInfo().isSignIn).toBe(false);
-    expect(tp.log).toEqual(['toast("正在退出...",1900)']);
+    const ended = `postForm(${serviceUrl(SIGN_OUT_PATH)})`;
+    expect(tp.log).toEqual([ended, 'toast("正在退出...",1900)']);
     tp.clock.advance(1999);
     expect(tp.exited()).toBe(false);
     tp.clock.advance(1);
-    expect(tp.log).toEqual(['toast("正在退出...",1900)', 'exit()']);
+    expect(tp.log).toEqual([ended, 'toast("正在退出...",1900)', 'exit()']);
   });
 
   it('signOut(false) keeps the record and exits 2000 ms later without a toast', () => {

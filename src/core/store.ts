@@ -1,7 +1,9 @@
 // The persistent text store shared by every window, and the sign-in state kept in it: the
 // client counts as signed in exactly while "user_sign_info" holds a record.
 import { platform, type PageHost } from '../platform';
+import { serviceUrl } from './addresses';
 import { Keys } from './keys';
+import { SIGN_OUT_PATH } from './service-values';
 
 /** The signed-in account as `commonSignInfo` stored it. `UserType` may be text or a number. */
 export interface SignInfo {
@@ -74,10 +76,13 @@ export function signIn(json: string): void {
 
 /**
  * Ends the app 2000 ms later. With `clear`, the record goes first and "正在退出..." shows, so
- * the next start begins signed out.
+ * the next start begins signed out; the service is told too, so the session its sign-in started
+ * (the cookie that lets writes act for the account) ends with the record. Whatever it answers,
+ * the sign-out goes on.
  */
 export function signOut(host: PageHost, clear: boolean): void {
   if (clear) {
+    void host.platform.http.postForm(serviceUrl(SIGN_OUT_PATH), {}).catch(() => undefined);
     clearLocVal(Keys.user_sign_info);
     host.platform.dialogs.toast('正在退出...', SIGN_OUT_TOAST_MS);
   }

@@ -191,10 +191,17 @@ const renderCases: RenderCase[] = [
     expected: '/a.jpg;/b.jpg /a.jpg,/b.jpg a,b [] 1--2 1,,2',
   },
   {
-    name: 'replaceImageURL always puts the image host in front, also of an absolute address',
-    data: { Photo: '/imagefiles/face.jpg', Full: 'http://elsewhere.test/a.jpg' },
-    template: '{{replaceImageURL(Photo)}} {{replaceImageURL(Full)}}',
-    expected: `${IMAGE_HOST}/imagefiles/face.jpg ${IMAGE_HOST}http://elsewhere.test/a.jpg`,
+    name: 'replaceImageURL puts the image host before a path, keeps a web address, drops other schemes',
+    data: {
+      Photo: '/imagefiles/face.jpg',
+      Full: 'http://elsewhere.test/a.jpg',
+      Script: ' JavaScript:alert(1)',
+      Inline: 'data:image/svg+xml,<svg onload=alert(1)>',
+      Host: '@evil.test/a.jpg',
+    },
+    template:
+      '{{replaceImageURL(Photo)}} {{replaceImageURL(Full)}} [{{replaceImageURL(Script)}}] [{{replaceImageURL(Inline)}}] [{{replaceImageURL(Host)}}]',
+    expected: `${IMAGE_HOST}/imagefiles/face.jpg http://elsewhere.test/a.jpg [] [] []`,
   },
 
   // Loops
@@ -282,7 +289,7 @@ describe('compileTemplate renders', () => {
     ];
     for (const a of odd) expect(() => render({ a })).not.toThrow();
     expect(() => render(null as unknown as object)).not.toThrow();
-    expect(render({ a: () => 'x' })).toBe(IMAGE_HOST);
+    expect(render({ a: () => 'x' })).toBe('');
   });
 });
 

@@ -288,8 +288,8 @@ describe('empty lists and failures', () => {
   it.each([
     ['network', '无法连接服务器...'],
     ['timeout', '无法连接服务器...'],
-    ['missing', '无法加载数据file does not exist'],
-    ['parse', '无法加载数据json parse failed'],
+    ['missing', '无法加载数据：文件不存在'],
+    ['parse', '无法加载数据：数据格式错误'],
   ] as const)('a %s failure keeps the list and the cursor', async (kind, text) => {
     tp.http.reply(FIRST, records(1));
     const mgr = setUp();
@@ -341,7 +341,7 @@ describe('empty lists and failures', () => {
     });
     mgr.getFirstPage();
     await tp.flush();
-    expect(toasts()).toEqual(['toast("无法加载数据bad record",2000)']);
+    expect(toasts()).toEqual(['toast("无法加载数据：数据格式错误",2000)']);
     expect(mgr.status.loading).toBe(false);
     expect(list().innerHTML).toBe('<p>old</p>');
   });

@@ -1,9 +1,14 @@
 // The paged list manager behind every long list: first page, further pages appended on pull-up,
 // paging by the id of the last record, a prefetched next page, at most 30 page blocks, and for
-// the home feed a first page cached in the store. It also owns what the list shows while it has
-// nothing to show: a skeleton on the first load, the failure with "重试", the empty note, and the
-// "没有更多了" line at the foot.
-import { JsonEx, MessageMachineDefault, type Envelope, type HttpFailure } from '../core/request';
+// the home feed a first page cached in the store.
+import {
+  JsonEx,
+  listFailureText,
+  MALFORMED_REPLY,
+  MessageMachineDefault,
+  type Envelope,
+  type HttpFailure,
+} from '../core/request';
 import { compileTemplate, type Render } from '../core/template';
 import { GetDateDiff } from '../core/time';
 import type { PageHost } from '../platform';
@@ -18,7 +23,6 @@ import {
   endMarkup,
   failedMarkup,
   hasContent,
-  loadFailureText,
   skeletonMarkup,
 } from './states';
 
@@ -52,7 +56,6 @@ const FAILURE_TOAST_MS = 2000;
 export const LOADING_CLASS = 'list-loading';
 
 const renderNothing: Render = () => '';
-const failureToast = loadFailureText;
 
 export class BounceListMgr {
   /** The list endpoint's address with the screen's query parameters. */
@@ -198,8 +201,9 @@ export class BounceListMgr {
       url,
       (reply) => this.afterFetch(reply, first),
       (failure) => {
-        this.toast(failureToast(failure.message), FAILURE_TOAST_MS);
-        this.showFailure(failureToast(failure.message), first);
+        const message = listFailureText(failure);
+        this.toast(message, FAILURE_TOAST_MS);
+        this.showFailure(message, first);
         this.reset();
       },
     );
@@ -271,9 +275,9 @@ export class BounceListMgr {
     let markup: string;
     try {
       markup = records.map((record) => this.transfer(this.render, record)).join('');
-    } catch (error) {
+    } catch {
       // A record the item cannot be made from must not leave the list loading for ever.
-      const message = failureToast(error instanceof Error ? error.message : String(error));
+      const message = listFailureText(MALFORMED_REPLY);
       this.toast(message, FAILURE_TOAST_MS);
       this.showFailure(message, first, false);
       this.reset();

@@ -1,5 +1,6 @@
 // The app's own pictures for topics and accounts: type and essence marks, account-kind and sex
 // marks, and the default faces.
+import { imageUrl } from '../core/addresses';
 import { sameUserType } from '../core/store';
 import doctorUrl from './img/doctor.svg';
 import headerDocUrl from './img/header_doc.svg';
@@ -47,9 +48,12 @@ export function getSexImgClass(kind: unknown, sex: unknown): string {
   return '';
 }
 
-/** The face when there is one, otherwise the default face of the account kind. */
+/**
+ * The face when there is one the picture filter keeps (made absolute when it is a path on the
+ * image host), otherwise the default face of the account kind.
+ */
 export function getDefaultUserFace(kind: unknown, face: unknown): string {
-  const given = text(face);
+  const given = imageUrl(face);
   if (given !== '') return given;
   if (sameUserType(kind, '1')) return headerHospitalUrl;
   if (sameUserType(kind, '2')) return headerDocUrl;

@@ -105,7 +105,12 @@ describe('modifyImgUrls', () => {
   it.each<[unknown, string[] | null]>([
     ['/imagefiles/a.jpg;/imagefiles/b.jpg', [img('/imagefiles/a.jpg'), img('/imagefiles/b.jpg')]],
     ['http://cdn.example/a.jpg,/b.jpg', ['http://cdn.example/a.jpg', img('/b.jpg')]],
-    ['/a.jpg;;b.jpg', [img('/a.jpg'), '', 'b.jpg']],
+    ['/a.jpg;;b.jpg', [img('/a.jpg')]],
+    [
+      '/a.jpg;height:100,javascript:alert(1); data:image/png;base64,AAAA,http://cdn.example/c.jpg',
+      [img('/a.jpg'), 'http://cdn.example/c.jpg'],
+    ],
+    ['height:100;width:20', null],
     ['', null],
     [undefined, null],
     [null, null],
@@ -167,12 +172,15 @@ describe('faces and marks', () => {
     ['2', '', doctorFace],
     [2, null, doctorFace],
     ['9', '', userFace],
+    ['0', 'data:image/svg+xml,<svg onload=alert(1)>', userFace],
   ])('modifyUserFace(%j, %j)', (kind, face, expected) => {
     expect(modifyUserFace(kind, face)).toBe(expected);
   });
 
-  it('getDefaultUserFace keeps a given face as it is', () => {
-    expect(getDefaultUserFace('1', 'relative/f.jpg')).toBe('relative/f.jpg');
+  it('getDefaultUserFace keeps a face the picture filter keeps, and gives the default for any other', () => {
+    expect(getDefaultUserFace('2', 'https://x.example/f.jpg')).toBe('https://x.example/f.jpg');
+    expect(getDefaultUserFace('2', 'relative/f.jpg')).toBe(doctorFace);
+    expect(getDefaultUserFace('9', ' javascript:alert(1)')).toBe(userFace);
   });
 
   it.each<[unknown, unknown, string]>([

@@ -16,11 +16,20 @@ export { getDefaultUserFace, getSexImgClass, getUserTypeImg } from './marks';
 /** Class that shows a body picture at the full width of its item. */
 export const FULL_WIDTH_IMG_CLASS = 'img-full';
 
-/** Picture paths joined by "," or ";" as addresses; null for no text. */
+/**
+ * Picture paths joined by "," or ";" as addresses, each through the picture filter; what it
+ * drops (empty pieces, "height:100" left by the split, other schemes) leaves no gap. Null when
+ * no picture is left.
+ */
 export function modifyImgUrls(paths: unknown): string[] | null {
   const joined = text(paths);
   if (joined === '') return null;
-  return joined.replace(/;/g, ',').split(',').map(imageUrl);
+  const pictures = joined
+    .replace(/;/g, ',')
+    .split(',')
+    .map(imageUrl)
+    .filter((address) => address !== '');
+  return pictures.length > 0 ? pictures : null;
 }
 
 /** The body with pictures on our image host made absolute, and every picture full width. */
@@ -50,10 +59,9 @@ export function modifyNickName(record: ListRecord): string {
   return name !== '' ? name : text(record.UserName);
 }
 
-/** A face on the image host made absolute; an address kept; no face the kind's default face. */
+/** A face on the image host made absolute; an address kept; no usable face the kind's default face. */
 export function modifyUserFace(kind: unknown, face: unknown): string {
-  const path = text(face);
-  return path.startsWith('/') ? imageUrl(path) : getDefaultUserFace(kind, path);
+  return getDefaultUserFace(kind, face);
 }
 
 /** A case diary's sections are joined by "|"; the list shows the first one. */

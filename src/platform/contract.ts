@@ -255,7 +255,9 @@ export type HttpResult =
       ok: false;
       /**
        * Contains "network error" (no connection, timeout), "json parse failed",
-       * "file does not exist" (HTTP 404) or "read file failed" (other HTTP errors).
+       * "file does not exist" (HTTP 404), "read file failed" (other HTTP errors) or
+       * "reply too large" (a body past the transport's bound, never parsed). Machine words:
+       * the request layer turns them into the user's texts.
        */
       message: string;
       /** The status word of the failure ("timeout", "error", "parsererror", ...). */

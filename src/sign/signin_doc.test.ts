@@ -82,6 +82,12 @@ describe('joining request', () => {
     await tp.flush();
     expect(tp.forms.sent[0].fields.Type).toBe('0');
     expect(tp.log.at(-1)).toBe('alert("该手机号已提交过申请")');
+    for (const reply of ['{"Success":false,"Msg":""}', '{"Success":false,"Msg":"  "}', '{"Success":false}']) {
+      tp.forms.replyOnce('action=1400009', reply);
+      submit(host);
+      await tp.flush();
+      expect(tp.log.at(-1)).toBe('alert("提交失败，请稍后重试")');
+    }
 
     const before = tp.log.length;
     submit(host);

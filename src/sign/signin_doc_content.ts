@@ -1,6 +1,6 @@
 // The joining request of a doctor or a hospital: name, hospital, mobile number, e-mail and the
 // kind. It signs nobody in; the service's staff get in touch.
-import type { Envelope } from '../core/request';
+import { refusalText, type Envelope } from '../core/request';
 import { definePage } from '../shell/api';
 import { firstProblem, refuse, type Check } from './checks';
 import { charCount, fieldValue } from './fields';
@@ -13,6 +13,8 @@ const DONE_TOAST_MS = 2000;
 const CLOSE_AFTER_MS = 2000;
 
 const KIND_NAME = 'joinType';
+/** Shown when a refusal comes without a message: an empty alert would tell the user nothing. */
+const JOIN_REFUSED = '提交失败，请稍后重试';
 
 const MARKUP = formPage({
   submit: 'submit',
@@ -51,7 +53,7 @@ export default definePage((host) => {
   const afterReply = (reply: Envelope | null) => {
     if (!reply) return;
     if (!reply.Success) {
-      host.platform.dialogs.alert(reply.Msg);
+      host.platform.dialogs.alert(refusalText(reply, JOIN_REFUSED));
       return;
     }
     host.platform.dialogs.toast('提交成功', DONE_TOAST_MS);

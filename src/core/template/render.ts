@@ -4,7 +4,7 @@
 // and chains of member names become precomputed path lookups. The common shapes (`{{Title}}`,
 // `State == "1"`, `list.length > 0`, a branch of fixed markup) get closures of their own.
 
-import { settings } from '../settings';
+import { imageUrl } from '../addresses';
 import { sanitizeHtml } from '../sanitize';
 import { escapeHtml } from '../text';
 import type { Expr, TemplateNode } from './tree';
@@ -336,8 +336,8 @@ function compileExpr(expr: Expr, scope: Bindings): Evaluate {
     }
     case 'call': {
       const argument = compileExpr(expr.argument, scope);
-      // The template form always puts the image host in front, whatever the path looks like.
-      return (d, s) => settings.imageHost + toText(argument(d, s));
+      // The same filter as every other picture address: a template cannot load what code may not.
+      return (d, s) => imageUrl(argument(d, s));
     }
   }
 }

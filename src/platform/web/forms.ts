@@ -2,11 +2,21 @@
 // A reply reaches the handler only while its request is still the open one of that id: a closed
 // id, an id opened again for a newer request, or a page that has gone get nothing.
 import type { FormPostManager, HttpManagerState } from '../contract';
-import { FORM_CONTENT_TYPE, fetchText, formBody, REQUEST_TIMEOUT_MS, type FetchLike } from './http';
+import {
+  FORM_CONTENT_TYPE,
+  fetchText,
+  formBody,
+  replyFailure,
+  REQUEST_TIMEOUT_MS,
+  type FetchLike,
+} from './http';
 
 /** State reported when the reply is complete (HTTP 2xx). */
 export const FORM_DONE: HttpManagerState = 1;
-/** State reported on a network failure, a timeout or an HTTP error status. */
+/**
+ * State reported on a network failure, a timeout, an HTTP error status or an oversize reply; the
+ * reply text then names the kind as the JSON requests do ("network error", "read file failed: HTTP 500").
+ */
 export const FORM_FAILED: HttpManagerState = 2;
 
 interface FormRequest {
@@ -46,8 +56,9 @@ export function createFormManager(options: { fetch?: FetchLike; timeoutMs?: numb
       };
       void fetchText(fetcher, request.url, init, timeoutMs).then((reply) => {
         if (disposed || requests.get(id) !== request) return;
-        const done = !('message' in reply) && reply.ok;
-        handler?.(id, done ? FORM_DONE : FORM_FAILED, done ? reply.text : '');
+        const failure = replyFailure(reply);
+        if (failure) handler?.(id, FORM_FAILED, failure.message);
+        else if (!('message' in reply)) handler?.(id, FORM_DONE, reply.text);
       });
     },
     close(id) {

@@ -73,8 +73,8 @@ describe('form-POST manager', () => {
     await drain();
     expect(bodies[0]).toBe('Content=%E5%9B%9E%E5%A4%8D+1&TopicId=42');
     expect(states).toContainEqual([7, 1, '{"Success":true}']);
-    const failed = states.find(([id]) => id === 8);
-    expect(failed?.[1]).not.toBe(1);
+    // The failure's kind travels in the reply text, for the request layer's failure texts.
+    expect(states).toContainEqual([8, 2, 'read file failed: HTTP 500']);
   });
 
   it('delivers nothing for a closed id, an id opened again, or a page that has gone', async () => {

@@ -1,11 +1,18 @@
 // JSON requests over `fetch`, with a timeout, and failures named by kind so the request layer can
 // tell them apart: the message contains "network error", "json parse failed", "file does not
-// exist" (404) or "read file failed" (any other HTTP error status).
+// exist" (404), "read file failed" (any other HTTP error status) or "reply too large" (a body
+// past REPLY_LIMIT_BYTES, refused before it is parsed).
 import type { HttpOps, HttpResult } from '../contract';
 
 export const REQUEST_TIMEOUT_MS = 15_000;
 
-export type FailureKind = 'network' | 'timeout' | 'parse' | 'missing' | 'read';
+/**
+ * No reply of the service comes near this; parsing a body past it would freeze the page, so it
+ * is refused as a failure while it streams in.
+ */
+export const REPLY_LIMIT_BYTES = 2 * 1024 * 1024;
+
+export type FailureKind = 'network' | 'timeout' | 'parse' | 'missing' | 'read' | 'oversize';
 
 type Failure = Extract<HttpResult, { ok: false }>;
 
@@ -28,6 +35,8 @@ export function httpFailure(kind: FailureKind, status = 0, detail = ''): Failure
       };
     case 'read':
       return { ok: false, message: `read file failed${suffix}`, statusText: 'error', status };
+    case 'oversize':
+      return { ok: false, message: `reply too large${suffix}`, statusText: 'error', status };
   }
 }
 
@@ -50,13 +59,14 @@ export interface TextReply {
 
 /**
  * Sends a request and reads its reply text. Resolves with the HTTP reply (any status), or with
- * the network or timeout failure; never rejects.
+ * the network, timeout or oversize failure; never rejects.
  */
 export async function fetchText(
   fetcher: FetchLike,
   url: string,
   init: RequestInit,
   timeoutMs: number,
+  limitBytes = REPLY_LIMIT_BYTES,
 ): Promise<TextReply | Failure> {
   const controller = new AbortController();
   let timedOut = false;
@@ -66,7 +76,11 @@ export async function fetchText(
   }, timeoutMs);
   try {
     const response = await fetcher(url, { ...init, signal: controller.signal });
-    const text = await response.text();
+    const text = await boundedText(response, limitBytes);
+    if (text === null) {
+      controller.abort();
+      return httpFailure('oversize', response.status, `more than ${limitBytes} bytes`);
+    }
     return { ok: response.ok, status: response.status, text };
   } catch (error) {
     if (timedOut) return httpFailure('timeout', 0, `no reply within ${timeoutMs} ms`);
@@ -76,10 +90,40 @@ export async function fetchText(
   }
 }
 
-function toResult(reply: TextReply | Failure): HttpResult {
+/** The body as UTF-8 text, or null as soon as it is known to pass the limit. */
+async function boundedText(response: Response, limitBytes: number): Promise<string | null> {
+  const declared = Number(response.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > limitBytes) return null;
+  if (!response.body) return response.text();
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limitBytes) {
+      void reader.cancel().catch(() => undefined);
+      return null;
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+/** The failure a reply stands for: a transport failure, or an HTTP error status; null when fine. */
+export function replyFailure(reply: TextReply | Failure): Failure | null {
   if ('message' in reply) return reply;
   if (reply.status === 404) return httpFailure('missing', 404);
   if (!reply.ok) return httpFailure('read', reply.status, `HTTP ${reply.status}`);
+  return null;
+}
+
+function toResult(reply: TextReply | Failure): HttpResult {
+  const failure = replyFailure(reply);
+  if (failure) return failure;
+  if ('message' in reply) return reply;
   try {
     return { ok: true, json: JSON.parse(reply.text) as unknown, status: reply.status };
   } catch (error) {

@@ -5,6 +5,7 @@
 // addressed at its newest window until that one closes.
 import type { JsonValue, PageHost, PageResolver } from '../contract';
 import { copyArgs, runCall } from './dispatch';
+import { frameSandbox } from './outside';
 import { PageInstance } from './pageInstance';
 
 export interface Placement {
@@ -270,7 +271,7 @@ export class WindowStack {
   private iframe(frame: FrameEntry, address: string): HTMLIFrameElement {
     const iframe = this.stage.ownerDocument.createElement('iframe');
     iframe.className = 'vm-iframe';
-    iframe.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-same-origin');
+    iframe.setAttribute('sandbox', frameSandbox(address));
     iframe.title = frameTitle(frame, address);
     iframe.src = address;
     frame.element.append(iframe);
