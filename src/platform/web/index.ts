@@ -5,7 +5,7 @@
 // Pages are plain light-DOM elements styled by the one global stylesheet; ids and lookups are
 // scoped to each page's root. The back key is the Escape key. Development tools and browser
 // tests reach the shell through `window.__velmora` (see devHooks.ts).
-import type { PageResolver, Platform, PlatformCode } from '../contract';
+import type { PageResolver, Platform, PlatformCode, UploaderOps } from '../contract';
 import { createSina, createSms, createWeChat } from './bridges';
 import { Channels } from './channels';
 import { installDevHooks, type DevHooks } from './devHooks';
@@ -20,7 +20,7 @@ import { openOutside } from './outside';
 import { createPush } from './push';
 import './shell.css';
 import { createStore } from './store';
-import { createUploader } from './uploader';
+import { preloadScrollEngine } from './views';
 import { WindowStack } from './windows';
 
 export interface WebPlatformOptions {
@@ -54,6 +54,20 @@ export interface WebPlatform {
 export const ROOT_WINDOW = 'root';
 export const EXITED_TEXT = '已退出';
 
+/**
+ * The uploader, fetched with its first use: nothing uploads before a form is sent. Every call
+ * waits on the one load, so they reach the uploader in the order they were made.
+ */
+function lazyUploader(files: LocalFiles): UploaderOps {
+  let uploader: Promise<UploaderOps> | null = null;
+  const ready = () => (uploader ??= import('./uploader').then((m) => m.createUploader(files)));
+  return {
+    create: (...args) => void ready().then((u) => u.create(...args)),
+    send: (...args) => void ready().then((u) => u.send(...args)),
+    close: (opId) => void ready().then((u) => u.close(opId)),
+  };
+}
+
 export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   const { mount, resolvePage, appVersion } = options;
   const doc = mount.ownerDocument;
@@ -63,6 +77,8 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   const code: PlatformCode = platformCodeOf(userAgent, search);
   mount.classList.add('vm-app');
   mount.dataset.platform = code === 0 ? 'ios' : 'android';
+  // The iOS mode's lists scroll in the page: their engine comes while the first page loads.
+  if (code === 0) void preloadScrollEngine();
 
   const overlays = doc.createElement('div');
   overlays.className = 'vm-overlays';
@@ -86,7 +102,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     },
     dialogs: createDialogs(overlays),
     http: createHttp(),
-    uploader: createUploader(files),
+    uploader: lazyUploader(files),
     media: createMedia(overlays, files),
     downloader: createDownloader(files, () => code, overlays),
     push,
