@@ -185,7 +185,8 @@ describe('deal catalogue', () => {
 
 describe('deal reviews', () => {
   it.each([
-    ['a bare name and a path after ";"', 'a.jpg;/up/b.jpg', ['a.jpg', `${settings.imageHost}/up/b.jpg`]],
+    // The picture filter refuses a bare name (no path, no web address): its place stays, empty.
+    ['a bare name and a path after ";"', 'a.jpg;/up/b.jpg', ['', `${settings.imageHost}/up/b.jpg`]],
     [
       '"," and ";" both cut, empty pieces kept',
       '/x.jpg,,https://p.example/y.jpg;',

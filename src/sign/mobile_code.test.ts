@@ -83,7 +83,7 @@ describe('code request', () => {
     fill(host, { PhoneNum: '13800138000' });
     tapSend(host);
     await tp.flush();
-    expect(tp.log.filter((l) => l.startsWith('toast('))).toEqual(['toast("操作失败：error",1000)']);
+    expect(tp.log.filter((l) => l.startsWith('toast('))).toEqual(['toast("操作失败：网络未连接",1000)']);
     expect(label(host)).toBe('获取验证码');
     tapSend(host);
     expect(tp.forms.sent).toHaveLength(2);

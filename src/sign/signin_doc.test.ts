@@ -94,11 +94,11 @@ describe('joining request', () => {
     await tp.flush();
     expect(tp.log.slice(before)).toEqual([
       expect.stringMatching(/^formPost\(/),
-      'toast("操作失败：error",1000)',
+      'toast("操作失败：网络未连接",1000)',
     ]);
     expect((host.byId('UserName') as HTMLInputElement).value).toBe('王芳');
     // The button is given back for another try.
     submit(host);
-    expect(tp.forms.sent).toHaveLength(3);
+    expect(tp.forms.sent).toHaveLength(6);
   });
 });

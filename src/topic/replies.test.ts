@@ -166,7 +166,7 @@ describe('the reply form', () => {
       1,
       'toast("回复失败：请先登录",1500)',
     ],
-    ['a lost exchange shows the transport failure', '', 2, 'toast("操作失败：error",1000)'],
+    ['a lost exchange shows the transport failure', '', 2, 'toast("操作失败：网络未连接",1000)'],
   ])('%s, keeps the text and releases the lock and the button', async (_name, text, state, toast) => {
     tp.forms.replyOnce('action=7000009', text, state);
     await send(tpWindow(), '你好');

@@ -126,7 +126,7 @@ describe('sends that get no answer', () => {
     if (sheet) tp.answerActionSheet(0);
     expect(page.root.querySelector(selector)?.getAttribute('aria-busy')).toBe('true');
     await tp.flush();
-    expect(tp.log.filter((l) => l.startsWith('toast('))).toEqual(['toast("操作失败：error",1000)']);
+    expect(tp.log.filter((l) => l.startsWith('toast('))).toEqual(['toast("操作失败：网络未连接",1000)']);
     expect(page.root.querySelector(selector)?.hasAttribute('aria-busy')).toBe(false);
     // Given back, it sends again.
     tap(page, selector);
