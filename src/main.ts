@@ -6,6 +6,7 @@ import { settings } from './core/settings';
 import { installPlatform } from './platform';
 import { createWebPlatform, type WebPlatform } from './platform/web';
 import { resolvePage } from './pages';
+import { setPageFetcher } from './shell/prefetch';
 import { registerServiceWorker } from './shell/service-worker';
 
 declare global {
@@ -13,6 +14,8 @@ declare global {
     Capacitor?: { isNativePlatform?: () => boolean };
   }
 }
+
+setPageFetcher(resolvePage);
 
 const mount = document.getElementById('app');
 if (!mount) throw new Error('The entry page has no #app element.');

@@ -6,7 +6,7 @@ import { Keys } from '../core/keys';
 import { fillSilently, type Envelope } from '../core/request';
 import { clearLocVal, getLocVal } from '../core/store';
 import { compileTemplate } from '../core/template';
-import { BounceListMgr } from '../lists/BounceListMgr';
+import { BounceListMgr, PAGE_BLOCK_SELECTOR } from '../lists/BounceListMgr';
 import { isRecord } from '../lists/records';
 import { setBounceEx } from '../lists/scroller';
 import { listsStyles } from '../lists/styles';
@@ -15,6 +15,7 @@ import { getQZDataList, transferTopicList } from '../lists/topics';
 import { Calls } from './calls';
 import { dealCellData, dealCellTemplate, dealStripCss } from './deals';
 import { definePage } from './page';
+import { prefetchAfterShown } from './prefetch';
 import type { TopicKind } from './start';
 import { openWindow } from './windows';
 import feedCss from './feed.css?inline';
@@ -22,6 +23,8 @@ import feedCss from './feed.css?inline';
 export const DEALS_ID = 'jyh_list';
 export const PINNED_ID = 'qz_list';
 export const TOPICS_ID = 'topic_list';
+/** What a tap on a feed item opens: fetched once the feed is shown, so the first tap is quick. */
+export const TOPIC_PAGES = ['topic/topic_detail', 'topic/topic_detail_content'];
 
 /** The kind stored by the main window; anything else reads as the newest topics. */
 export function feedKind(stored: string): TopicKind {
@@ -72,7 +75,11 @@ export default definePage((host) => {
       `</div>`,
     styles: [listsStyles, dealStripCss, feedCss],
     load: (loadKind) => {
-      if (loadKind === 0) setBounceEx(host, pullDown, pullUp, list);
+      if (loadKind === 0) {
+        setBounceEx(host, pullDown, pullUp, list);
+        const topics = host.byId(TOPICS_ID);
+        if (topics) prefetchAfterShown(topics, PAGE_BLOCK_SELECTOR, TOPIC_PAGES);
+      }
       const kind = feedKind(getLocVal(Keys._IDX_TOPIC_TYPE_));
       const refresh = getLocVal(Keys._IDX_REFRESH_);
       clearLocVal(Keys._IDX_REFRESH_);
