@@ -6,6 +6,7 @@ import { settings } from './core/settings';
 import { installPlatform } from './platform';
 import { createWebPlatform, type WebPlatform } from './platform/web';
 import { resolvePage } from './pages';
+import { feedRequests } from './shell/indexCon_0';
 import { setPageFetcher } from './shell/prefetch';
 import { registerServiceWorker } from './shell/service-worker';
 
@@ -28,6 +29,9 @@ const shell: Promise<WebPlatform> = window.Capacitor?.isNativePlatform?.()
 
 void shell.then((app) => {
   installPlatform(app.platform);
+  // A cold start always opens the newest topics: their requests go out now, not once the main
+  // window and the feed have been built.
+  app.getAhead(feedRequests('NEW'));
   app.boot('index');
 });
 // Only a built client has a worker file; the development server serves none.

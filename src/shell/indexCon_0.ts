@@ -37,6 +37,17 @@ export function topicListUrl(kind: TopicKind): string {
   return kind === 'HOT' ? `${base}&Hot=1` : kind === 'ESSENCE' ? `${base}&Essence=1` : base;
 }
 
+const dealsUrl = () => endpointUrl('url_index_ad');
+const pinnedUrl = () => `${endpointUrl('url_search_topiclist')}&QZ=1&PageSize=3`;
+
+/**
+ * The GETs the feed sends as it loads for a kind: the list's first page, and for the newest
+ * order the deals strip and the pinned topics. The entry sends them ahead at start.
+ */
+export function feedRequests(kind: TopicKind): string[] {
+  return kind === 'NEW' ? [topicListUrl(kind), dealsUrl(), pinnedUrl()] : [topicListUrl(kind)];
+}
+
 /** The deals strip: heading row with the count, then one cell per deal. */
 export const teml_index_ad =
   `<div class="jyh-head" data-action="openActivities">` +
@@ -62,9 +73,7 @@ export default definePage((host) => {
   const pullUp = () => list.getNextPage();
 
   const loadDeals = () =>
-    fillSilently(host, DEALS_ID, endpointUrl('url_index_ad'), (reply) =>
-      reply.Success ? dealsMarkup(reply) : '',
-    );
+    fillSilently(host, DEALS_ID, dealsUrl(), (reply) => (reply.Success ? dealsMarkup(reply) : ''));
 
   return {
     markup:
@@ -85,7 +94,7 @@ export default definePage((host) => {
       clearLocVal(Keys._IDX_REFRESH_);
       if (kind === 'NEW') {
         loadDeals();
-        getQZDataList(host, `${endpointUrl('url_search_topiclist')}&QZ=1&PageSize=3`, PINNED_ID);
+        getQZDataList(host, pinnedUrl(), PINNED_ID);
       }
       list.init(topicListUrl(kind), teml_topic_basic, TOPICS_ID, transferTopicList);
       // Only the newest order is the cached first page; the other orders must not overwrite it.

@@ -49,6 +49,11 @@ export interface WebPlatform {
   hooks: DevHooks;
   /** The back key: reaches the pages of the top window that asked for it; true if one did. */
   pressBack(): boolean;
+  /**
+   * GETs sent now for the first page to ask for them (see `WebHttp.getAhead`); nothing where
+   * a native shell answers the requests itself.
+   */
+  getAhead(urls: readonly string[]): void;
 }
 
 export const ROOT_WINDOW = 'root';
@@ -85,6 +90,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   const files = new LocalFiles();
   const channels = new Channels();
   const push = createPush(new URLSearchParams(search).get('push'));
+  const http = createHttp();
   let exited = false;
 
   const platform: Platform = {
@@ -101,7 +107,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
       openOutside,
     },
     dialogs: createDialogs(overlays),
-    http: createHttp(),
+    http,
     uploader: lazyUploader(files),
     media: createMedia(overlays, files),
     downloader: createDownloader(files, () => code, overlays),
@@ -176,5 +182,8 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     },
     hooks,
     pressBack,
+    getAhead(urls) {
+      if (platform.http === http) for (const url of urls) http.getAhead(url);
+    },
   };
 }
