@@ -3,13 +3,16 @@
 import { benchLongList } from './app/longlist';
 import { openStage } from './app/stage';
 import { benchStartup } from './app/startup';
-import { runBenchmark } from './template/benchmark';
+import { runBenchmark, runRichBodyBenchmark } from './template/benchmark';
 
 // `npm run bench -- startup` runs only the parts named (template, startup, longlist).
 const parts = process.argv.slice(2);
 const wanted = (part: string) => parts.length === 0 || parts.includes(part);
 
-if (wanted('template')) runBenchmark();
+if (wanted('template')) {
+  runBenchmark();
+  runRichBodyBenchmark();
+}
 if (wanted('startup') || wanted('longlist')) {
   const stage = await openStage();
   try {
