@@ -84,6 +84,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
+    // No preload lists for lazy pages: they would ride on the start path in every page loader,
+    // and the modules a tap is likely to need are fetched ahead once the feed shows.
     modulePreload: false,
     target: 'es2020',
     rolldownOptions: { output: { manualChunks: startPathChunk() } },

@@ -41,7 +41,7 @@ interface ChunkInfo {
   moduleIds: string[];
 }
 
-/** File names of the start path's chunks, the entry first, each with its gzipped size. */
+/** The start path's chunks: the entry's and the start pages' with all they import, each gzipped. */
 export function startPathChunks(
   chunks: readonly ChunkInfo[],
   pageModules: readonly string[] = START_PAGE_MODULES,
@@ -80,9 +80,7 @@ function chunksOf(bundle: Record<string, { type: string }>): ChunkInfo[] {
     }));
 }
 
-export function startPath(
-  budgetKiB = Number(process.env.VELMORA_START_BUDGET_KIB || START_PATH_BUDGET_KIB),
-): Plugin {
+export function startPath(budgetKiB = START_PATH_BUDGET_KIB): Plugin {
   return {
     name: 'velmora-start-path',
     apply: 'build',
