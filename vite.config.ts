@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { startPath, startPathChunk } from './scripts/start-path';
 import { CLIENT_SETTING_NAMES } from './src/core/setting-names';
 import { SERVICE_WORKER_FILE, serviceWorkerSource } from './src/shell/service-worker';
 
@@ -79,11 +80,14 @@ export default defineConfig({
     ),
   },
   publicDir: PUBLIC_DIR,
-  plugins: [contentSecurityPolicy(), offlineWorker()],
+  plugins: [contentSecurityPolicy(), offlineWorker(), startPath()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    modulePreload: { polyfill: false },
+    // No preload lists for lazy pages: they would ride on the start path in every page loader,
+    // and the modules a tap is likely to need are fetched ahead once the feed shows.
+    modulePreload: false,
     target: 'es2020',
+    rolldownOptions: { output: { manualChunks: startPathChunk() } },
   },
 });

@@ -3,13 +3,22 @@
 import { benchLongList } from './app/longlist';
 import { openStage } from './app/stage';
 import { benchStartup } from './app/startup';
-import { runBenchmark } from './template/benchmark';
+import { runBenchmark, runRichBodyBenchmark } from './template/benchmark';
 
-runBenchmark();
-const stage = await openStage();
-try {
-  await benchStartup(stage);
-  await benchLongList(stage);
-} finally {
-  await stage.close();
+// `npm run bench -- startup` runs only the parts named (template, startup, longlist).
+const parts = process.argv.slice(2);
+const wanted = (part: string) => parts.length === 0 || parts.includes(part);
+
+if (wanted('template')) {
+  runBenchmark();
+  runRichBodyBenchmark();
+}
+if (wanted('startup') || wanted('longlist')) {
+  const stage = await openStage();
+  try {
+    if (wanted('startup')) await benchStartup(stage);
+    if (wanted('longlist')) await benchLongList(stage);
+  } finally {
+    await stage.close();
+  }
 }

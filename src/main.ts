@@ -6,13 +6,16 @@ import { settings } from './core/settings';
 import { installPlatform } from './platform';
 import { createWebPlatform, type WebPlatform } from './platform/web';
 import { resolvePage } from './pages';
-import { registerServiceWorker } from './shell/service-worker';
+import { feedRequests } from './shell/indexCon_0';
+import { setPageFetcher } from './shell/prefetch';
 
 declare global {
   interface Window {
     Capacitor?: { isNativePlatform?: () => boolean };
   }
 }
+
+setPageFetcher(resolvePage);
 
 const mount = document.getElementById('app');
 if (!mount) throw new Error('The entry page has no #app element.');
@@ -26,9 +29,13 @@ const shell: Promise<WebPlatform> = native
 
 void shell.then((app) => {
   installPlatform(app.platform);
+  // A cold start always opens the newest topics: their requests go out now, not once the main
+  // window and the feed have been built.
+  app.getAhead(feedRequests('NEW'));
   app.boot('index');
 });
 // Only a built client served over the web has a worker file (the development server serves
 // none, and the phone app carries its files itself). The mode, not PROD: a build run under a
 // test runner has NODE_ENV=test, which turns PROD off.
-if (!native && import.meta.env.MODE !== 'development') registerServiceWorker();
+if (!native && import.meta.env.MODE !== 'development')
+  void import('./shell/service-worker').then(({ registerServiceWorker }) => registerServiceWorker());

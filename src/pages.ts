@@ -4,7 +4,6 @@
 // folder of the subsystem that owns it (`sign` is src/sign/sign.ts). A page not built yet is
 // NOT_BUILT and opens the placeholder page, which names it.
 import type { PageFactory, PageResolver } from './platform';
-import { placeholderPage } from './shell/placeholder';
 
 type PageModule = { default: PageFactory };
 type PageLoader = () => Promise<PageModule>;
@@ -186,6 +185,7 @@ export function placeholderPages(): string[] {
 /** The page's factory; an unknown or unbuilt page gets the placeholder naming it. */
 export const resolvePage: PageResolver = async (pagePath) => {
   const load = Object.prototype.hasOwnProperty.call(PAGES, pagePath) ? PAGES[pagePath] : null;
-  if (!load) return placeholderPage(pagePath);
+  // The placeholder is no part of the start: it comes only when a page not built yet is opened.
+  if (!load) return (await import('./shell/placeholder')).placeholderPage(pagePath);
   return (await load()).default;
 };

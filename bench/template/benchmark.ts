@@ -3,6 +3,7 @@ import { runInThisContext } from 'node:vm';
 import { Eta } from 'eta';
 import Handlebars from 'handlebars';
 import { compileTemplate } from '../../src/core/template';
+import { report } from '../stats';
 import { RECORDS, type TopicItem } from './records';
 import { ETA, HANDLEBARS, literal, OURS } from './templates';
 
@@ -141,5 +142,51 @@ export function runBenchmark(): void {
       (overEta > 1 && overHandlebars >= 2 ? 'aim met' : 'aim MISSED'),
   );
   // Keeps the renders' results alive, so no engine's work can be optimised away.
+  if (sink === 0) console.log('nothing was rendered');
+}
+
+/**
+ * The same topic item with its body as service markup (`{{#Content}}`, through the sanitiser)
+ * beside the escaped one. Lists render the same records again (a reload, a page shown anew), and
+ * that is the first figure; the second gives every render a body never seen before, the cost of
+ * a record's first showing. Under Node the sanitiser parses with jsdom, far slower than a
+ * browser's parser, so the second figure overstates what a phone pays.
+ */
+export function runRichBodyBenchmark(): void {
+  const escaped = compileTemplate(OURS);
+  const rich = compileTemplate(OURS.replace('{{Content}}', '{{#Content}}'));
+  let fresh = 0;
+  const renders: Array<[string, RenderItem]> = [
+    ['escaped body', escaped],
+    ['rich body, records rendered again', rich],
+    ['escaped body, every body new', (item) => escaped({ ...item, Content: `${item.Content}${fresh++}` })],
+    ['rich body, every body new', (item) => rich({ ...item, Content: `${item.Content}<i>${fresh++}</i>` })],
+  ];
+  for (const [, render] of renders) rendersPerSecond(render, 300);
+  const micros = new Map<string, number[]>(renders.map(([name]) => [name, []]));
+  for (let round = 0; round < ROUNDS; round++) {
+    for (let k = 0; k < renders.length; k++) {
+      const [name, render] = renders[(round + k) % renders.length];
+      micros.get(name)!.push(1e6 / rendersPerSecond(render, ROUND_MS));
+    }
+  }
+  const ratio = (a: string, b: string) => median(micros.get(a)!) / median(micros.get(b)!);
+  console.log(`\nRich body beside an escaped one, ${ROUNDS} rounds (µs per item, min / median / max):`);
+  report('escaped body', micros.get('escaped body')!, 'µs', '', 2);
+  report(
+    'rich body, records rendered again',
+    micros.get('rich body, records rendered again')!,
+    'µs',
+    `${ratio('rich body, records rendered again', 'escaped body').toFixed(2)}× escaped (aim ≤ 4)`,
+    2,
+  );
+  report('escaped body, every body new', micros.get('escaped body, every body new')!, 'µs', '', 2);
+  report(
+    'rich body, every body new',
+    micros.get('rich body, every body new')!,
+    'µs',
+    `${ratio('rich body, every body new', 'escaped body, every body new').toFixed(2)}× escaped`,
+    2,
+  );
   if (sink === 0) console.log('nothing was rendered');
 }

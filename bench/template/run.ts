@@ -1,4 +1,5 @@
 // npm run bench:template — our template engine beside Eta, Handlebars and a template literal.
-import { runBenchmark } from './benchmark';
+import { runBenchmark, runRichBodyBenchmark } from './benchmark';
 
 runBenchmark();
+runRichBodyBenchmark();

@@ -3,7 +3,10 @@
 // template tests exercise it with the page's window.
 
 import { describe, expect, it } from 'vitest';
-import { sanitizeHtml } from './sanitize';
+import DOMPurify, { type WindowLike } from 'dompurify';
+import { createRequire } from 'node:module';
+import { imageUrl } from './addresses';
+import { sanitizeHtml, withoutBase } from './sanitize';
 
 interface SanitizeCase {
   name: string;
@@ -104,3 +107,81 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(markup)).toBe(expected);
   });
 });
+
+// The allow-list walk replaced a general sanitiser library in the client; on hostile markup it
+// must not let through anything that library, set up as the client had it, would have removed.
+describe('sanitizeHtml beside the library it replaced', () => {
+  const reference = referencePurifier();
+  const hostile = [
+    ...cases.map((c) => c.markup),
+    '<svg><p><style><img src=x onerror=alert(1)></style></p></svg>',
+    '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)></style></mglyph></table></mtext></math>',
+    '<p>x</p><noscript><p title="</noscript><img src=/a.jpg onerror=alert(1)>"></noscript>',
+    '<a href="java&#x09;script:alert(1)">t</a><a href="&#106;avascript:alert(1)">u</a>',
+    '<a href=" https://a.test/x ">sp</a><img src=" /a.jpg ">',
+    '<img src="/a.jpg" width="3:4" height=" 20 " alt="a --> b">',
+    '<p class="x" style="">empty style</p><p style="color: red;;; ;">c</p>',
+    '<table><tr><td>cell</td></tr></table><select><option>o</option></select>',
+    '<textarea><b>x</b></textarea><title>t</title><xmp><b>raw</b></xmp>',
+    '<!-- <b>comment</b> -->after<?php echo 1 ?>pi',
+    '<div><p>one<p>two</div><ul><li>a<li>b</ul>',
+    '<a href="https://a.test/" target="_self" rel="nofollow">s</a><a target="_blank">no href</a>',
+    '<img src="https://img.test/a.jpg" alt="x" title="t" loading="lazy" srcset="/b.jpg 2x">',
+    '<span style="width:10px/>">self-closing value</span><b class="a/>b">c</b>',
+    '<template><img src=x onerror=1></template><video src=/v.mp4>v</video><audio>a</audio>',
+    '<head><meta http-equiv="refresh" content="0;url=https://evil.test"></head><p>x',
+    '  leading blanks<p>x</p>',
+    '<p>a</p></p></div>stray closers<b>',
+    '<IMG SRC="/A.JPG" ALT="UP"><A HREF="HTTPS://A.TEST/">caps</A>',
+    '<form><input name="attributes"><button>b</button></form><label for="x">l</label>',
+  ];
+
+  it.each(hostile)('%s', (markup) => {
+    expect(sanitizeHtml(markup)).toBe(reference(markup));
+  });
+
+  it('gives the same result for the same body again, and for many bodies', () => {
+    const bodies = Array.from({ length: 600 }, (_, i) => `<p onclick="x()">${i}</p>`);
+    for (const body of bodies) sanitizeHtml(body);
+    expect(bodies.map((b) => sanitizeHtml(b))).toEqual(bodies.map((_, i) => `<p>${i}</p>`));
+  });
+});
+
+function referencePurifier(): (markup: string) => string {
+  const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
+    JSDOM: new (html: string) => { window: unknown };
+  };
+  const purifier = DOMPurify(new JSDOM('').window as WindowLike);
+  purifier.setConfig({
+    ALLOWED_TAGS: ['p', 'br', 'div', 'span', 'img', 'a', 'b', 'strong', 'i', 'em', 'u', 'ul', 'ol', 'li'],
+    ALLOWED_ATTR: ['src', 'alt', 'width', 'height', 'class', 'style', 'href', 'target', 'rel'],
+    ALLOWED_URI_REGEXP: /^(?:https?:\/\/|\/|\.{1,2}\/|[^:/?#]+(?:[/?#]|$))/i,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  });
+  const styles =
+    /^(?:width|max-width|height|text-align|text-indent|color|font-weight|font-style|text-decoration)$/;
+  const safeValue = /^(?:[-#\w\s.,%]|rgba?\(\s*[\d.\s,%]+\))+$/i;
+  purifier.addHook('uponSanitizeAttribute', (_node, event) => {
+    if (event.attrName !== 'style') return;
+    event.attrValue = event.attrValue
+      .split(';')
+      .map((d) => [d.slice(0, d.indexOf(':')).trim().toLowerCase(), d.slice(d.indexOf(':') + 1).trim()])
+      .filter(([p, v], i, all) => all[i] && p !== '' && styles.test(p) && v !== '' && safeValue.test(v))
+      .map(([p, v]) => `${p}: ${v}`)
+      .join('; ');
+    if (event.attrValue === '') event.keepAttr = false;
+  });
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    const src = node.getAttribute('src');
+    if (src !== null && imageUrl(src) === '') node.removeAttribute('src');
+    if (node.nodeName !== 'A') return;
+    const href = node.getAttribute('href');
+    if (href !== null && !/^https?:\/\//i.test(href.trim())) node.removeAttribute('href');
+    const target = node.getAttribute('target');
+    if (target === null) return;
+    if (target !== '_blank' && target !== '_self') node.removeAttribute('target');
+    else if (target === '_blank') node.setAttribute('rel', 'noopener noreferrer');
+  });
+  return (markup) => (markup.indexOf('<') === -1 ? markup : purifier.sanitize(withoutBase(markup)));
+}

@@ -3,15 +3,74 @@
 // emphasis, with a few harmless layout styles. Scripts, event handlers, `data-*` attributes
 // (the page's taps are `data-action`s), ids, forms, frames, `<base>` and non-web addresses
 // (data: pictures too) do not.
-
-import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify';
+//
+// The markup is parsed into a document that has no browsing context (nothing in it runs or
+// loads) and walked against a strict allow-list: an element not on it goes, and its text stays
+// unless it is one whose content is code, a sub-document or another language (DROPPED_WITH_CONTENT).
+// Only allowed elements, checked attributes and text (escaped by the serialiser) come out, so no
+// reparse of the result can grow an element or attribute the walk did not let through. A body
+// is cleaned once: the result is kept by its text, since lists render the same records again.
 import { imageUrl } from './addresses';
 
-const ALLOWED_TAGS = ['p', 'br', 'div', 'span', 'img', 'a', 'b', 'strong', 'i', 'em', 'u', 'ul', 'ol', 'li'];
-const ALLOWED_ATTR = ['src', 'alt', 'width', 'height', 'class', 'style', 'href', 'target', 'rel'];
+const ALLOWED_TAGS = new Set([
+  'p',
+  'br',
+  'div',
+  'span',
+  'img',
+  'a',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'ul',
+  'ol',
+  'li',
+]);
+const ALLOWED_ATTR = new Set(['src', 'alt', 'width', 'height', 'class', 'style', 'href', 'target', 'rel']);
+/** Attributes whose value is plain text, never an address. */
+const TEXT_ATTR = new Set(['alt', 'class', 'style']);
 
-/** Picture sources: web addresses and paths, never another scheme (javascript:, vbscript:...). */
+/** Elements removed together with everything inside them. */
+const DROPPED_WITH_CONTENT = new Set([
+  'annotation-xml',
+  'audio',
+  'colgroup',
+  'desc',
+  'foreignobject',
+  'head',
+  'iframe',
+  'math',
+  'mi',
+  'mn',
+  'mo',
+  'ms',
+  'mtext',
+  'noembed',
+  'noframes',
+  'noscript',
+  'plaintext',
+  'script',
+  'selectedcontent',
+  'style',
+  'svg',
+  'template',
+  'thead',
+  'title',
+  'video',
+  'xmp',
+]);
+
+const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
+
+/** Attribute values: web addresses, paths and plain words, never another scheme (javascript:...). */
 const ALLOWED_URI = /^(?:https?:\/\/|\/|\.{1,2}\/|[^:/?#]+(?:[/?#]|$))/i;
+/** Blanks a browser ignores inside an address ("java\tscript:" is "javascript:"). */
+// eslint-disable-next-line no-control-regex -- control characters are exactly what it strips
+const ADDRESS_BLANKS = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
+/** A value that could end a comment, a raw-text element or a tag once serialised. */
+const VALUE_BREAKOUT = /((--!?|])>)|<\/(style|script|title|xmp|textarea|noscript|iframe|noembed|noframes)/i;
 /** Link targets: web addresses only. */
 const WEB_ADDRESS = /^https?:\/\//i;
 
@@ -30,15 +89,11 @@ const STYLE_PROPERTIES = new Set([
 /** Plain words, numbers, units and colours; no url(), expression(), escapes or quotes. */
 const SAFE_STYLE_VALUE = /^(?:[-#\w\s.,%]|rgba?\(\s*[\d.\s,%]+\))+$/i;
 
-const CONFIG: Config = {
-  ALLOWED_TAGS,
-  ALLOWED_ATTR,
-  ALLOWED_URI_REGEXP: ALLOWED_URI,
-  ALLOW_DATA_ATTR: false,
-  ALLOW_ARIA_ATTR: false,
-};
+/** Cleaned bodies by their markup; the oldest goes first once the list is full. */
+const CLEANED_LIMIT = 500;
+const cleaned = new Map<string, string>();
 
-let purifier: Purifier | null = null;
+let workspace: HTMLElement | null = null;
 
 /**
  * Cleans service markup for the page. Text without "<" holds no element, so it comes back as it
@@ -46,7 +101,16 @@ let purifier: Purifier | null = null;
  */
 export function sanitizeHtml(markup: string): string {
   if (markup.indexOf('<') === -1) return markup;
-  return (purifier ??= createPurifier()).sanitize(withoutBase(markup));
+  const known = cleaned.get(markup);
+  if (known !== undefined) return known;
+  const body = (workspace ??= inertBody());
+  body.innerHTML = withoutBase(markup);
+  cleanChildren(body);
+  const result = body.innerHTML;
+  body.textContent = '';
+  if (cleaned.size >= CLEANED_LIMIT) cleaned.delete(cleaned.keys().next().value as string);
+  cleaned.set(markup, result);
+  return result;
 }
 
 /**
@@ -58,28 +122,58 @@ export function withoutBase(markup: string): string {
   return markup.replace(/<(\/?)base(?=[\s/>]|$)/gi, '<$1x-base');
 }
 
-function createPurifier(): Purifier {
-  const instance = DOMPurify(hostWindow());
-  instance.setConfig(CONFIG);
-  instance.addHook('uponSanitizeAttribute', (_node, event) => {
-    if (event.attrName === 'style') {
-      event.attrValue = safeStyle(event.attrValue);
-      if (event.attrValue === '') event.keepAttr = false;
-    }
-  });
-  instance.addHook('afterSanitizeAttributes', (node) => {
-    // Pictures pass the app's one picture filter: the sanitizer keeps data: on images by itself.
-    const src = node.getAttribute('src');
-    if (src !== null && imageUrl(src) === '') node.removeAttribute('src');
-    if (node.nodeName !== 'A') return;
-    const href = node.getAttribute('href');
-    if (href !== null && !WEB_ADDRESS.test(href.trim())) node.removeAttribute('href');
-    const target = node.getAttribute('target');
-    if (target === null) return;
-    if (target !== '_blank' && target !== '_self') node.removeAttribute('target');
-    else if (target === '_blank') node.setAttribute('rel', 'noopener noreferrer');
-  });
-  return instance;
+function cleanChildren(parent: Node): void {
+  let node = parent.firstChild;
+  while (node) {
+    const next = node.nextSibling;
+    if (node.nodeType === 1) cleanElement(node as Element);
+    else if (node.nodeType !== 3) node.parentNode?.removeChild(node);
+    node = next;
+  }
+}
+
+function cleanElement(element: Element): void {
+  const tag = element.localName;
+  if (element.namespaceURI !== HTML_NAMESPACE || DROPPED_WITH_CONTENT.has(tag)) {
+    element.remove();
+    return;
+  }
+  cleanChildren(element);
+  if (!ALLOWED_TAGS.has(tag)) {
+    element.replaceWith(...Array.from(element.childNodes));
+    return;
+  }
+  cleanAttributes(element, tag);
+}
+
+function cleanAttributes(element: Element, tag: string): void {
+  for (const attr of Array.from(element.attributes)) {
+    const name = attr.name.toLowerCase();
+    let value = attr.value.trim();
+    if (name === 'style') value = safeStyle(value);
+    if (!keepsAttribute(tag, name, value)) element.removeAttribute(attr.name);
+    else if (value !== attr.value) element.setAttribute(attr.name, value);
+  }
+  // Pictures pass the app's one picture filter, which also refuses data: addresses.
+  const src = element.getAttribute('src');
+  if (src !== null && imageUrl(src) === '') element.removeAttribute('src');
+  if (tag !== 'a') return;
+  const href = element.getAttribute('href');
+  if (href !== null && !WEB_ADDRESS.test(href.trim())) element.removeAttribute('href');
+  const target = element.getAttribute('target');
+  if (target === null) return;
+  if (target !== '_blank' && target !== '_self') element.removeAttribute('target');
+  else if (target === '_blank') element.setAttribute('rel', 'noopener noreferrer');
+}
+
+function keepsAttribute(tag: string, name: string, value: string): boolean {
+  if (!ALLOWED_ATTR.has(name) || VALUE_BREAKOUT.test(value)) return false;
+  if (name === 'style') return value !== '';
+  if (TEXT_ATTR.has(name)) return true;
+  if (ALLOWED_URI.test(value.replace(ADDRESS_BLANKS, ''))) return true;
+  // A data: picture is left to the picture filter, which names why it goes.
+  if (name === 'src' && tag === 'img' && value.startsWith('data:')) return true;
+  return value === '';
 }
 
 function safeStyle(style: string): string {
@@ -97,16 +191,26 @@ function safeStyle(style: string): string {
 }
 
 /**
+ * The body of a parsed document: it has no browsing context, so nothing parsed into it runs or
+ * loads, and it parses as a browser with scripting off would (`<noscript>` content is markup).
+ */
+function inertBody(): HTMLElement {
+  return new (hostWindow().DOMParser)().parseFromString('', 'text/html').body;
+}
+
+/**
  * The page's window; the built client always has one. Outside a page (benchmarks, scripts under
  * Node) a window is made from jsdom, a development dependency loaded only then, so the client
  * bundle never carries it.
  */
-function hostWindow(): WindowLike {
-  if (typeof window !== 'undefined') return window as unknown as WindowLike;
+function hostWindow(): { DOMParser: typeof DOMParser } {
+  if (typeof window !== 'undefined') return window;
   const node = globalThis.process;
   if (typeof node?.getBuiltinModule !== 'function') throw new Error('sanitizeHtml needs a window');
   const { createRequire } = node.getBuiltinModule('node:module') as typeof import('node:module');
   const load = createRequire(import.meta.url);
-  const { JSDOM } = load('jsdom') as { JSDOM: new (html: string) => { window: unknown } };
-  return new JSDOM('').window as WindowLike;
+  const { JSDOM } = load('jsdom') as {
+    JSDOM: new (html: string) => { window: { DOMParser: typeof DOMParser } };
+  };
+  return new JSDOM('').window;
 }

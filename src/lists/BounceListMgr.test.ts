@@ -413,6 +413,7 @@ describe('what an empty list shows in place', () => {
     mgr.setCache(true);
     mgr.getFirstPage();
     await tp.flush();
+    // The fault's own words stay out of sight: the list names what went wrong in its fixed text.
     expect(states()).toEqual(['failed:无法加载数据：数据格式错误重试']);
   });
 });

@@ -56,6 +56,8 @@ const FAILURE_TOAST_MS = 2000;
 export const LOADING_CLASS = 'list-loading';
 
 const renderNothing: Render = () => '';
+/** Finds the blocks that hold a list's pages of items. */
+export const PAGE_BLOCK_SELECTOR = '[name="PAGE"]';
 
 export class BounceListMgr {
   /** The list endpoint's address with the screen's query parameters. */
@@ -302,7 +304,7 @@ export class BounceListMgr {
     } else if (container) {
       clearStates(container);
       if (this.pageCount > this.pageLimit) {
-        container.querySelector(':scope > [name="PAGE"]')?.remove();
+        container.querySelector(`:scope > ${PAGE_BLOCK_SELECTOR}`)?.remove();
         this.deleteFirstCallback?.();
       }
       container.insertAdjacentHTML('beforeend', block);

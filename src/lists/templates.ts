@@ -9,7 +9,7 @@ export const teml_topic_basic =
   `{{if EssenceImg}}<img class="topic-mark" src="{{EssenceImg}}" alt="">{{/if}}` +
   `{{if TypeImg}}<img class="topic-mark" src="{{TypeImg}}" alt="">{{/if}}` +
   `{{Title}}</div>` +
-  `{{if FirstImg}}<div class="topic-item-picture"><img src="{{FirstImg}}" alt=""></div>{{/if}}` +
+  `{{if FirstImg}}<div class="topic-item-picture"><img src="{{FirstImg}}" alt="" loading="lazy" decoding="async"></div>{{/if}}` +
   `<div class="topic-item-body">{{#Content}}</div>` +
   `<div class="topic-item-footer">` +
   `<img class="topic-kind" src="{{UserTypeImg}}" alt="">` +

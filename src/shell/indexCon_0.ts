@@ -6,7 +6,7 @@ import { Keys } from '../core/keys';
 import { fillSilently, type Envelope } from '../core/request';
 import { clearLocVal, getLocVal } from '../core/store';
 import { compileTemplate } from '../core/template';
-import { BounceListMgr, StorageIndexPage } from '../lists/BounceListMgr';
+import { BounceListMgr, PAGE_BLOCK_SELECTOR, StorageIndexPage } from '../lists/BounceListMgr';
 import { isRecord } from '../lists/records';
 import { setBounceEx } from '../lists/scroller';
 import { listsStyles } from '../lists/styles';
@@ -15,6 +15,7 @@ import { getQZDataList, transferTopicList } from '../lists/topics';
 import { Calls } from './calls';
 import { dealCellData, dealCellTemplate, dealStripCss } from './deals';
 import { definePage } from './page';
+import { prefetchAfterShown } from './prefetch';
 import type { TopicKind } from './start';
 import { openWindow } from './windows';
 import feedCss from './feed.css?inline';
@@ -22,6 +23,8 @@ import feedCss from './feed.css?inline';
 export const DEALS_ID = 'jyh_list';
 export const PINNED_ID = 'qz_list';
 export const TOPICS_ID = 'topic_list';
+/** What a tap on a feed item opens: fetched once the feed is shown, so the first tap is quick. */
+export const TOPIC_PAGES = ['topic/topic_detail', 'topic/topic_detail_content'];
 
 /** The kind stored by the main window; anything else reads as the newest topics. */
 export function feedKind(stored: string): TopicKind {
@@ -32,6 +35,17 @@ export function feedKind(stored: string): TopicKind {
 export function topicListUrl(kind: TopicKind): string {
   const base = endpointUrl('url_search_topiclist');
   return kind === 'HOT' ? `${base}&Hot=1` : kind === 'ESSENCE' ? `${base}&Essence=1` : base;
+}
+
+const dealsUrl = () => endpointUrl('url_index_ad');
+const pinnedUrl = () => `${endpointUrl('url_search_topiclist')}&QZ=1&PageSize=3`;
+
+/**
+ * The GETs the feed sends as it loads for a kind: the list's first page, and for the newest
+ * order the deals strip and the pinned topics. The entry sends them ahead at start.
+ */
+export function feedRequests(kind: TopicKind): string[] {
+  return kind === 'NEW' ? [topicListUrl(kind), dealsUrl(), pinnedUrl()] : [topicListUrl(kind)];
 }
 
 /** The deals strip: heading row with the count, then one cell per deal. */
@@ -69,9 +83,7 @@ export default definePage((host) => {
   const pullUp = () => list.getNextPage();
 
   const loadDeals = () =>
-    fillSilently(host, DEALS_ID, endpointUrl('url_index_ad'), (reply) =>
-      reply.Success ? dealsMarkup(reply) : '',
-    );
+    fillSilently(host, DEALS_ID, dealsUrl(), (reply) => (reply.Success ? dealsMarkup(reply) : ''));
 
   return {
     markup:
@@ -82,13 +94,17 @@ export default definePage((host) => {
       `</div>`,
     styles: [listsStyles, dealStripCss, feedCss],
     load: (loadKind) => {
-      if (loadKind === 0) setBounceEx(host, pullDown, pullUp, list);
+      if (loadKind === 0) {
+        setBounceEx(host, pullDown, pullUp, list);
+        const topics = host.byId(TOPICS_ID);
+        if (topics) prefetchAfterShown(topics, PAGE_BLOCK_SELECTOR, TOPIC_PAGES);
+      }
       const kind = feedKind(getLocVal(Keys._IDX_TOPIC_TYPE_));
       const refresh = getLocVal(Keys._IDX_REFRESH_);
       clearLocVal(Keys._IDX_REFRESH_);
       if (kind === 'NEW') {
         loadDeals();
-        getQZDataList(host, `${endpointUrl('url_search_topiclist')}&QZ=1&PageSize=3`, PINNED_ID);
+        getQZDataList(host, pinnedUrl(), PINNED_ID);
       }
       list.init(topicListUrl(kind), teml_topic_basic, TOPICS_ID, transferTopicList);
       // Only the newest order is the cached first page; the other orders must not overwrite it.

@@ -42,6 +42,12 @@ function startMain(options: { platformCode?: PlatformCode; store?: Record<string
   return { tp, host };
 }
 
+/** The background services' modules load after the first screen; this waits until they have. */
+async function servicesStarted(tp: TestPlatform): Promise<void> {
+  await Promise.all([import('./message-reminder'), import('./upgrade'), import('./push-service')]);
+  await tp.flush();
+}
+
 const tab = (host: TestHost, label: string) =>
   [...host.root.querySelectorAll<HTMLElement>('.main-tab')].find(
     (t) => t.querySelector('.tab-label')!.textContent === label,
@@ -69,18 +75,29 @@ describe('entry page', () => {
 });
 
 describe('main window start-up', () => {
-  it('on Android: poll, light status bar, home feed fetched fresh, upgrade check, push, channel "1"', () => {
+  it('on Android: poll, light status bar, home feed fetched fresh, upgrade check, push, channel "1"', async () => {
     const { tp } = startMain();
-    expect(tp.log).toEqual([
+    await servicesStarted(tp);
+    // The first screen comes first; the background services start once their code has come.
+    expect(tp.log.slice(0, 4)).toEqual([
       'statusBar(0)',
       'callFrame(index,content,destroyScroll)',
-      expect.stringMatching(
-        /^getJson\(http.*\/Interface\/Login\.ashx\?access_token=.*&action=1300006&Type=1\)$/,
-      ),
-      'bind("","")',
-      'requestDeviceInfo(11)',
       'subscribe(1)',
       'openFrame(content,indexCon_0,46,52)',
+    ]);
+    const services = tp.log.slice(4);
+    expect(services).toHaveLength(4);
+    expect(services).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(
+          /^getJson\(http.*\/Interface\/Login\.ashx\?access_token=.*&action=1300006&Type=1\)$/,
+        ),
+      ]),
+    );
+    // Push binds, asks for the device token, then for the push that launched the app.
+    expect(services.filter((l) => !l.startsWith('getJson'))).toEqual([
+      'bind("","")',
+      'requestDeviceInfo(11)',
       'requestLaunchContent()',
     ]);
     expect(tp.stored.get('_IDX_TOPIC_TYPE_')).toBe('NEW');
@@ -213,6 +230,7 @@ describe('footer tabs', () => {
 
   it('updateRemindIndex clears the home mark; opening "我" clears the me mark', async () => {
     const { tp, host } = startMain({ store: { user_sign_info: MEMBER } });
+    await servicesStarted(tp);
     tp.http.reply('action=7000021', { Success: true, Msg: '', Data: [], UpdateCount: 3 });
     tp.http.reply('action=7000023', { Success: true, Msg: '', Data: [], PostCount: 1, ReplyCount: 0 });
     tp.clock.advance(7000);

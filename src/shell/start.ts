@@ -10,10 +10,8 @@ import { argText } from './actions';
 import { agreement } from './agreement';
 import { CONTENT_FRAME, SIGNED_IN_CHANNEL, tearDownContentScroller } from './calls';
 import { add20ToHeader, footerHeight, headerHeight } from './header';
-import { MessageReminder, type MarkedTab } from './message-reminder';
+import type { MarkedTab, MessageReminder } from './message-reminder';
 import { definePage } from './page';
-import { PushService } from './push-service';
-import { Upgrade } from './upgrade';
 import { openWindow } from './windows';
 import startCss from './start.css?inline';
 import windowCss from './window.css?inline';
@@ -246,11 +244,15 @@ export default definePage((host: PageHost) => {
   };
 
   const load = (kind: number) => {
-    if (!reminder) {
-      reminder = new MessageReminder(host, marks, (info) => {
-        signInfo = info;
+    if (!reminder && kind === 0) {
+      // The background services are no part of the first screen: their code comes after the
+      // feed's, and the first poll waits for it.
+      void import('./message-reminder').then(({ MessageReminder }) => {
+        reminder = new MessageReminder(host, marks, (info) => {
+          signInfo = info;
+        });
+        reminder.start();
       });
-      reminder.start();
     }
     host.platform.device.setStatusBarStyle?.('0');
     signInfo = getSignInfo();
@@ -263,8 +265,8 @@ export default definePage((host: PageHost) => {
     }
     savedHeaderHeight = headerHeight(host);
     showTopic(SEGMENTS[0][0], SEGMENTS[0][1]);
-    new Upgrade(host).check();
-    new PushService(host).init();
+    void import('./upgrade').then(({ Upgrade }) => new Upgrade(host).check());
+    void import('./push-service').then(({ PushService }) => new PushService(host).init());
     host.calls.subscribe(SIGNED_IN_CHANNEL, onNotification);
     host.onResize(() =>
       host.frames.resize(CONTENT_FRAME, { top: headerHeight(host), bottom: footerHeight(host) }),

@@ -43,7 +43,7 @@ const author =
   `</div>`;
 
 /** One tappable picture of a list named `p` in a loop. */
-const picture = `<img class="td-pic" src="{{p.Src}}" alt="" data-action="viewPic" data-args="{{p.ViewArgs}}">`;
+const picture = `<img class="td-pic" src="{{p.Src}}" alt="" loading="lazy" decoding="async" data-action="viewPic" data-args="{{p.ViewArgs}}">`;
 
 /** The photos of a diary entry or a photo group, side by side (one alone spans the width). */
 function photoGrid(list: string): string {

@@ -16,3 +16,8 @@ export function isTabletAgent(userAgent: string): boolean {
   if (/iPad/i.test(userAgent)) return true;
   return /Android/i.test(userAgent) && !/Mobile/i.test(userAgent);
 }
+
+/** Whether a folder exists on this phone: only Android has "/sdcard/". */
+export function folderExists(platformCode: PlatformCode, path: string): boolean {
+  return platformCode === 1 && /^\/sdcard(\/|$)/.test(path);
+}

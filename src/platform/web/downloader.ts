@@ -4,6 +4,7 @@
 // download, which is as far as a web page can take it. Only Android phones have the folder
 // "/sdcard/"; in iOS mode no folder exists.
 import type { DownloaderOps, PlatformCode } from '../contract';
+import { folderExists } from './device';
 import type { LocalFiles } from './files';
 
 export const DOWNLOAD_FAILED = 2;
@@ -31,9 +32,7 @@ export function createDownloader(
 ): DownloaderOps {
   const tasks = new Set<number>();
   return {
-    folderExists(path) {
-      return platformCode() === 1 && /^\/sdcard(\/|$)/.test(path);
-    },
+    folderExists: (path) => folderExists(platformCode(), path),
     createTask(taskId, onCreated) {
       tasks.add(taskId);
       setTimeout(onCreated, 0);

@@ -2,7 +2,7 @@
 // manager's ids and states.
 import { describe, expect, it, vi } from 'vitest';
 import { createFormManager } from './forms';
-import { createHttp, type FetchLike } from './http';
+import { AHEAD_KEEP_MS, createHttp, type FetchLike } from './http';
 
 const reply =
   (status: number, body: string): FetchLike =>
@@ -103,5 +103,46 @@ describe('form-POST manager', () => {
     answers[3](new Response('late'));
     await drain();
     expect(states).toEqual([[2, 1, 'new']]);
+  });
+});
+
+describe('GETs sent ahead', () => {
+  const counting = () => {
+    let n = 0;
+    const fetch = vi.fn<FetchLike>(
+      async () => new Response(`{"Success":true,"Data":${++n}}`, { status: 200 }),
+    );
+    return fetch;
+  };
+
+  it('answer the first request for their address only, and each address once', async () => {
+    const fetch = counting();
+    const http = createHttp({ fetch });
+    http.getAhead('/feed');
+    http.getAhead('/feed');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(await http.getJson('/other')).toMatchObject({ ok: true, json: { Data: 2 } });
+    expect(await http.getJson('/feed')).toMatchObject({ ok: true, json: { Data: 1 } });
+    // A later request (a pull to refresh) asks the service anew.
+    expect(await http.getJson('/feed')).toMatchObject({ ok: true, json: { Data: 3 } });
+  });
+
+  it('hand over a failure as the request would have had it', async () => {
+    const http = createHttp({ fetch: async () => Promise.reject(new TypeError('Failed to fetch')) });
+    http.getAhead('/feed');
+    expect(await http.getJson('/feed')).toMatchObject({ ok: false, statusText: 'error' });
+  });
+
+  it('are dropped when nobody asks in time, so no stale reply is ever shown', async () => {
+    vi.useFakeTimers();
+    try {
+      const fetch = counting();
+      const http = createHttp({ fetch });
+      http.getAhead('/feed');
+      await vi.advanceTimersByTimeAsync(AHEAD_KEEP_MS);
+      expect(await http.getJson('/feed')).toMatchObject({ ok: true, json: { Data: 2 } });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -131,13 +131,37 @@ function toResult(reply: TextReply | Failure): HttpResult {
   }
 }
 
-export function createHttp(options: { fetch?: FetchLike; timeoutMs?: number } = {}): HttpOps {
+/** How long a GET sent ahead waits to be asked for; after that its reply would be stale. */
+export const AHEAD_KEEP_MS = 10_000;
+
+export interface WebHttp extends HttpOps {
+  /**
+   * Sends a GET now, ahead of the page that will ask for it: the first `getJson` of the same
+   * address within AHEAD_KEEP_MS gets its reply, sooner than a request of its own would.
+   */
+  getAhead(url: string): void;
+}
+
+export function createHttp(options: { fetch?: FetchLike; timeoutMs?: number } = {}): WebHttp {
   // Looked up at each request, so a test may replace the global `fetch` after creation.
   const fetcher: FetchLike = (input, init) => (options.fetch ?? globalThis.fetch)(input, init);
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  const ahead = new Map<string, Promise<HttpResult>>();
+  const get = async (url: string) => toResult(await fetchText(fetcher, url, { method: 'GET' }, timeoutMs));
   return {
-    async getJson(url) {
-      return toResult(await fetchText(fetcher, url, { method: 'GET' }, timeoutMs));
+    getAhead(url) {
+      if (ahead.has(url)) return;
+      const sent = get(url);
+      ahead.set(url, sent);
+      setTimeout(() => {
+        if (ahead.get(url) === sent) ahead.delete(url);
+      }, AHEAD_KEEP_MS);
+    },
+    getJson(url) {
+      const sent = ahead.get(url);
+      // Each GET sent ahead answers one request only: a later one asks the service anew.
+      ahead.delete(url);
+      return sent ?? get(url);
     },
     async postForm(url, fields) {
       const init: RequestInit = {

@@ -6,12 +6,10 @@
 // scoped to each page's root. The back key is the Escape key. Development tools and browser
 // tests reach the shell through `window.__velmora` (see devHooks.ts).
 import type { PageResolver, Platform, PlatformCode } from '../contract';
-import { createSina, createSms, createWeChat } from './bridges';
 import { Channels } from './channels';
 import { installDevHooks, type DevHooks } from './devHooks';
-import { platformCodeOf, isTabletAgent } from './device';
+import { folderExists, platformCodeOf, isTabletAgent } from './device';
 import { createDialogs } from './dialogs';
-import { createDownloader } from './downloader';
 import { LocalFiles } from './files';
 import { createPageHost } from './host';
 import { createHttp } from './http';
@@ -20,7 +18,7 @@ import { followLink, openOutside, telAddress } from './outside';
 import { createPush } from './push';
 import './shell.css';
 import { createStore } from './store';
-import { createUploader } from './uploader';
+import { preloadScrollEngine } from './views';
 import { WindowStack } from './windows';
 
 export interface WebPlatformOptions {
@@ -49,10 +47,33 @@ export interface WebPlatform {
   hooks: DevHooks;
   /** The back key: reaches the pages of the top window that asked for it; true if one did. */
   pressBack(): boolean;
+  /**
+   * GETs sent now for the first page to ask for them (see `WebHttp.getAhead`); nothing where
+   * a native shell answers the requests itself.
+   */
+  getAhead(urls: readonly string[]): void;
 }
 
 export const ROOT_WINDOW = 'root';
 export const EXITED_TEXT = '已退出';
+
+/**
+ * A service fetched with its first use (the uploader, the SDK bridges, the text-message
+ * composer): none of them is needed before the first screen shows. Every call waits on the one
+ * load, so calls reach the service in the order they were made; each answers through callbacks.
+ */
+function lazyService<T extends object>(load: () => Promise<T>, methods: ReadonlyArray<keyof T & string>): T {
+  let service: Promise<T> | null = null;
+  const ready = () => (service ??= load());
+  const calls = methods.map((name) => [
+    name,
+    (...args: unknown[]) =>
+      void ready().then((s) => (s[name] as unknown as (...a: unknown[]) => void).apply(s, args)),
+  ]);
+  return Object.fromEntries(calls) as T;
+}
+
+const bridges = () => import('./bridges');
 
 export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   const { mount, resolvePage, appVersion } = options;
@@ -63,12 +84,15 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   const code: PlatformCode = platformCodeOf(userAgent, search);
   mount.classList.add('vm-app');
   mount.dataset.platform = code === 0 ? 'ios' : 'android';
+  // The iOS mode's lists scroll in the page: their engine comes while the first page loads.
+  if (code === 0) void preloadScrollEngine();
 
   const overlays = doc.createElement('div');
   overlays.className = 'vm-overlays';
   const files = new LocalFiles();
   const channels = new Channels();
   const push = createPush(new URLSearchParams(search).get('push'));
+  const http = createHttp();
   let exited = false;
 
   const platform: Platform = {
@@ -87,14 +111,27 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
       dial: (number) => followLink(doc, telAddress(number)),
     },
     dialogs: createDialogs(overlays),
-    http: createHttp(),
-    uploader: createUploader(files),
+    http,
+    uploader: lazyService(
+      () => import('./uploader').then((m) => m.createUploader(files)),
+      ['create', 'send', 'close'],
+    ),
     media: createMedia(overlays, files),
-    downloader: createDownloader(files, () => code, overlays),
+    downloader: {
+      ...lazyService(
+        () => import('./downloader').then((m) => m.createDownloader(files, () => code, overlays)),
+        ['createTask', 'download', 'closeTask', 'install'],
+      ),
+      // Asked before any download: answered at once, without the downloader's code.
+      folderExists: (path) => folderExists(code, path),
+    },
     push,
-    sms: createSms(doc),
-    wechat: createWeChat(),
-    sina: createSina(),
+    sms: lazyService(() => bridges().then((m) => m.createSms(doc)), ['compose']),
+    wechat: lazyService(
+      () => bridges().then((m) => m.createWeChat()),
+      ['register', 'isInstalled', 'installUrl', 'sendText', 'sendCard'],
+    ),
+    sina: lazyService(() => bridges().then((m) => m.createSina()), ['register', 'sendText', 'sendImage']),
     ...options.services?.({ files }),
   };
   Object.assign(platform.device, options.device);
@@ -162,5 +199,8 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     },
     hooks,
     pressBack,
+    getAhead(urls) {
+      if (platform.http === http) for (const url of urls) http.getAhead(url);
+    },
   };
 }

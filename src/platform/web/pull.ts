@@ -112,6 +112,9 @@ export class PullController implements PullOps {
 
   setBounce(on: boolean): void {
     this.bounce = on;
+    // A page that can be pulled moves as one composited layer: pulling it and springing it back
+    // then only moves that layer, where a plain element would repaint all it holds each frame.
+    this.root.style.willChange = on ? 'transform' : '';
     if (!on) this.settle(null);
   }
 

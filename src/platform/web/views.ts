@@ -1,31 +1,47 @@
-// The shell's views: a scroll view (BetterScroll core: positions reported while moving and at
-// rest, rubber-band edges both ways, taps passed through as clicks) and a horizontal pager of
-// an element's children (pointer swipes, CSS transform).
-import BScroll from '@better-scroll/core';
+// The shell's views: a scroll view (positions reported while moving and at rest, rubber-band
+// edges both ways, taps passed through as clicks) and a horizontal pager of an element's children
+// (pointer swipes, CSS transform). Only the iOS mode scrolls in the page, so the scroll engine
+// is a module of its own, fetched when that mode starts and never on Android.
 import type { ScrollView, ScrollViewOptions, Slider } from '../contract';
 
+type ScrollEngine = typeof import('./scroll-engine');
+let engine: ScrollEngine | null = null;
+let engineLoad: Promise<ScrollEngine> | null = null;
+
+/** Fetches the scroll engine ahead of the first scroll view. */
+export function preloadScrollEngine(): Promise<ScrollEngine> {
+  engineLoad ??= import('./scroll-engine').then((loaded) => (engine = loaded));
+  return engineLoad;
+}
+
+/**
+ * A scroll view at once; until the engine has arrived it stands at its start position, keeps the
+ * last position asked for, and becomes the engine's view as soon as it can.
+ */
 export function createScrollView(element: HTMLElement, options: ScrollViewOptions): ScrollView {
-  const scroll = new BScroll(element, {
-    probeType: 3,
-    click: true,
-    scrollY: true,
-    scrollX: false,
-    bounce: { top: true, bottom: true, left: false, right: false },
-    startY: options.startY ?? 0,
+  if (engine) return engine.createEngineScrollView(element, options);
+  let view: ScrollView | null = null;
+  let destroyed = false;
+  let startY = options.startY ?? 0;
+  void preloadScrollEngine().then((loaded) => {
+    if (!destroyed) view = loaded.createEngineScrollView(element, { ...options, startY });
   });
-  scroll.on('scrollStart', () => options.onScrollStart?.());
-  scroll.on('scroll', (pos: { y: number }) => options.onScroll?.(pos.y));
-  scroll.on('scrollEnd', (pos: { y: number }) => options.onScrollEnd?.(pos.y));
   return {
     get y() {
-      return scroll.y;
+      return view ? view.y : startY;
     },
     get maxScrollY() {
-      return scroll.maxScrollY;
+      return view ? view.maxScrollY : 0;
     },
-    scrollTo: (y, durationMs) => scroll.scrollTo(0, y, durationMs),
-    refresh: () => scroll.refresh(),
-    destroy: () => scroll.destroy(),
+    scrollTo(y, durationMs) {
+      if (view) view.scrollTo(y, durationMs);
+      else startY = y;
+    },
+    refresh: () => view?.refresh(),
+    destroy() {
+      destroyed = true;
+      view?.destroy();
+    },
   };
 }
 

@@ -1,6 +1,6 @@
 // The window model of the browser shell as the screens rely on it: stack order, closing,
 // same-named windows, queued calls, channels, page lifetimes, the back key, events.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue, Page, PageFactory, PageHost } from '../contract';
 import { createWebPlatform, EXITED_TEXT } from './index';
 
@@ -280,8 +280,8 @@ describe('page lifetime', () => {
       me: () => ({}),
     });
     web.boot('entry');
-    await settle(12);
-    expect(ticks).toBeGreaterThan(0);
+    // On a busy machine the pages take a while to resolve: wait for the feed's timer to run.
+    await vi.waitFor(() => expect(ticks).toBeGreaterThan(0), { timeout: 5000 });
     const feed = shown['feed'];
     shown['start'].host.frames.open('content', 'me', { top: 44 });
     expect(feed.events).toEqual(['load(0)', 'unload']);

@@ -1,0 +1,117 @@
+// The start path: the JavaScript the app runs before the home feed shows, which is the entry
+// and the modules of the pages the first screen opens (the entry page, the main window, the
+// home feed) with everything they import. The build puts those pages and their imports into one
+// chunk beside the entry and lists it in the page, so the browser fetches it with the entry
+// instead of one page after the other as each is opened; and it fails when the start path's
+// gzipped size grows past the budget.
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+/** The modules of the pages shown before the first feed items. */
+export const START_PAGE_MODULES = ['src/shell/index.ts', 'src/shell/start.ts', 'src/shell/indexCon_0.ts'];
+export const START_PATH_BUDGET_KIB = 40;
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** The chunk that holds the start pages; `undefined` leaves a module where the bundler puts it. */
+export function startPathChunk(root = process.cwd()): (id: string, meta: ModuleGraph) => string | undefined {
+  let members: Set<string> | null = null;
+  return (id, graph) => {
+    if (!members) {
+      members = new Set();
+      const visit = (next: string) => {
+        if (members!.has(next)) return;
+        members!.add(next);
+        for (const imported of graph.getModuleInfo(next)?.importedIds ?? []) visit(imported);
+      };
+      for (const page of START_PAGE_MODULES) visit(resolve(root, page));
+    }
+    return members.has(id) ? 'start-path' : undefined;
+  };
+}
+
+interface ChunkInfo {
+  fileName: string;
+  code: string;
+  isEntry: boolean;
+  imports: string[];
+  moduleIds: string[];
+}
+
+/** The start path's chunks: the entry's and the start pages' with all they import, each gzipped. */
+export function startPathChunks(
+  chunks: readonly ChunkInfo[],
+  pageModules: readonly string[] = START_PAGE_MODULES,
+  root = process.cwd(),
+): Array<{ fileName: string; gzip: number }> {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const wanted = new Set(pageModules.map((m) => resolve(root, m)));
+  const seeds = chunks.filter((c) => c.isEntry || c.moduleIds.some((id) => wanted.has(id)));
+  const found = pageModules.filter((m) => !seeds.some((c) => c.moduleIds.includes(resolve(root, m))));
+  if (found.length > 0) throw new Error(`The build holds no chunk for ${found.join(', ')}.`);
+  const seen = new Set<string>();
+  const visit = (chunk: ChunkInfo) => {
+    if (seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    for (const name of chunk.imports) {
+      const next = byName.get(name);
+      if (next) visit(next);
+    }
+  };
+  for (const chunk of seeds) visit(chunk);
+  return [...seen].map((fileName) => ({
+    fileName,
+    gzip: gzipSync(byName.get(fileName)!.code, { level: 9 }).length,
+  }));
+}
+
+function chunksOf(bundle: Record<string, { type: string }>): ChunkInfo[] {
+  return Object.values(bundle)
+    .filter((item): item is ChunkInfo & { type: 'chunk' } => item.type === 'chunk')
+    .map(({ fileName, code, isEntry, imports, moduleIds }) => ({
+      fileName,
+      code,
+      isEntry,
+      imports,
+      moduleIds,
+    }));
+}
+
+export function startPath(budgetKiB = START_PATH_BUDGET_KIB): Plugin {
+  return {
+    name: 'velmora-start-path',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.bundle) return html;
+        const links = startPathChunks(chunksOf(context.bundle))
+          .map(({ fileName }) => `./${fileName}`)
+          .filter((href) => !html.includes(`"${href}"`))
+          .map((href) => `    <link rel="modulepreload" crossorigin href="${href}">\n`)
+          .join('');
+        return html.replace(/[ \t]*<\/head>/, (close) => links + close);
+      },
+    },
+    generateBundle: {
+      // After the other plugins have written their last words into the chunks.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = startPathChunks(chunksOf(bundle));
+        const total = chunks.reduce((sum, c) => sum + c.gzip, 0) / 1024;
+        if (total <= budgetKiB) return;
+        const list = chunks
+          .sort((a, b) => b.gzip - a.gzip)
+          .map((c) => `  ${(c.gzip / 1024).toFixed(1)} KiB  ${c.fileName}`)
+          .join('\n');
+        this.error(
+          `The start path is ${total.toFixed(1)} KiB of gzipped JavaScript, past its budget of ` +
+            `${budgetKiB} KiB:\n${list}\nLoad what the first screen does not show when it is first needed.`,
+        );
+      },
+    },
+  };
+}

@@ -1,0 +1,50 @@
+// Pages fetched ahead of their first opening, while the phone has nothing else to do: the entry
+// hands over how a page's module is fetched (the page registry lives above the shell), and a
+// page asks for the pages a tap on it is likely to open once it has shown what it is for.
+
+type PageFetcher = (pagePath: string) => Promise<unknown>;
+
+let fetchPage: PageFetcher | null = null;
+
+/** Set once by the entry. */
+export function setPageFetcher(fetcher: PageFetcher): void {
+  fetchPage = fetcher;
+}
+
+/** Runs `work` when the main thread is idle (soon after, where the browser cannot tell). */
+export function whenIdle(work: () => void, view: Window | null = globalThis.window ?? null): void {
+  if (view && typeof view.requestIdleCallback === 'function')
+    view.requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+}
+
+/**
+ * Fetches the pages' modules once `container` holds an element matching `shown` and the frame
+ * with it has been painted, and then only when the main thread is idle. Fetching is all: nothing
+ * runs, and a fetch that fails leaves the page to be fetched when it is opened.
+ */
+export function prefetchAfterShown(
+  container: HTMLElement,
+  shown: string,
+  pagePaths: readonly string[],
+): void {
+  const view = container.ownerDocument.defaultView;
+  const fetchAll = () => {
+    for (const path of pagePaths) void fetchPage?.(path).catch(() => undefined);
+  };
+  // A task posted from a frame's animation callback runs once that frame has been painted.
+  const afterPaint = () => {
+    if (typeof view?.requestAnimationFrame !== 'function') whenIdle(fetchAll, view);
+    else view.requestAnimationFrame(() => setTimeout(() => whenIdle(fetchAll, view), 0));
+  };
+  if (container.querySelector(shown)) {
+    afterPaint();
+    return;
+  }
+  const watch = new MutationObserver(() => {
+    if (!container.querySelector(shown)) return;
+    watch.disconnect();
+    afterPaint();
+  });
+  watch.observe(container, { childList: true });
+}

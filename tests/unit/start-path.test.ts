@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { randomBytes } from 'node:crypto';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { START_PAGE_MODULES, startPath, startPathChunks } from '../../scripts/start-path';
+
+const ROOT = '/app';
+const PAGES = ['src/shell/start.ts'];
+const chunk = (
+  fileName: string,
+  code: string,
+  imports: string[] = [],
+  modules: string[] = [],
+  isEntry = false,
+) => ({
+  fileName,
+  code,
+  isEntry,
+  imports,
+  moduleIds: modules.map((m) => resolve(ROOT, m)),
+});
+
+describe('the start path', () => {
+  const bundle = [
+    chunk('entry.js', 'entry', ['shared.js'], ['src/main.ts'], true),
+    chunk('start.js', 'start', ['shared.js', 'feed.js'], ['src/shell/start.ts']),
+    chunk('feed.js', 'feed', [], ['src/shell/feed.ts']),
+    chunk('shared.js', 'shared', [], ['src/core/x.ts']),
+    chunk('topic.js', 'topic', ['shared.js'], ['src/topic/topic.ts']),
+  ];
+
+  it('is the entry and the start pages with what they import, each file once', () => {
+    const names = startPathChunks(bundle, PAGES, ROOT).map((c) => c.fileName);
+    expect(names.sort()).toEqual(['entry.js', 'feed.js', 'shared.js', 'start.js']);
+  });
+
+  it('names a start page the build does not hold', () => {
+    expect(() => startPathChunks(bundle, ['src/shell/gone.ts'], ROOT)).toThrow('src/shell/gone.ts');
+  });
+
+  it('fails the build past its budget, naming the files, and passes within it', () => {
+    // The real start pages, one chunk each; the entry holds 4 KiB that gzip cannot shrink.
+    const files = Object.fromEntries(
+      [
+        chunk('entry.js', randomBytes(4096).toString('latin1'), [], [], true),
+        ...START_PAGE_MODULES.map((m) => chunk(`${m}.js`, m, [], [resolve(m)])),
+      ].map((c) => [c.fileName, { type: 'chunk', ...c }]),
+    );
+    const errorsWithin = (budgetKiB: number) => {
+      const errors: string[] = [];
+      const hook = startPath(budgetKiB).generateBundle as { handler: (o: unknown, b: unknown) => void };
+      hook.handler.call({ error: (message: string) => errors.push(message) }, {}, files);
+      return errors;
+    };
+    expect(errorsWithin(40)).toEqual([]);
+    const [error] = errorsWithin(2);
+    expect(error).toMatch(/start path is 4\.\d KiB .* past its budget of 2 KiB/);
+    expect(error).toContain('entry.js');
+  });
+});
