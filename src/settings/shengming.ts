@@ -3,6 +3,7 @@ import { defineWindowPage, headerHeight } from '../shell/api';
 import shengmingCss from './shengming.css?inline';
 
 const BODY_ID = 'sm_body';
+const TITLE_ID = 'sm_title';
 
 const SECTIONS: ReadonlyArray<readonly [string, readonly string[]]> = [
   [
@@ -51,7 +52,8 @@ const SECTIONS: ReadonlyArray<readonly [string, readonly string[]]> = [
 ];
 
 const bodyMarkup =
-  `<article class="sm" id="${BODY_ID}"><h2 class="sm-title">用户条款及隐私声明</h2>` +
+  `<article class="sm" id="${BODY_ID}" tabindex="0" aria-labelledby="${TITLE_ID}">` +
+  `<h2 class="sm-title" id="${TITLE_ID}">用户条款及隐私声明</h2>` +
   `<p class="sm-lead">欢迎使用Velmora。请您在使用前仔细阅读本声明；使用本应用即表示您同意以下条款。</p>` +
   SECTIONS.map(
     ([heading, paragraphs], i) =>

@@ -25,6 +25,17 @@ const DEMO_KEYS: Partial<Record<WindowName, Record<string, string>>> = {
   reply_info: { _reply_id: '1', _reply_topic_type: '1' },
   topic_search: { _topic_Keyword: '双眼皮' },
   image_viewer: { ImageForUpload: '/pics/topic/1.svg;/pics/topic/2.svg', ViewImageIndex: '0' },
+  share_addlog: { append_share_topicID: '1', append_share_topicTitle: '我的双眼皮日记，从肿成核桃到自然美' },
+  dianping: {
+    CURRENT_JYH_INFO: JSON.stringify({
+      ID: 1,
+      Title: '韩式双眼皮',
+      HospitalName: '美妍',
+      DoctorName: '李建华',
+      PreferPrice: '3800',
+      MarketPrice: '6800',
+    }),
+  },
 };
 
 /** The main window stays at the bottom; it is checked as the app opens, with the feed shown. */

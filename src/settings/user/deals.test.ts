@@ -131,6 +131,18 @@ describe('the review form', () => {
     expect((page.root.querySelector('textarea') as HTMLTextAreaElement).placeholder).toBe('分享您的体验');
   });
 
+  it.each([
+    ['no deal at all', '', ''],
+    ['a deal without prices', JSON.stringify({ Title: '韩式"双眼皮"' }), '韩式"双眼皮"'],
+    ['a deal without its market price', JSON.stringify({ Title: 'A', PreferPrice: '3800' }), 'A¥3800'],
+  ])('with %s shows no bare currency sign', (_, subject, shown) => {
+    const page = platform({ CURRENT_JYH_INFO: subject }).mountPage(dianping, {
+      windowName: 'dianping',
+      pagePath: 'settings/user/dianping',
+    });
+    expect(page.root.querySelector('.dp-deal')?.textContent).toBe(shown);
+  });
+
   it('without photos posts at once with an empty ImgUrls, then closes 2000 ms after "评论成功"', async () => {
     const { tp, page, submit, posts } = await form();
     tp.http.reply('action=8000007', ok([{ ID: 1 }]));

@@ -28,7 +28,8 @@ const CLOSE_AFTER_MS = 2000;
 export const teml_review_deal =
   `<span class="sr-title">{{Title}}</span><div class="sr-line">{{HospitalName}}</div>` +
   `{{if DoctorName}}<div class="sr-line">服务医生：{{DoctorName}}</div>{{/if}}` +
-  `<div><b class="dl-price">¥{{PreferPrice}}</b><s class="dl-market">¥{{MarketPrice}}</s></div>`;
+  `{{if PreferPrice}}<div><b class="dl-price">¥{{PreferPrice}}</b>` +
+  `{{if MarketPrice}}<s class="dl-market">¥{{MarketPrice}}</s>{{/if}}</div>{{/if}}`;
 
 const bodyMarkup =
   `<div class="dp" id="${BODY_ID}"><div class="dp-deal" id="dp_deal"></div>` +

@@ -28,7 +28,7 @@ export const teml_order_detail =
 export default definePage((host) => {
   const render = compileTemplate(teml_order_detail);
   return {
-    markup: `<div class="sr-page sr-scroll" id="${ORDER_DETAIL_ID}"></div>`,
+    markup: `<div class="sr-page sr-scroll" role="region" tabindex="0" aria-label="订单详情" id="${ORDER_DETAIL_ID}"></div>`,
     styles: [css],
     load: (kind) => {
       if (kind !== 0) return;

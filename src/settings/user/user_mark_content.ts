@@ -15,7 +15,7 @@ const EMPTY_TOAST_MS = 1500;
 export default definePage((host) => {
   const render = compileTemplate(teml_mark_item);
   return {
-    markup: `<div class="sr-page sr-scroll"><div id="${MARK_LIST_ID}"></div></div>`,
+    markup: `<div class="sr-page sr-scroll" role="region" tabindex="0" aria-label="我的收藏"><div id="${MARK_LIST_ID}"></div></div>`,
     styles: [css],
     load: (kind) => {
       if (kind !== 0) return;
