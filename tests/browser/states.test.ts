@@ -70,7 +70,11 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
 
   it('a dropped first page says so with "重试", and "重试" loads it', async () => {
     const page = await phone(mode);
+    // Nothing cached yet, as on a first start: else the feed falls back on its cached page. The
+    // first start's feed must have finished, or it would save its page after the clearing.
+    await feed(page).locator('#topic_list .topic-item').first().waitFor();
     await page.route(feedList, (route) => route.abort('internetdisconnected'));
+    await page.evaluate(() => localStorage.clear());
     await page.reload();
     const failed = state(page, 'failed');
     await failed.waitFor();
