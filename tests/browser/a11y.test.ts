@@ -36,6 +36,31 @@ const DEMO_KEYS: Partial<Record<WindowName, Record<string, string>>> = {
       MarketPrice: '6800',
     }),
   },
+  view_doctor: { _DoctorId: '1' },
+  view_doctor_brief: { _doctor_id: '1', _doctor_name: '李建华' },
+  view_doctor_comment: { _doctor_id: '1', _doctor_name: '李建华' },
+  doctor_case: { _doctor_id: '1', _doctor_name: '李建华' },
+  doctor_answer: { _doctor_id: '1', _doctor_name: '李建华' },
+  view_doctor_service: { _doctor_id: '1', _doctor_name: '李建华' },
+  view_hospital: { _HospitalId: '6' },
+  view_hospital_brief: { _hospital_id: '6' },
+  view_hospital_comment: { _hospital_id: '6' },
+  hospital_case: { _hospital_id: '6' },
+  hospital_answer: { _hospital_id: '6' },
+  hospital_doc: { _hospital_id: '6' },
+  view_hospital_service: { _hospital_id: '6' },
+  add_comment: { _CommentType: 'Doctor', _doctor_id: '1', _doctor_name: '李建华' },
+  yuyue: {
+    CURRENT_JYH_INFO: JSON.stringify({
+      ID: 1,
+      Title: '韩式全切双眼皮 自然灵动',
+      Province: '北京',
+      HospitalName: '美妍医疗美容医院',
+      DoctorName: '李建华',
+      PreferPrice: 6800,
+      MarketPrice: 9800,
+    }),
+  },
 };
 
 /** The main window stays at the bottom; it is checked as the app opens, with the feed shown. */
