@@ -25,6 +25,9 @@ const DEMO_KEYS: Partial<Record<WindowName, Record<string, string>>> = {
   reply_info: { _reply_id: '1', _reply_topic_type: '1' },
   topic_search: { _topic_Keyword: '双眼皮' },
   image_viewer: { ImageForUpload: '/pics/topic/1.svg;/pics/topic/2.svg', ViewImageIndex: '0' },
+  index_ad: { CURRENT_JYH_INFO: '{"ID":1}' },
+  jyh_comment: { CURRENT_JYH_INFO: '{"ID":1,"TotalCount":6,"goodRate":80}' },
+  part_activity: { JYH_PartID: '186', JYH_PartName: '眼部' },
 };
 
 /** The main window stays at the bottom; it is checked as the app opens, with the feed shown. */
