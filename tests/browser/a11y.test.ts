@@ -26,7 +26,10 @@ const DEMO_KEYS: Partial<Record<WindowName, Record<string, string>>> = {
   topic_search: { _topic_Keyword: '双眼皮' },
   image_viewer: { ImageForUpload: '/pics/topic/1.svg;/pics/topic/2.svg', ViewImageIndex: '0' },
   index_ad: { CURRENT_JYH_INFO: '{"ID":1}' },
-  jyh_comment: { CURRENT_JYH_INFO: '{"ID":1,"TotalCount":6,"goodRate":80}' },
+  jyh_comment: {
+    CURRENT_JYH_INFO:
+      '{"ID":1,"GoodCount":5,"GeneralCount":1,"ServiceUrl":"/coupon/ServiceDetail.aspx?Id=1"}',
+  },
   part_activity: { JYH_PartID: '186', JYH_PartName: '眼部' },
 };
 
