@@ -144,6 +144,25 @@ describe('window stack', () => {
     expect(layer?.style.transform).toBe('translate(80px, 0px)');
     expect(layer?.style.transition).toBe('transform 250ms ease');
   });
+
+  it('makes the window under a top window moved aside reachable, and unreachable once covered again', async () => {
+    const { web, mount, shown } = shell({
+      entry: (host) => ({ load: () => host.windows.open('under', 'u') }),
+      u: (host) => ({ load: () => host.windows.open('front', 'f') }),
+      f: () => ({}),
+    });
+    web.boot('entry');
+    await settle();
+    const reachable = () =>
+      [...mount.querySelectorAll<HTMLElement>('.vm-window')]
+        .filter((l) => !l.inert && !l.hasAttribute('aria-hidden'))
+        .map((l) => l.dataset.window);
+    expect(reachable()).toEqual(['front']);
+    shown['f'].host.windows.move('', -300, 200);
+    expect(reachable()).toEqual(['under', 'front']);
+    shown['f'].host.windows.move('', 0, 200);
+    expect(reachable()).toEqual(['front']);
+  });
 });
 
 describe('cross-window calls', () => {

@@ -29,6 +29,8 @@ export interface WindowEntry {
   readonly frames: Map<string, FrameEntry>;
   readonly animation: string;
   open: boolean;
+  /** Moved sideways off its place, uncovering part of the window under it. */
+  aside: boolean;
 }
 
 /**
@@ -122,7 +124,16 @@ export class WindowStack {
     if (options.x || options.y) layer.style.transform = `translate(${options.x ?? 0}px, ${options.y ?? 0}px)`;
     this.stage.append(layer);
     const page = new PageInstance(name, null, pagePath, surface);
-    const win: WindowEntry = { name, layer, body, page, frames: new Map(), animation, open: true };
+    const win: WindowEntry = {
+      name,
+      layer,
+      body,
+      page,
+      frames: new Map(),
+      animation,
+      open: true,
+      aside: false,
+    };
     this.windows.push(win);
     this.hideBelowTop();
     void page.start(this.resolvePage, this.makeHost(win, page));
@@ -145,12 +156,14 @@ export class WindowStack {
 
   /**
    * Only the top window can be reached: those under it take no focus, no taps and are hidden
-   * from assistive technology, as on a phone where they are not on screen at all.
+   * from assistive technology, as on a phone where they are not on screen at all. A top window
+   * moved aside uncovers the one just under it (a drawer's panel), which is then reachable too.
    */
   private hideBelowTop(): void {
     const top = this.top();
+    const uncovered = top?.aside ? this.windows[this.windows.indexOf(top) - 1] : undefined;
     for (const win of this.windows) {
-      const below = win !== top;
+      const below = win !== top && win !== uncovered;
       win.layer.inert = below;
       if (below) win.layer.setAttribute('aria-hidden', 'true');
       else win.layer.removeAttribute('aria-hidden');
@@ -160,6 +173,8 @@ export class WindowStack {
   move(win: WindowEntry, x: number, durationMs: number): void {
     win.layer.style.transition = durationMs > 0 ? `transform ${durationMs}ms ease` : 'none';
     win.layer.style.transform = `translate(${x}px, 0px)`;
+    win.aside = x !== 0;
+    this.hideBelowTop();
   }
 
   openFrame(win: WindowEntry, name: string, pageOrAddress: string, placement: Placement): FrameEntry | null {
