@@ -61,6 +61,12 @@ const DEMO_KEYS: Partial<Record<WindowName, Record<string, string>>> = {
       MarketPrice: 9800,
     }),
   },
+  index_ad: { CURRENT_JYH_INFO: '{"ID":1}' },
+  jyh_comment: {
+    CURRENT_JYH_INFO:
+      '{"ID":1,"GoodCount":5,"GeneralCount":1,"ServiceUrl":"/coupon/ServiceDetail.aspx?Id=1"}',
+  },
+  part_activity: { JYH_PartID: '186', JYH_PartName: '眼部' },
 };
 
 /** The main window stays at the bottom; it is checked as the app opens, with the feed shown. */
