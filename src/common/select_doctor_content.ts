@@ -6,7 +6,7 @@ import { Keys } from '../core/keys';
 import { getLocVal, setLocVal } from '../core/store';
 import { BounceListMgr, type Render } from '../lists/BounceListMgr';
 import { isRecord, text } from '../lists/records';
-import { setBounceEx } from '../lists/scroller';
+import { bounceList } from '../lists/scroller';
 import { listsStyles } from '../lists/styles';
 import { Calls, argText, definePage } from '../shell/api';
 import type { PageHost } from '../platform';
@@ -78,12 +78,7 @@ export default definePage((host) => {
     styles: [listsStyles, pickerCss, selectDoctorCss],
     load: (kind) => {
       if (kind !== 0) return;
-      setBounceEx(
-        host,
-        () => list.getFirstPage(),
-        () => list.getNextPage(),
-        list,
-      );
+      bounceList(host, list);
       reload();
     },
     actions: {

@@ -5,7 +5,7 @@ import { endpointUrl, withParams } from '../core/addresses';
 import { escapeHtml } from '../core/text';
 import { getLocVal } from '../core/store';
 import { BounceListMgr, type ListTransfer } from '../lists/BounceListMgr';
-import { setBounceEx } from '../lists/scroller';
+import { bounceList } from '../lists/scroller';
 import { listsStyles } from '../lists/styles';
 import { openWindow, type WindowName } from '../shell/api';
 import directoryCss from './directory.css?inline';
@@ -114,12 +114,7 @@ export function directory(host: PageHost, spec: DirectorySpec): Directory {
     styles: [listsStyles, directoryCss],
     load: (kind) => {
       if (kind !== 0) return;
-      setBounceEx(
-        host,
-        () => list.getFirstPage(),
-        () => list.getNextPage(),
-        list,
-      );
+      bounceList(host, list);
       reload();
     },
     actions: {

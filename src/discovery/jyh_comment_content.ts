@@ -6,7 +6,7 @@ import { getLocVal } from '../core/store';
 import { GetDateDiff } from '../core/time';
 import { BounceListMgr, type ListTransfer } from '../lists/BounceListMgr';
 import { isRecord, text, type ListRecord } from '../lists/records';
-import { setBounceEx } from '../lists/scroller';
+import { bounceList } from '../lists/scroller';
 import { listsStyles } from '../lists/styles';
 import { argText, definePage, viewPic } from '../shell/api';
 import { dealFigures, parseDeal } from './deal_figures';
@@ -73,12 +73,7 @@ export default definePage((host) => {
           el.style.width = `${el.dataset.fill ?? 0}%`;
         });
       }
-      setBounceEx(
-        host,
-        () => list.getFirstPage(),
-        () => list.getNextPage(),
-        list,
-      );
+      bounceList(host, list);
       list.init(
         withParams(endpointUrl('url_jyh_8000015'), { id: text(deal.ID) }),
         teml_jyh_comment,

@@ -5,7 +5,7 @@ import { Keys } from '../core/keys';
 import { getLocVal } from '../core/store';
 import { BounceListMgr, type ListTransfer } from '../lists/BounceListMgr';
 import { isRecord } from '../lists/records';
-import { setBounceEx } from '../lists/scroller';
+import { bounceList } from '../lists/scroller';
 import { listsStyles } from '../lists/styles';
 import { dealCellData, definePage } from '../shell/api';
 import partCss from './part_activity.css?inline';
@@ -31,12 +31,7 @@ export default definePage((host) => {
     styles: [listsStyles, partCss],
     load: (kind) => {
       if (kind !== 0) return;
-      setBounceEx(
-        host,
-        () => list.getFirstPage(),
-        () => list.getNextPage(),
-        list,
-      );
+      bounceList(host, list);
       const url = withParams(endpointUrl('url_JYH_8000006'), { ClassId: getLocVal(Keys.JYH_PartID) });
       list.init(url, templ_part_activity, PART_LIST_ID, transferDeal);
       list.getFirstPage();

@@ -174,6 +174,16 @@ export function setBounceEx(
   }, SETTLE_MS);
 }
 
+/** The pull set-up of a page whose one list is `list`: down reloads it, up appends its next page. */
+export function bounceList(host: PageHost, list: BounceListMgr): void {
+  setBounceEx(
+    host,
+    () => list.getFirstPage(),
+    () => list.getNextPage(),
+    list,
+  );
+}
+
 /** Re-measures the scrolled content (a box grew, pictures loaded). */
 export function refreshScroller(host: PageHost): void {
   scrollers.get(host)?.view?.refresh();

@@ -3,7 +3,7 @@
 // window named by "replay_window"; that form reloads the list from its first page after a send.
 import type { ActionHandler, CallHandler, PageHost } from '../platform';
 import { BounceListMgr, type ListTransfer } from '../lists/BounceListMgr';
-import { setBounceEx } from '../lists/scroller';
+import { bounceList } from '../lists/scroller';
 import { argText } from '../shell/api';
 import { ReplyCalls, clickReplay } from './reply_actions';
 
@@ -41,13 +41,7 @@ export function replyList(host: PageHost, source: ReplyListSource): ReplyList {
   };
   return {
     loadData_Reply,
-    setUpPull: () =>
-      setBounceEx(
-        host,
-        () => list.getFirstPage(),
-        () => list.getNextPage(),
-        list,
-      ),
+    setUpPull: () => bounceList(host, list),
     actions: {
       clickReplay: (_t, kind, id, name) => clickReplay(host, argText(kind), argText(id), argText(name)),
     },

@@ -2,7 +2,7 @@
 // line: cases, answers, experts, reviews and services. Pulling down reloads, pulling up appends.
 import type { ActionHandler, CallHandler, PageFactory, PageHost } from '../platform';
 import { BounceListMgr, transferBase, type ListTransfer } from '../lists/BounceListMgr';
-import { setBounceEx } from '../lists/scroller';
+import { bounceList } from '../lists/scroller';
 import { listsStyles } from '../lists/styles';
 import { definePage } from '../shell/api';
 import viewCss from './view.css?inline';
@@ -35,12 +35,7 @@ export function defineListPage(spec: ListPageSpec): PageFactory {
         if (kind !== 0) return;
         const lineEl = host.byId('view_line');
         if (lineEl && spec.line) lineEl.textContent = spec.line();
-        setBounceEx(
-          host,
-          () => list.getFirstPage(),
-          () => list.getNextPage(),
-          list,
-        );
+        bounceList(host, list);
         list.setDataName(spec.dataName);
         list.init(spec.url(), spec.template, LIST_ID, spec.transfer ?? transferBase);
         list.getFirstPage();

@@ -2,7 +2,7 @@
 import { getLocVal, getSignInfo } from '../../core/store';
 import { BounceListMgr } from '../../lists/BounceListMgr';
 import { text } from '../../lists/records';
-import { setBounceEx } from '../../lists/scroller';
+import { bounceList } from '../../lists/scroller';
 import { listsStyles } from '../../lists/styles';
 import { teml_topic_basic } from '../../lists/templates';
 import { transferTopicList } from '../../lists/topics';
@@ -19,13 +19,7 @@ export default definePage((host) => {
     markup: `<div class="tl-page"><div id="${TOPIC_LIST_ID}" class="tl-list"></div></div>`,
     styles: [listsStyles, topicListCss],
     load: (kind) => {
-      if (kind === 0)
-        setBounceEx(
-          host,
-          () => list.getFirstPage(),
-          () => list.getNextPage(),
-          list,
-        );
+      if (kind === 0) bounceList(host, list);
       list.init(
         topicSearchUrl(getLocVal, text(getSignInfo().Id)),
         teml_topic_basic,

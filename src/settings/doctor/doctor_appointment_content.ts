@@ -9,7 +9,7 @@ import { APPOINTMENT_MARKS } from '../../core/service-values';
 import { clearLocVal, getLocVal, getSignInfo } from '../../core/store';
 import { BounceListMgr, type Render } from '../../lists/BounceListMgr';
 import { isRecord, text } from '../../lists/records';
-import { setBounceEx } from '../../lists/scroller';
+import { bounceList } from '../../lists/scroller';
 import { listsStyles } from '../../lists/styles';
 import { definePage, openWindow } from '../../shell/api';
 import certifiedUrl from '../img/certified.svg';
@@ -58,12 +58,7 @@ export default definePage((host) => {
       if (kind !== 0) return;
       const type = getLocVal(Keys._appointType);
       clearLocVal(Keys._appointType);
-      setBounceEx(
-        host,
-        () => list.getFirstPage(),
-        () => list.getNextPage(),
-        list,
-      );
+      bounceList(host, list);
       list.init(
         withParams(endpointUrl('url_get_appointment_fordoc'), {
           DoctorOrHospitalId: text(getSignInfo().Id),

@@ -4,7 +4,7 @@ import { endpointUrl, withParams } from '../../core/addresses';
 import { getSignInfo } from '../../core/store';
 import { BounceListMgr, type Render } from '../../lists/BounceListMgr';
 import { text } from '../../lists/records';
-import { setBounceEx } from '../../lists/scroller';
+import { bounceList } from '../../lists/scroller';
 import { listsStyles } from '../../lists/styles';
 import { definePage, openWindow, storeCurrentDeal } from '../../shell/api';
 import css from '../service_records.css?inline';
@@ -21,12 +21,7 @@ export default definePage((host) => {
     styles: [listsStyles, css],
     load: (kind) => {
       if (kind !== 0) return;
-      setBounceEx(
-        host,
-        () => list.getFirstPage(),
-        () => list.getNextPage(),
-        list,
-      );
+      bounceList(host, list);
       list.init(
         withParams(endpointUrl('url_me_8000009'), { UserId: text(getSignInfo().Id) }),
         teml_review_item,

@@ -7,7 +7,7 @@ import { JsonEx, MessageMachineDefault } from '../../core/request';
 import { getSignInfo } from '../../core/store';
 import { BounceListMgr, type Render } from '../../lists/BounceListMgr';
 import { isRecord, text } from '../../lists/records';
-import { setBounceEx } from '../../lists/scroller';
+import { bounceList } from '../../lists/scroller';
 import { listsStyles } from '../../lists/styles';
 import { argText, definePage, openWindow, sendOnce } from '../../shell/api';
 import css from '../service_records.css?inline';
@@ -77,12 +77,7 @@ export default definePage((host) => {
     styles: [listsStyles, css],
     load: (kind) => {
       if (kind !== 0) return;
-      setBounceEx(
-        host,
-        () => list.getFirstPage(),
-        () => list.getNextPage(),
-        list,
-      );
+      bounceList(host, list);
       list.init(
         withParams(endpointUrl('url_me_8000012'), { UserId: text(getSignInfo().Id) }),
         teml_order,

@@ -3,7 +3,7 @@ import { endpointUrl, withParams } from '../../core/addresses';
 import { getSignInfo } from '../../core/store';
 import { BounceListMgr, type Render } from '../../lists/BounceListMgr';
 import { isRecord, text } from '../../lists/records';
-import { setBounceEx } from '../../lists/scroller';
+import { bounceList } from '../../lists/scroller';
 import { listsStyles } from '../../lists/styles';
 import { definePage } from '../../shell/api';
 import css from '../service_records.css?inline';
@@ -42,12 +42,7 @@ export default definePage((host) => {
     styles: [listsStyles, css],
     load: (kind) => {
       if (kind !== 0) return;
-      setBounceEx(
-        host,
-        () => list.getFirstPage(),
-        () => list.getNextPage(),
-        list,
-      );
+      bounceList(host, list);
       list.init(
         withParams(endpointUrl('url_get_zxb_detail'), { UserId: text(getSignInfo().UserId) }),
         teml_zxb_movement,

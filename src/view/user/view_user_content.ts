@@ -8,7 +8,7 @@ import { compileTemplate } from '../../core/template';
 import { BounceListMgr } from '../../lists/BounceListMgr';
 import { getSexImgClass } from '../../lists/marks';
 import { text, type ListRecord } from '../../lists/records';
-import { setBounceEx } from '../../lists/scroller';
+import { bounceList } from '../../lists/scroller';
 import { listsStyles } from '../../lists/styles';
 import { teml_topic_basic } from '../../lists/templates';
 import { modifyNickName, transferTopicList } from '../../lists/topics';
@@ -65,12 +65,7 @@ export default definePage((host) => {
           getAttentioin(host, target);
         },
       );
-      setBounceEx(
-        host,
-        () => list.getFirstPage(),
-        () => list.getNextPage(),
-        list,
-      );
+      bounceList(host, list);
       list.setDataName('话题');
       list.init(authorTopicsUrl('url_mytopic', userId), teml_topic_basic, USER_TOPICS_ID, transferTopicList);
       list.getFirstPage();
