@@ -54,10 +54,20 @@ function addTopics(dbFile: string, total: number): void {
 }
 
 export async function openStage(options: { topics?: number } = {}): Promise<Stage> {
-  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-    cwd: repoDir,
-    stdio: 'inherit',
-  });
+  const built = spawnSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      '--logLevel',
+      'error',
+      ...(process.env.BENCH_BUILD_ARGS ?? '').split(' ').filter(Boolean),
+    ],
+    {
+      cwd: repoDir,
+      stdio: 'inherit',
+    },
+  );
   if (built.status !== 0) throw new Error('The client did not build.');
   const work = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   const distDir = join(work, 'dist');
@@ -128,23 +138,87 @@ export function servePage(stage: Stage, name: string, html: string): string {
   return `${stage.url}${name}`;
 }
 
+/** The console line the watcher below writes once the first frame with its element is painted. */
+const PAINTED_LINE = 'velmora-bench-painted ';
+
 /**
- * Installed before the page's own scripts: marks (in `__bench`) the first frame painted with an
- * element matching `selector` in it (a task posted from the frame's animation callback runs after
- * the frame is painted), and sums the layout shifts.
+ * Installed before the page's own scripts, as part of `paintWatch`: `__benchWatch(selector, done)`
+ * calls `done(frameEnd, posted)` for the first frame with an element matching `selector` in it.
+ * `frameEnd` is when that frame was finished on the main thread, from the browser's frame timing
+ * (frames long enough to be reported, as a first frame with a list or a topic always is);
+ * `posted` is when a task posted from the frame ran, which also waits for whatever the browser
+ * queued before it (the pictures that began to load in the frame, say) and stands in for frames
+ * too short to be reported. The browser's paint timings are no measure here: the windows fade
+ * in, and text first painted transparent counts as no paint.
+ */
+const FRAME_WATCH = `(() => {
+  const frames = [];
+  const timing = new PerformanceObserver((list) => frames.push(...list.getEntries()));
+  timing.observe({ type: 'long-animation-frame', buffered: true });
+  window.__benchWatch = (selector, done) => {
+    let found = 0;
+    const channel = new MessageChannel();
+    // The frame's timing is reported a little after the frame.
+    channel.port1.onmessage = () => {
+      const posted = performance.now();
+      setTimeout(() => {
+        frames.push(...timing.takeRecords());
+        const frame = frames.find((f) => f.renderStart > 0 && f.renderStart <= found && found <= f.startTime + f.duration);
+        done(frame ? frame.startTime + frame.duration : posted, posted);
+      }, 500);
+    };
+    const look = () => {
+      if (document.querySelector(selector)) {
+        found = performance.now();
+        channel.port2.postMessage(0);
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
+})();`;
+
+/**
+ * Installed before the page's own scripts: marks (in `__bench` and with a console line) the first
+ * frame with an element matching `selector` in it, and sums the layout shifts.
  */
 export function paintWatch(selector: string): string {
-  return `(() => {
-    const bench = (window.__bench = { painted: 0, shift: 0 });
+  return `${FRAME_WATCH}
+  (() => {
+    const bench = (window.__bench = { painted: 0, posted: 0, shift: 0 });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (!e.hadRecentInput) bench.shift += e.value;
     }).observe({ type: 'layout-shift', buffered: true });
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => { bench.painted = performance.now(); };
-    const look = () => {
-      if (document.querySelector(${JSON.stringify(selector)})) channel.port2.postMessage(0);
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
+    window.__benchWatch(${JSON.stringify(selector)}, (painted, posted) => {
+      bench.painted = painted;
+      bench.posted = posted;
+      console.debug(${JSON.stringify(PAINTED_LINE)} + painted + ' ' + posted);
+    });
   })();`;
+}
+
+/** When the watcher's frame was finished, and when a task posted from it ran (see FRAME_WATCH). */
+export interface PaintTimes {
+  painted: number;
+  posted: number;
+}
+
+/**
+ * The times of the watcher's first frame. Listens for the watcher's console line rather than
+ * polling the page: a poll makes the driver inject its own script into the page while it
+ * starts, and that script's compile time would be counted against the page measured. Call
+ * before navigating.
+ */
+export function paintedAt(page: Page): Promise<PaintTimes> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('The first items never painted.')), 60_000);
+    const listen = (message: { text(): string }) => {
+      const text = message.text();
+      if (!text.startsWith(PAINTED_LINE)) return;
+      clearTimeout(timer);
+      page.off('console', listen);
+      const [painted, posted] = text.slice(PAINTED_LINE.length).split(' ').map(Number);
+      resolve({ painted, posted });
+    };
+    page.on('console', listen);
+  });
 }

@@ -6,13 +6,13 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { median, report } from '../stats';
-import { coldPhone, paintWatch, servePage, type Stage } from './stage';
+import { coldPhone, paintedAt, paintWatch, servePage, type Stage } from './stage';
 
 const FEED_ITEM = '[data-window="index"] .topic-item';
 const ROUNDS = 7;
 
 /** The app as it stands once the feed shows, frozen into one static page (no scripts). */
-async function staticCopy(page: Page): Promise<string> {
+export async function staticCopy(page: Page): Promise<string> {
   return page.evaluate(() => {
     const css = [...document.styleSheets]
       .map((sheet) => {
@@ -33,40 +33,28 @@ async function staticCopy(page: Page): Promise<string> {
   });
 }
 
-async function paintedAt(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { __bench: { painted: number } }).__bench.painted > 0,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
-  return page.evaluate(() => (window as unknown as { __bench: { painted: number } }).__bench.painted);
-}
-
 const shiftOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __bench: { shift: number } }).__bench.shift);
 
 /** Milliseconds from a tap on a feed item to its topic painted. */
-async function tapTopic(page: Page, index: number): Promise<{ ms: number; shift: number }> {
+async function tapTopic(page: Page, index: number): Promise<{ ms: number; posted: number; shift: number }> {
   const item = page.locator(FEED_ITEM).nth(index);
   await item.scrollIntoViewIfNeeded();
   const box = await item.boundingBox();
   if (!box) throw new Error('no feed item to tap');
   // Page scripts go as text: the bench's compiler would wrap functions in helpers the page lacks.
   await page.evaluate(`(() => {
-    const bench = (window.__tap = { start: 0, painted: 0, shift: 0 });
+    const bench = (window.__tap = { start: 0, painted: 0, posted: 0, shift: 0 });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (bench.start > 0) bench.shift += e.value;
     }).observe({ type: 'layout-shift' });
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => { bench.painted = performance.now(); };
-    const look = () => {
-      if (document.querySelector('[data-window="topic_info"] .td')) channel.port2.postMessage(0);
-      else requestAnimationFrame(look);
-    };
-    document.addEventListener('touchstart', () => { bench.start = performance.now(); requestAnimationFrame(look); },
-      { once: true, capture: true });
+    document.addEventListener('touchstart', () => {
+      bench.start = performance.now();
+      window.__benchWatch('[data-window="topic_info"] .td', (painted, posted) => {
+        bench.painted = painted;
+        bench.posted = posted;
+      });
+    }, { once: true, capture: true });
   })()`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 30));
   await page.waitForFunction(
@@ -77,8 +65,10 @@ async function tapTopic(page: Page, index: number): Promise<{ ms: number; shift:
     },
   );
   const result = await page.evaluate(() => {
-    const t = (window as unknown as { __tap: { start: number; painted: number; shift: number } }).__tap;
-    return { ms: t.painted - t.start, shift: t.shift };
+    const t = (
+      window as unknown as { __tap: { start: number; painted: number; posted: number; shift: number } }
+    ).__tap;
+    return { ms: t.painted - t.start, posted: t.posted - t.start, shift: t.shift };
   });
   await page.waitForTimeout(800);
   await page.evaluate(() => (window as unknown as { __velmora: { back(): boolean } }).__velmora.back());
@@ -90,11 +80,15 @@ async function tapTopic(page: Page, index: number): Promise<{ ms: number; shift:
 
 export async function benchStartup(stage: Stage): Promise<void> {
   const appMs: number[] = [];
+  const appPosted: number[] = [];
   const staticMs: number[] = [];
+  const staticPosted: number[] = [];
   const startJs: number[] = [];
   const feedShift: number[] = [];
   const firstTap: number[] = [];
+  const firstTapPosted: number[] = [];
   const laterTaps: number[] = [];
+  const laterTapsPosted: number[] = [];
   const topicShift: number[] = [];
   let staticUrl = '';
 
@@ -108,8 +102,11 @@ export async function benchStartup(stage: Stage): Promise<void> {
       if (!painted && url.pathname.endsWith('.js')) scripts.push(url.pathname);
     });
     await phone.page.addInitScript(paintWatch(FEED_ITEM));
+    const appPainted = paintedAt(phone.page);
     await phone.page.goto(`${stage.url}?platform=android`);
-    appMs.push(await paintedAt(phone.page));
+    const app = await appPainted;
+    appMs.push(app.painted);
+    appPosted.push(app.posted);
     painted = true;
     startJs.push(
       [...new Set(scripts)].reduce(
@@ -122,27 +119,40 @@ export async function benchStartup(stage: Stage): Promise<void> {
     if (!staticUrl) staticUrl = servePage(stage, 'bench-static.html', await staticCopy(phone.page));
     const first = await tapTopic(phone.page, 1);
     firstTap.push(first.ms);
+    firstTapPosted.push(first.posted);
     topicShift.push(first.shift);
-    const later: number[] = [];
-    for (let i = 2; i < 5; i++) later.push((await tapTopic(phone.page, i)).ms);
-    laterTaps.push(median(later));
+    const later = [];
+    for (let i = 2; i < 5; i++) later.push(await tapTopic(phone.page, i));
+    laterTaps.push(median(later.map((tap) => tap.ms)));
+    laterTapsPosted.push(median(later.map((tap) => tap.posted)));
     await phone.context.close();
 
     // The same items as a static page.
     const reference = await coldPhone(stage);
     await reference.page.addInitScript(paintWatch('.topic-item'));
+    const staticPainted = paintedAt(reference.page);
     await reference.page.goto(staticUrl);
-    staticMs.push(await paintedAt(reference.page));
+    const staticTimes = await staticPainted;
+    staticMs.push(staticTimes.painted);
+    staticPosted.push(staticTimes.posted);
     await reference.context.close();
   }
 
-  const ratio = median(appMs) / median(staticMs);
+  const ratio = (app: number[], page: number[]) =>
+    `${(median(app) / median(page)).toFixed(2)}× the static page (aim ≤ 1.3)`;
   console.log(`\nCold start at ${ROUNDS} rounds (min / median / max):`);
-  report('first feed items painted, app', appMs, 'ms', `${ratio.toFixed(2)}× the static page (aim ≤ 1.3)`);
+  console.log('  the frame that shows them, finished on the main thread:');
+  report('first feed items painted, app', appMs, 'ms', ratio(appMs, staticMs));
   report('first feed items painted, static page', staticMs);
+  console.log('  the first task after that frame (also waits for what the browser queued before it):');
+  report('first feed items painted, app', appPosted, 'ms', ratio(appPosted, staticPosted));
+  report('first feed items painted, static page', staticPosted);
   report('start-path JavaScript (gzip)', startJs, 'KiB', '(aim ≤ 40)', 1);
   report('layout shift, home feed', feedShift, '', '(aim ≤ 0.02)', 3);
   report('layout shift, a topic', topicShift, '', '(aim ≤ 0.02)', 3);
+  console.log('  a tapped topic, to the frame that shows it finished / to the first task after it:');
   report('tapped topic shown, first tap', firstTap, 'ms', '(aim ≤ 200)');
+  report('tapped topic shown, first tap', firstTapPosted, 'ms');
   report('tapped topic shown, later taps (median)', laterTaps, 'ms', '(aim ≤ 150)');
+  report('tapped topic shown, later taps (median)', laterTapsPosted, 'ms');
 }
