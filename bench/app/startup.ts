@@ -95,19 +95,21 @@ export async function benchStartup(stage: Stage): Promise<void> {
   for (let round = 0; round < ROUNDS; round++) {
     // The app.
     const phone = await coldPhone(stage);
-    const scripts: string[] = [];
-    let painted = false;
-    phone.page.on('response', (response) => {
-      const url = new URL(response.url());
-      if (!painted && url.pathname.endsWith('.js')) scripts.push(url.pathname);
-    });
     await phone.page.addInitScript(paintWatch(FEED_ITEM));
     const appPainted = paintedAt(phone.page);
     await phone.page.goto(`${stage.url}?platform=android`);
     const app = await appPainted;
     appMs.push(app.painted);
     appPosted.push(app.posted);
-    painted = true;
+    // The scripts fetched before the frame that shows the first items.
+    const scripts = await phone.page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < before && new URL(entry.name).pathname.endsWith('.js'))
+          .map((entry) => new URL(entry.name).pathname),
+      app.painted,
+    );
     startJs.push(
       [...new Set(scripts)].reduce(
         (sum, path) => sum + gzipSync(readFileSync(join(stage.distDir, path.replace(/^\//, '')))).length,
