@@ -7,7 +7,7 @@ import { installPlatform } from './platform';
 import { createWebPlatform, type WebPlatform } from './platform/web';
 import { resolvePage } from './pages';
 import { feedRequests } from './shell/indexCon_0';
-import { setPageFetcher } from './shell/prefetch';
+import { setPageFetcher, setRequestSender } from './shell/prefetch';
 
 declare global {
   interface Window {
@@ -32,6 +32,7 @@ void shell.then((app) => {
   // A cold start always opens the newest topics: their requests go out now, not once the main
   // window and the feed have been built.
   app.getAhead(feedRequests('NEW'));
+  setRequestSender((url) => app.getAhead([url]));
   app.boot('index');
 });
 // Only a built client served over the web has a worker file (the development server serves

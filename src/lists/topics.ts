@@ -1,6 +1,6 @@
 // Topic records as the lists use them: the transfer every topic list runs, the pinned topics of
 // the home feed, and the small record functions the detail, reply and profile screens share.
-import { imageUrl } from '../core/addresses';
+import { endpointUrl, imageUrl, withParams } from '../core/addresses';
 import { settings } from '../core/settings';
 import { fillSilently } from '../core/request';
 import { sameUserType } from '../core/store';
@@ -15,6 +15,14 @@ export { getDefaultUserFace, getSexImgClass, getUserTypeImg } from './marks';
 
 /** Class that shows a body picture at the full width of its item. */
 export const FULL_WIDTH_IMG_CLASS = 'img-full';
+
+/** The fetch of one topic in full: each parameter only when it has a value. */
+export function topicUrl(topicId: string, topicType: string): string {
+  const params: Record<string, string> = {};
+  if (topicId !== '') params.PostId = topicId;
+  if (topicType !== '') params.PostType = topicType;
+  return withParams(endpointUrl('url_search_topiclist'), params);
+}
 
 /**
  * Picture paths joined by "," or ";" as addresses, each through the picture filter; what it

@@ -3,7 +3,9 @@
 import type { PageHost } from '../platform';
 import { Keys } from '../core/keys';
 import { getLocVal, getSignInfo, sameUserType } from '../core/store';
+import { topicUrl } from '../lists/topics';
 import { FOOTER_ID } from './header';
+import { requestAhead } from './prefetch';
 import { openWindow } from './windows';
 
 /** Opens the profile of an account by its kind: "1" hospital, "2" doctor, anything else member. */
@@ -34,6 +36,7 @@ export function viewHospital(host: PageHost, hospitalId: string): void {
 }
 
 export function readTopic(host: PageHost, topicType: string, topicId: string): void {
+  requestAhead(topicUrl(topicId, topicType));
   openWindow(host, 'topic_info', { handOver: { [Keys._topic_id]: topicId, [Keys._topic_type]: topicType } });
 }
 

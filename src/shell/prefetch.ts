@@ -1,14 +1,32 @@
-// Pages fetched ahead of their first opening, while the phone has nothing else to do: the entry
-// hands over how a page's module is fetched (the page registry lives above the shell), and a
-// page asks for the pages a tap on it is likely to open once it has shown what it is for.
+// What is fetched ahead: pages before their first opening, while the phone has nothing else to
+// do, and the first request of a screen while it is being built. The entry hands over how a
+// page's module is fetched (the page registry lives above the shell) and how a request is sent
+// ahead (only the browser's request layer can); a page asks for the pages a tap on it is likely
+// to open once it has shown what it is for.
 
 type PageFetcher = (pagePath: string) => Promise<unknown>;
+type RequestSender = (url: string) => void;
 
 let fetchPage: PageFetcher | null = null;
+let sendAhead: RequestSender | null = null;
 
 /** Set once by the entry. */
 export function setPageFetcher(fetcher: PageFetcher): void {
   fetchPage = fetcher;
+}
+
+/** Set once by the entry, where the platform can answer a request with a reply sent for earlier. */
+export function setRequestSender(sender: RequestSender): void {
+  sendAhead = sender;
+}
+
+/**
+ * Sends now the GET a screen about to open will make first, so the reply travels while the
+ * window is built; the screen's own request of the same address gets it. Nothing where no
+ * sender was set.
+ */
+export function requestAhead(url: string): void {
+  sendAhead?.(url);
 }
 
 /** Runs `work` when the main thread is idle (soon after, where the browser cannot tell). */

@@ -10,6 +10,7 @@ import { compileTemplate, type Render } from '../core/template';
 import { TopicType } from '../lists/marks';
 import { loadRecord } from '../lists/record_loader';
 import { text, type ListRecord } from '../lists/records';
+import { topicUrl } from '../lists/topics';
 import { listsStyles } from '../lists/styles';
 import {
   FuncSina,
@@ -64,14 +65,6 @@ function renderOf(type: string): Render | null {
     renders.set(template, render);
   }
   return render;
-}
-
-/** The topic fetch: each parameter only when it has a value. */
-export function topicUrl(topicId: string, topicType: string): string {
-  const params: Record<string, string> = {};
-  if (topicId !== '') params.PostId = topicId;
-  if (topicType !== '') params.PostType = topicType;
-  return withParams(endpointUrl('url_search_topiclist'), params);
 }
 
 /** The topic list of one project, from its tag. */

@@ -73,6 +73,13 @@ const KINDS = [
 describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   it.each(KINDS)('opens a %s from the feed', async (kind, type, id, label) => {
     const page = await openApp(mode);
+    // The tap sends the topic's request while the window is built: the service is asked once.
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.searchParams.get('action') === '7000002' && url.searchParams.has('PostId'))
+        asked.push(url.search);
+    });
     const topic = await readFromFeed(page, type, id);
     expect(await windowPage(page, 'topic_info').locator('.win-title').textContent()).toBe('看帖');
     expect(await topic.locator('.td-type-label').textContent()).toBe(label);
@@ -81,6 +88,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     if (kind === 'share diary') expect(await topic.locator('.td-log').count()).toBe(3);
     if (kind === 'case') expect(await topic.locator('.td-group').count()).toBe(2);
     if (kind !== 'customisation') await shot(page, 'topic', kind.replace(' ', '-'), mode);
+    expect(asked).toEqual([`?access_token=VelmoraDevToken1&action=7000002&PostId=${id}&PostType=${type}`]);
     await leaveTopic(page);
   });
 

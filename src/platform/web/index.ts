@@ -9,7 +9,6 @@ import type { PageResolver, Platform, PlatformCode } from '../contract';
 import { Channels } from './channels';
 import { installDevHooks, type DevHooks } from './devHooks';
 import { folderExists, platformCodeOf, isTabletAgent } from './device';
-import { createDialogs } from './dialogs';
 import { LocalFiles } from './files';
 import { createPageHost } from './host';
 import { createHttp } from './http';
@@ -110,7 +109,11 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
       openOutside,
       dial: (number) => followLink(doc, telAddress(number)),
     },
-    dialogs: createDialogs(overlays),
+    // Nothing on the first screen asks for a dialog: their code comes at the first one.
+    dialogs: lazyService(
+      () => import('./dialogs').then((m) => m.createDialogs(overlays)),
+      ['toast', 'progressToast', 'closeToast', 'alert', 'confirm', 'actionSheet'],
+    ),
     http,
     uploader: lazyService(
       () => import('./uploader').then((m) => m.createUploader(files)),
