@@ -5,7 +5,7 @@ import './styles/base.css';
 import { settings } from './core/settings';
 import { installPlatform } from './platform';
 import { createWebPlatform, type WebPlatform } from './platform/web';
-import { resolvePage } from './pages';
+import { fetchPageModule, resolvePage } from './pages';
 import { feedRequests } from './shell/indexCon_0';
 import { setPageFetcher, setRequestSender } from './shell/prefetch';
 
@@ -15,7 +15,7 @@ declare global {
   }
 }
 
-setPageFetcher(resolvePage);
+setPageFetcher(fetchPageModule);
 
 const mount = document.getElementById('app');
 if (!mount) throw new Error('The entry page has no #app element.');

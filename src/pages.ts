@@ -2,10 +2,11 @@
 // the first time its page is shown. One page path, one module, named after it
 // (`topic/topic_detail` is src/topic/topic_detail.ts); a root-level page path lives in the
 // folder of the subsystem that owns it (`sign` is src/sign/sign.ts). A page not built yet is
-// NOT_BUILT and opens the placeholder page, which names it.
+// NOT_BUILT and opens the placeholder page.
 import type { PageFactory, PageResolver } from './platform';
 
-type PageModule = { default: PageFactory };
+/** A page module: its page, and what it may ready in idle time before its first showing. */
+type PageModule = { default: PageFactory; warmUp?: (doc: Document) => void };
 type PageLoader = () => Promise<PageModule>;
 
 /** A page whose module is not written yet. */
@@ -182,10 +183,16 @@ export function placeholderPages(): string[] {
   return Object.keys(PAGES).filter((path) => PAGES[path] === NOT_BUILT);
 }
 
+/** The module of a built page, fetched ahead of its first showing; null for any other path. */
+export async function fetchPageModule(pagePath: string): Promise<PageModule | null> {
+  const load = Object.prototype.hasOwnProperty.call(PAGES, pagePath) ? PAGES[pagePath] : null;
+  return load ? load() : null;
+}
+
 /** The page's factory; an unknown or unbuilt page gets the placeholder naming it. */
 export const resolvePage: PageResolver = async (pagePath) => {
-  const load = Object.prototype.hasOwnProperty.call(PAGES, pagePath) ? PAGES[pagePath] : null;
+  const module = await fetchPageModule(pagePath);
   // The placeholder is no part of the start: it comes only when a page not built yet is opened.
-  if (!load) return (await import('./shell/placeholder')).placeholderPage(pagePath);
-  return (await load()).default;
+  if (!module) return (await import('./shell/placeholder')).placeholderPage(pagePath);
+  return module.default;
 };

@@ -14,7 +14,9 @@ const ROUNDS = 7;
 /** The app as it stands once the feed shows, frozen into one static page (no scripts). */
 export async function staticCopy(page: Page): Promise<string> {
   return page.evaluate(() => {
+    // Disabled sheets (a screen's styles readied ahead of its showing) style nothing here either.
     const css = [...document.styleSheets]
+      .filter((sheet) => sheet.media.mediaText !== 'not all')
       .map((sheet) => {
         try {
           return [...sheet.cssRules].map((rule) => rule.cssText).join('\n');

@@ -17,7 +17,20 @@ export function compileTemplate(text: string): Render {
   return buildRender(parse(scan(text)));
 }
 
-const compiledBlocks = new Map<string, Render>();
+const compiled = new Map<string, Render>();
+
+/**
+ * The compiled template of `text`, compiled once per distinct text: a list or screen opened
+ * again, or readied ahead of its first showing, finds its templates compiled.
+ */
+export function compiledTemplate(text: string): Render {
+  let render = compiled.get(text);
+  if (!render) {
+    render = compileTemplate(text);
+    compiled.set(text, render);
+  }
+  return render;
+}
 
 /**
  * The compiled template of the page's block `<script type="text/template" id="...">` (or
@@ -25,18 +38,13 @@ const compiledBlocks = new Map<string, Render>();
  */
 export function templateFromBlock(root: ParentNode, id: string): Render {
   const text = blockText(root, id);
-  const cached = compiledBlocks.get(text);
-  if (cached) return cached;
-  let render: Render;
   try {
-    render = compileTemplate(text);
+    return compiledTemplate(text);
   } catch (error) {
     if (!(error instanceof TemplateError)) throw error;
     const at = error.line === null ? undefined : { line: error.line, column: error.column ?? 1 };
     throw new TemplateError(`${error.message} in template block "${id}"`, at);
   }
-  compiledBlocks.set(text, render);
-  return render;
 }
 
 function blockText(root: ParentNode, id: string): string {

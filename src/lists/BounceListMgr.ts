@@ -9,7 +9,7 @@ import {
   type Envelope,
   type HttpFailure,
 } from '../core/request';
-import { compileTemplate, type Render } from '../core/template';
+import { compiledTemplate, type Render } from '../core/template';
 import { GetDateDiff } from '../core/time';
 import type { PageHost } from '../platform';
 import { StorageIndexPage } from './indexPage';
@@ -99,7 +99,7 @@ export class BounceListMgr {
 
   init(url: string, templateText: string, containerId: string, transfer: ListTransfer = transferBase): void {
     this.url = url;
-    this.render = compileTemplate(templateText);
+    this.render = compiledTemplate(templateText);
     this.containerId = containerId;
     this.transfer = transfer;
   }

@@ -58,8 +58,10 @@ export {
 } from './drawer';
 export { agreement } from './agreement';
 export { FuncSina, FuncWeiXin, SHARE_THUMB_IMAGE } from './share';
+export { warmPictures, warmStyles } from './warm-up';
 export {
   SHARE_PANEL_ID,
+  SHARE_PANEL_PICTURES,
   Scene,
   sharePanelCalls,
   sharePanelCss,

@@ -4,7 +4,12 @@
 // ahead (only the browser's request layer can); a page asks for the pages a tap on it is likely
 // to open once it has shown what it is for.
 
-type PageFetcher = (pagePath: string) => Promise<unknown>;
+/** A page's module as far as fetching ahead goes: it may ready its first showing (see warm-up.ts). */
+export interface FetchedPage {
+  warmUp?: (doc: Document) => void;
+}
+
+type PageFetcher = (pagePath: string) => Promise<FetchedPage | null>;
 type RequestSender = (url: string) => void;
 
 let fetchPage: PageFetcher | null = null;
@@ -38,8 +43,9 @@ export function whenIdle(work: () => void, view: Window | null = globalThis.wind
 
 /**
  * Fetches the pages' modules once `container` holds an element matching `shown` and the frame
- * with it has been painted, and then only when the main thread is idle. Fetching is all: nothing
- * runs, and a fetch that fails leaves the page to be fetched when it is opened.
+ * with it has been painted, and then only when the main thread is idle; in a later idle time each
+ * module that can readies its first showing. No page is built, and a fetch that fails leaves the
+ * page to be fetched when it is opened.
  */
 export function prefetchAfterShown(
   container: HTMLElement,
@@ -47,8 +53,16 @@ export function prefetchAfterShown(
   pagePaths: readonly string[],
 ): void {
   const view = container.ownerDocument.defaultView;
+  const doc = container.ownerDocument;
   const fetchAll = () => {
-    for (const path of pagePaths) void fetchPage?.(path).catch(() => undefined);
+    for (const path of pagePaths) {
+      void fetchPage?.(path)
+        .then((page) => {
+          const warmUp = page?.warmUp;
+          if (warmUp) whenIdle(() => warmUp(doc), view);
+        })
+        .catch(() => undefined);
+    }
   };
   // A task posted from a frame's animation callback runs once that frame has been painted.
   const afterPaint = () => {

@@ -23,6 +23,9 @@ export interface ShareObj {
 
 export const SHARE_PANEL_ID = 'share_panel';
 
+/** The panel's pictures, for readying ahead of its first showing. */
+export const SHARE_PANEL_PICTURES: readonly string[] = [sinaUrl, wechatUrl, momentsUrl];
+
 /** WeChat scenes. */
 export const Scene = { chat: 0, moments: 1 } as const;
 

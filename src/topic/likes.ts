@@ -11,6 +11,9 @@ import likeUrl from './img/like.svg';
 import likedUrl from './img/liked.svg';
 import { SUPPORT_SLOT_ID } from './topic_templates';
 
+/** The slot's two pictures, for readying ahead of the first topic shown. */
+export const LIKE_PICTURES: readonly string[] = [likeUrl, likedUrl];
+
 /** The three like exchanges carry the topic, its type and the reader in the address. */
 export function likeUrlOf(id: EndpointId, topicId: string, topicType: string, userId: string): string {
   return withParams(endpointUrl(id), { PostId: topicId, PostType: topicType, UserId: userId });

@@ -10,6 +10,9 @@ import { SUB_REPLY_PREVIEW } from '../core/service-values';
 import certDoctorUrl from './img/cert-doctor.svg';
 import certHospitalUrl from './img/cert-hospital.svg';
 
+/** The certification marks of replies, for readying ahead of the first topic shown. */
+export const CERTIFICATION_PICTURES: readonly string[] = [certDoctorUrl, certHospitalUrl];
+
 /** What a reply answers: the topic, a first-level reply, a sub-reply. */
 export const ReplyKind = { topic: '0', reply: '1', subReply: '2' } as const;
 

@@ -18,6 +18,7 @@ import {
   headerHeight,
   openWindow,
   sendOnce,
+  warmStyles,
   type WindowExtension,
   type WindowPageApi,
   type WindowPageSpec,
@@ -193,6 +194,11 @@ function replyFormExtension(
       }
     },
   };
+}
+
+/** Readies the form's style sheet before the first window with it opens. */
+export function warmReplyForm(doc: Document): void {
+  warmStyles(doc, [replyFormCss]);
 }
 
 /** A window page with the reply form as its footer. */

@@ -1,7 +1,9 @@
 // Window `topic_info` ("看帖"): the topic in its content frame, the share control in the header
 // and the reply form in the footer.
 import { toggleShare } from '../shell/api';
-import { defineReplyWindow } from './reply_form';
+import { defineReplyWindow, warmReplyForm } from './reply_form';
+
+export const warmUp = warmReplyForm;
 
 export default defineReplyWindow(
   {

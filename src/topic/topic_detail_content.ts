@@ -6,7 +6,7 @@ import { endpointUrl, withParams } from '../core/addresses';
 import { Keys } from '../core/keys';
 import { JsonEx, onFormReply, submitForm } from '../core/request';
 import { clearLocVal, getLocVal, getSignInfo } from '../core/store';
-import { compileTemplate, type Render } from '../core/template';
+import { compiledTemplate, type Render } from '../core/template';
 import { TopicType } from '../lists/marks';
 import { loadRecord } from '../lists/record_loader';
 import { text, type ListRecord } from '../lists/records';
@@ -20,18 +20,21 @@ import {
   loadFirstRecord,
   openWindow,
   searchTopicBy,
+  SHARE_PANEL_PICTURES,
   sharePanelCalls,
   sharePanelCss,
   sharePanelMarkup,
   shareSinaText,
   shareWXText,
   viewPic,
+  warmPictures,
+  warmStyles,
 } from '../shell/api';
-import { loadData_SupportCount, supportTopicEx, unsupportTopicEx } from './likes';
+import { LIKE_PICTURES, loadData_SupportCount, supportTopicEx, unsupportTopicEx } from './likes';
 import { clickReplay, readReply } from './reply_actions';
 import { replyList } from './reply_list';
 import { teml_reply } from './reply_templates';
-import { ReplyKind, transferReply } from './replies';
+import { CERTIFICATION_PICTURES, ReplyKind, transferReply } from './replies';
 import { jubao } from './report';
 import { getShareObj, prepareTopic } from './topic_records';
 import {
@@ -54,22 +57,21 @@ const TEMPLATES: Readonly<Record<string, string>> = {
   [TopicType.case]: teml_topic_case,
 };
 
-const renders = new Map<string, Render>();
-
 function renderOf(type: string): Render | null {
   const template = TEMPLATES[type];
-  if (template === undefined) return null;
-  let render = renders.get(template);
-  if (!render) {
-    render = compileTemplate(template);
-    renders.set(template, render);
-  }
-  return render;
+  return template === undefined ? null : compiledTemplate(template);
 }
 
 /** The topic list of one project, from its tag. */
 export function searchTopicByClassName(host: PageHost, name: string): void {
   searchTopicBy(host, Keys._topic_ClassName, name, name);
+}
+
+/** Readies the first topic shown: its templates, style sheets and icons. */
+export function warmUp(doc: Document): void {
+  for (const template of new Set([...Object.values(TEMPLATES), teml_reply])) compiledTemplate(template);
+  warmStyles(doc, [listsStyles, sharePanelCss, topicCss]);
+  warmPictures(doc, [...SHARE_PANEL_PICTURES, ...LIKE_PICTURES, ...CERTIFICATION_PICTURES]);
 }
 
 export default definePage((host) => {
