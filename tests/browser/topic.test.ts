@@ -92,6 +92,40 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await leaveTopic(page);
   });
 
+  it('pictures in a topic and its replies hold their place before they arrive', async () => {
+    const page = await openApp(mode);
+    // The service's markup names no picture size, and the pictures never arrive.
+    const held = '<p>图</p><img src="/pics/held/1.svg"><p>文</p>';
+    await page.route('**/pics/held/**', () => undefined);
+    await page.route('**/Interface/Post/Post.ashx?*', async (route) => {
+      const url = new URL(route.request().url());
+      const action = url.searchParams.get('action');
+      const field =
+        action === '7000002' && url.searchParams.has('PostId')
+          ? 'Content'
+          : action === '7000006'
+            ? 'Reply_content'
+            : null;
+      if (!field) return route.continue();
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { Data?: Record<string, unknown>[] };
+      for (const record of body.Data ?? []) record[field] = `${String(record[field] ?? '')}${held}`;
+      await route.fulfill({ response: reply, json: body });
+    });
+    const topic = await readFromFeed(page, '1', 50);
+    await topic.locator('.rp-bubble img').first().waitFor({ state: 'attached' });
+    const boxes = await topic
+      .locator('.td-content img, .rp-bubble img')
+      .evaluateAll((imgs) =>
+        imgs.map((img) => [img.getBoundingClientRect().width, img.getBoundingClientRect().height]),
+      );
+    expect(boxes.length).toBeGreaterThan(1);
+    for (const [width, height] of boxes) {
+      expect(width).toBeGreaterThan(100);
+      expect(height).toBeCloseTo((width * 3) / 4, 0);
+    }
+  });
+
   it('a tag lists its topics, among them a case with three photo groups', async () => {
     const page = await openApp(mode);
     const topic = await readFromFeed(page, '1', 50);
