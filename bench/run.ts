@@ -1,12 +1,17 @@
 // npm run bench — every benchmark: the template engine, then the app's cold start and long feed
 // in headless Chromium as a phone. Figures are reported, never asserted.
 import { benchLongList } from './app/longlist';
+import { serveRevision } from './app/revision';
 import { openStage } from './app/stage';
 import { benchStartup } from './app/startup';
 import { runBenchmark, runRichBodyBenchmark } from './template/benchmark';
 
-// `npm run bench -- startup` runs only the parts named (template, startup, longlist).
-const parts = process.argv.slice(2);
+// `npm run bench -- startup` runs only the parts named (template, startup, longlist);
+// `--against <git revision>` measures the cold start of that revision's client beside this one's.
+const args = process.argv.slice(2);
+const against = args.includes('--against') ? args[args.indexOf('--against') + 1] : undefined;
+if (args.includes('--against') && !against) throw new Error('--against needs a git revision.');
+const parts = args.filter((arg, i) => arg !== '--against' && args[i - 1] !== '--against');
 const wanted = (part: string) => parts.length === 0 || parts.includes(part);
 
 if (wanted('template')) {
@@ -16,7 +21,10 @@ if (wanted('template')) {
 if (wanted('startup') || wanted('longlist')) {
   const stage = await openStage();
   try {
-    if (wanted('startup')) await benchStartup(stage);
+    if (wanted('startup')) {
+      const current = { name: 'this tree', url: stage.url };
+      await benchStartup(stage, against ? [current, serveRevision(stage, against)] : [current]);
+    }
     if (wanted('longlist')) await benchLongList(stage);
   } finally {
     await stage.close();

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { median, report } from '../stats';
-import { coldPhone, paintedAt, paintWatch, servePage, type Stage } from './stage';
+import { coldPhone, paintedAt, paintWatch, servePage, type PaintTimes, type Stage } from './stage';
 
 const FEED_ITEM = '[data-window="index"] .topic-item';
 const ROUNDS = 7;
@@ -80,83 +80,178 @@ async function tapTopic(page: Page, index: number): Promise<{ ms: number; posted
   return result;
 }
 
-export async function benchStartup(stage: Stage): Promise<void> {
-  const appMs: number[] = [];
-  const appPosted: number[] = [];
-  const staticMs: number[] = [];
-  const staticPosted: number[] = [];
-  const startJs: number[] = [];
-  const feedShift: number[] = [];
-  const firstTap: number[] = [];
-  const firstTapPosted: number[] = [];
-  const laterTaps: number[] = [];
-  const laterTapsPosted: number[] = [];
-  const topicShift: number[] = [];
+/** One cold start of a build, with its taps. */
+interface AppRound {
+  painted: number;
+  posted: number;
+  startJs: number;
+  feedShift: number;
+  firstTap: number;
+  firstTapPosted: number;
+  topicShift: number;
+  laterTaps: number;
+  laterTapsPosted: number;
+}
+
+async function appRound(
+  stage: Stage,
+  build: Build,
+  keepCopy: ((html: string) => void) | null,
+): Promise<AppRound> {
+  const phone = await coldPhone(stage);
+  await phone.page.addInitScript(paintWatch(FEED_ITEM));
+  const appPainted = paintedAt(phone.page);
+  await phone.page.goto(`${build.url}?platform=android`);
+  const { painted, posted } = await appPainted;
+  // The scripts fetched before the frame that shows the first items.
+  const scripts = await phone.page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < before && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname),
+    painted,
+  );
+  const startJs =
+    [...new Set(scripts)].reduce(
+      (sum, path) => sum + gzipSync(readFileSync(join(stage.distDir, path.replace(/^\//, '')))).length,
+      0,
+    ) / 1024;
+  await phone.page.waitForTimeout(3000);
+  const feedShift = await shiftOf(phone.page);
+  keepCopy?.(await staticCopy(phone.page));
+  const first = await tapTopic(phone.page, 1);
+  const later = [];
+  for (let i = 2; i < 5; i++) later.push(await tapTopic(phone.page, i));
+  await phone.context.close();
+  return {
+    painted,
+    posted,
+    startJs,
+    feedShift,
+    firstTap: first.ms,
+    firstTapPosted: first.posted,
+    topicShift: first.shift,
+    laterTaps: median(later.map((tap) => tap.ms)),
+    laterTapsPosted: median(later.map((tap) => tap.posted)),
+  };
+}
+
+async function staticRound(stage: Stage, url: string): Promise<PaintTimes> {
+  const reference = await coldPhone(stage);
+  await reference.page.addInitScript(paintWatch('.topic-item'));
+  const painted = paintedAt(reference.page);
+  await reference.page.goto(url);
+  const times = await painted;
+  await reference.context.close();
+  return times;
+}
+
+/** A build of the client served by the stage, under a name. */
+export interface Build {
+  name: string;
+  url: string;
+}
+
+/**
+ * Cold starts of each build in turn, round after round, and of the static copy of the first
+ * build's feed; each build's figures beside the others'.
+ */
+export async function benchStartup(
+  stage: Stage,
+  builds: Build[] = [{ name: 'app', url: stage.url }],
+): Promise<void> {
+  const rounds = new Map<string, AppRound[]>(builds.map((build) => [build.name, []]));
+  const statics: PaintTimes[] = [];
   let staticUrl = '';
-
   for (let round = 0; round < ROUNDS; round++) {
-    // The app.
-    const phone = await coldPhone(stage);
-    await phone.page.addInitScript(paintWatch(FEED_ITEM));
-    const appPainted = paintedAt(phone.page);
-    await phone.page.goto(`${stage.url}?platform=android`);
-    const app = await appPainted;
-    appMs.push(app.painted);
-    appPosted.push(app.posted);
-    // The scripts fetched before the frame that shows the first items.
-    const scripts = await phone.page.evaluate(
-      (before) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.startTime < before && new URL(entry.name).pathname.endsWith('.js'))
-          .map((entry) => new URL(entry.name).pathname),
-      app.painted,
-    );
-    startJs.push(
-      [...new Set(scripts)].reduce(
-        (sum, path) => sum + gzipSync(readFileSync(join(stage.distDir, path.replace(/^\//, '')))).length,
-        0,
-      ) / 1024,
-    );
-    await phone.page.waitForTimeout(3000);
-    feedShift.push(await shiftOf(phone.page));
-    if (!staticUrl) staticUrl = servePage(stage, 'bench-static.html', await staticCopy(phone.page));
-    const first = await tapTopic(phone.page, 1);
-    firstTap.push(first.ms);
-    firstTapPosted.push(first.posted);
-    topicShift.push(first.shift);
-    const later = [];
-    for (let i = 2; i < 5; i++) later.push(await tapTopic(phone.page, i));
-    laterTaps.push(median(later.map((tap) => tap.ms)));
-    laterTapsPosted.push(median(later.map((tap) => tap.posted)));
-    await phone.context.close();
-
-    // The same items as a static page.
-    const reference = await coldPhone(stage);
-    await reference.page.addInitScript(paintWatch('.topic-item'));
-    const staticPainted = paintedAt(reference.page);
-    await reference.page.goto(staticUrl);
-    const staticTimes = await staticPainted;
-    staticMs.push(staticTimes.painted);
-    staticPosted.push(staticTimes.posted);
-    await reference.context.close();
+    for (const [i, build] of builds.entries()) {
+      const keep =
+        i === 0 && !staticUrl
+          ? (html: string) => (staticUrl = servePage(stage, 'bench-static.html', html))
+          : null;
+      rounds.get(build.name)!.push(await appRound(stage, build, keep));
+    }
+    statics.push(await staticRound(stage, staticUrl));
   }
 
+  const staticPainted = statics.map((s) => s.painted);
+  const staticPosted = statics.map((s) => s.posted);
   const ratio = (app: number[], page: number[]) =>
     `${(median(app) / median(page)).toFixed(2)}× the static page (aim ≤ 1.3)`;
+  const each = (
+    title: string,
+    figure: (r: AppRound) => number,
+    unit: string,
+    remark: (values: number[]) => string,
+    digits = 0,
+  ) => {
+    for (const build of builds) {
+      const values = rounds.get(build.name)!.map(figure);
+      report(builds.length > 1 ? `${title}, ${build.name}` : title, values, unit, remark(values), digits);
+    }
+  };
   console.log(`\nCold start at ${ROUNDS} rounds (min / median / max):`);
   console.log('  the frame that shows them, finished on the main thread:');
-  report('first feed items painted, app', appMs, 'ms', ratio(appMs, staticMs));
-  report('first feed items painted, static page', staticMs);
+  each(
+    'first feed items painted',
+    (r) => r.painted,
+    'ms',
+    (v) => ratio(v, staticPainted),
+  );
+  report('first feed items painted, static page', staticPainted);
   console.log('  the first task after that frame (also waits for what the browser queued before it):');
-  report('first feed items painted, app', appPosted, 'ms', ratio(appPosted, staticPosted));
+  each(
+    'first feed items painted',
+    (r) => r.posted,
+    'ms',
+    (v) => ratio(v, staticPosted),
+  );
   report('first feed items painted, static page', staticPosted);
-  report('start-path JavaScript (gzip)', startJs, 'KiB', '(aim ≤ 40)', 1);
-  report('layout shift, home feed', feedShift, '', '(aim ≤ 0.02)', 3);
-  report('layout shift, a topic', topicShift, '', '(aim ≤ 0.02)', 3);
+  each(
+    'start-path JavaScript (gzip)',
+    (r) => r.startJs,
+    'KiB',
+    () => '(aim ≤ 40)',
+    1,
+  );
+  each(
+    'layout shift, home feed',
+    (r) => r.feedShift,
+    '',
+    () => '(aim ≤ 0.02)',
+    3,
+  );
+  each(
+    'layout shift, a topic',
+    (r) => r.topicShift,
+    '',
+    () => '(aim ≤ 0.02)',
+    3,
+  );
   console.log('  a tapped topic, to the frame that shows it finished / to the first task after it:');
-  report('tapped topic shown, first tap', firstTap, 'ms', '(aim ≤ 200)');
-  report('tapped topic shown, first tap', firstTapPosted, 'ms');
-  report('tapped topic shown, later taps (median)', laterTaps, 'ms', '(aim ≤ 150)');
-  report('tapped topic shown, later taps (median)', laterTapsPosted, 'ms');
+  each(
+    'first tap',
+    (r) => r.firstTap,
+    'ms',
+    () => '(aim ≤ 200)',
+  );
+  each(
+    'first tap',
+    (r) => r.firstTapPosted,
+    'ms',
+    () => '',
+  );
+  each(
+    'later taps (median)',
+    (r) => r.laterTaps,
+    'ms',
+    () => '(aim ≤ 150)',
+  );
+  each(
+    'later taps (median)',
+    (r) => r.laterTapsPosted,
+    'ms',
+    () => '',
+  );
 }
