@@ -7,10 +7,12 @@ import { benchStartup } from './app/startup';
 import { runBenchmark, runRichBodyBenchmark } from './template/benchmark';
 
 // `npm run bench -- startup` runs only the parts named (template, startup, longlist);
-// `--against <git revision>` measures the cold start of that revision's client beside this one's.
+// `--against <git revision>` (once or more) measures the cold start of that revision's client
+// beside this one's.
 const args = process.argv.slice(2);
-const against = args.includes('--against') ? args[args.indexOf('--against') + 1] : undefined;
-if (args.includes('--against') && !against) throw new Error('--against needs a git revision.');
+const against = args.flatMap((arg, i) => (args[i - 1] === '--against' ? [arg] : []));
+if (against.length < args.filter((arg) => arg === '--against').length)
+  throw new Error('--against needs a git revision.');
 const parts = args.filter((arg, i) => arg !== '--against' && args[i - 1] !== '--against');
 const wanted = (part: string) => parts.length === 0 || parts.includes(part);
 
@@ -23,7 +25,7 @@ if (wanted('startup') || wanted('longlist')) {
   try {
     if (wanted('startup')) {
       const current = { name: 'this tree', url: stage.url };
-      await benchStartup(stage, against ? [current, serveRevision(stage, against)] : [current]);
+      await benchStartup(stage, [current, ...against.map((revision) => serveRevision(stage, revision))]);
     }
     if (wanted('longlist')) await benchLongList(stage);
   } finally {
