@@ -165,9 +165,11 @@ export async function benchStartup(
   const statics: PaintTimes[] = [];
   let staticUrl = '';
   for (let round = 0; round < ROUNDS; round++) {
-    for (const [i, build] of builds.entries()) {
+    // Each round starts with another build: the first cold start of a round runs a little slower.
+    const order = builds.map((_, i) => builds[(i + round) % builds.length]);
+    for (const build of order) {
       const keep =
-        i === 0 && !staticUrl
+        build === builds[0] && !staticUrl
           ? (html: string) => (staticUrl = servePage(stage, 'bench-static.html', html))
           : null;
       rounds.get(build.name)!.push(await appRound(stage, build, keep));
