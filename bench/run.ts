@@ -1,7 +1,7 @@
 // npm run bench — every benchmark: the template engine, then the app's cold start and long feed
 // in headless Chromium as a phone. Figures are reported, never asserted.
 import { benchLongList } from './app/longlist';
-import { serveRevision } from './app/revision';
+import { serveRevision, serveThisTree } from './app/revision';
 import { openStage } from './app/stage';
 import { benchStartup } from './app/startup';
 import { runBenchmark, runRichBodyBenchmark } from './template/benchmark';
@@ -24,8 +24,11 @@ if (wanted('startup') || wanted('longlist')) {
   const stage = await openStage();
   try {
     if (wanted('startup')) {
-      const current = { name: 'this tree', url: stage.url };
-      await benchStartup(stage, [current, ...against.map((revision) => serveRevision(stage, revision))]);
+      const builds =
+        against.length === 0
+          ? [{ name: 'this tree', url: stage.url }]
+          : [serveThisTree(stage), ...against.map((revision) => serveRevision(stage, revision))];
+      await benchStartup(stage, builds);
     }
     if (wanted('longlist')) await benchLongList(stage);
   } finally {

@@ -14,6 +14,15 @@ function run(command: string, args: string[], cwd: string): void {
   if (done.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}.`);
 }
 
+/**
+ * This tree's build served from a folder of its own, as revisions are: a client served from the
+ * root starts some 20 ms slower, which would tilt a comparison.
+ */
+export function serveThisTree(stage: Stage): Build {
+  cpSync(join(repoDir, 'dist'), join(stage.distDir, 'this-tree'), { recursive: true });
+  return { name: 'this tree', url: `${stage.url}this-tree/index.html` };
+}
+
 /** Builds `revision` (with this tree's packages) and serves it on the stage under its name. */
 export function serveRevision(stage: Stage, revision: string): Build {
   const work = mkdtempSync(join(tmpdir(), 'velmora-revision-'));
