@@ -7,7 +7,7 @@ import { installPlatform } from './platform';
 import { createWebPlatform, type WebPlatform } from './platform/web';
 import { fetchPageModule, resolvePage } from './pages';
 import { feedRequests } from './shell/indexCon_0';
-import { setPageFetcher, setRequestSender } from './shell/prefetch';
+import { setPageFetcher, setRequestSender, whenIdle } from './shell/prefetch';
 
 declare global {
   interface Window {
@@ -37,6 +37,15 @@ void shell.then((app) => {
 });
 // Only a built client served over the web has a worker file (the development server serves
 // none, and the phone app carries its files itself). The mode, not PROD: a build run under a
-// test runner has NODE_ENV=test, which turns PROD off.
-if (!native && import.meta.env.MODE !== 'development')
-  void import('./shell/service-worker').then(({ registerServiceWorker }) => registerServiceWorker());
+// test runner has NODE_ENV=test, which turns PROD off. The worker keeps every file of the build,
+// fetched as it installs: it registers once the page has loaded and the main thread is idle, so
+// those fetches do not queue beside the first screen's.
+if (!native && import.meta.env.MODE !== 'development') {
+  const register = () =>
+    whenIdle(
+      () =>
+        void import('./shell/service-worker').then(({ registerServiceWorker }) => registerServiceWorker()),
+    );
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
