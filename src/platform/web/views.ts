@@ -6,11 +6,20 @@ import type { ScrollView, ScrollViewOptions, Slider } from '../contract';
 
 type ScrollEngine = typeof import('./scroll-engine');
 let engine: ScrollEngine | null = null;
-let engineLoad: Promise<ScrollEngine> | null = null;
+let engineLoad: Promise<ScrollEngine | null> | null = null;
 
-/** Fetches the scroll engine ahead of the first scroll view. */
-export function preloadScrollEngine(): Promise<ScrollEngine> {
-  engineLoad ??= import('./scroll-engine').then((loaded) => (engine = loaded));
+/**
+ * Fetches the scroll engine ahead of the first scroll view; null when it could not be fetched
+ * (no network, the page going), and the next scroll view asks for it again.
+ */
+export function preloadScrollEngine(): Promise<ScrollEngine | null> {
+  engineLoad ??= import('./scroll-engine').then(
+    (loaded) => (engine = loaded),
+    () => {
+      engineLoad = null;
+      return null;
+    },
+  );
   return engineLoad;
 }
 
@@ -24,7 +33,7 @@ export function createScrollView(element: HTMLElement, options: ScrollViewOption
   let destroyed = false;
   let startY = options.startY ?? 0;
   void preloadScrollEngine().then((loaded) => {
-    if (!destroyed) view = loaded.createEngineScrollView(element, { ...options, startY });
+    if (loaded && !destroyed) view = loaded.createEngineScrollView(element, { ...options, startY });
   });
   return {
     get y() {
