@@ -18,10 +18,6 @@ const SCREEN_MODULES = import.meta.glob<{ default?: unknown }>([
   '!./**/*.test.ts',
 ]);
 
-/** Whether module `module` ("sign/sign") is the one of page `page` ("sign"), by the naming rule. */
-const isModuleOf = (module: string, page: string) =>
-  module === page || (!page.includes('/') && module.endsWith(`/${page}`));
-
 describe('window registry', () => {
   it('every page a window opens on is a registered page', () => {
     const missing = (Object.keys(WINDOWS) as WindowName[]).flatMap((name) =>
@@ -47,12 +43,16 @@ describe('page registry', () => {
     'every page module of the screen folders is registered under its page path',
     { timeout: 60_000 },
     async () => {
-      const built = Object.keys(PAGES).filter((path) => PAGES[path] !== null);
+      // By the module each page path loads, not by file name: a few modules are named after what
+      // they do rather than after their page path.
+      const loaders = Object.values(PAGES).filter((load) => load !== null);
+      const registered = new Set<unknown>(await Promise.all(loaders.map((load) => load())));
       const unregistered: string[] = [];
       for (const [file, load] of Object.entries(SCREEN_MODULES)) {
-        const module = file.replace(/^\.\//, '').replace(/\.ts$/, '');
-        if (built.some((page) => isModuleOf(module, page))) continue;
-        if (typeof (await load()).default === 'function') unregistered.push(module);
+        const loaded = await load();
+        if (registered.has(loaded)) continue;
+        if (typeof loaded.default === 'function')
+          unregistered.push(file.replace(/^\.\//, '').replace(/\.ts$/, ''));
       }
       expect(unregistered).toEqual([]);
     },

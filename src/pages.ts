@@ -1,8 +1,9 @@
 // The page registry: every page path of the app with the module that builds it, loaded lazily
 // the first time its page is shown. One page path, one module, named after it
 // (`topic/topic_detail` is src/topic/topic_detail.ts); a root-level page path lives in the
-// folder of the subsystem that owns it (`sign` is src/sign/sign.ts). A page not built yet is
-// NOT_BUILT and opens the placeholder page.
+// folder of the subsystem that owns it (`sign` is src/sign/sign.ts). The body-part and project
+// pickers (`common/select_part1…`, `common/select_part2…`) are the one exception: their modules
+// are named after what they pick. A page not built yet is NOT_BUILT and opens the placeholder page.
 import type { PageFactory, PageResolver } from './platform';
 
 /** A page module: its page, and what it may ready in idle time before its first showing. */
@@ -71,12 +72,13 @@ export const PAGES: Readonly<Record<string, PageLoader | null>> = {
   'common/select_hos2': () => import('./common/select_hos2'),
   'common/select_hos2_content': () => import('./common/select_hos2_content'),
   'common/select_hos2_drawer': () => import('./common/select_hos2_drawer'),
-  'common/select_part1': () => import('./common/select_part1'),
-  'common/select_part1_content': () => import('./common/select_part1_content'),
-  'common/select_part2': () => import('./common/select_part2'),
-  'common/select_part2_content': () => import('./common/select_part2_content'),
-  'common/select_part2_drawer': () => import('./common/select_part2_drawer'),
-  'common/select_part2_multi_drawer': () => import('./common/select_part2_multi_drawer'),
+  // Named after what they pick, not after their page paths.
+  'common/select_part1': () => import('./common/body_part_picker'),
+  'common/select_part1_content': () => import('./common/body_part_picker_content'),
+  'common/select_part2': () => import('./common/project_picker'),
+  'common/select_part2_content': () => import('./common/project_picker_content'),
+  'common/select_part2_drawer': () => import('./common/project_drawer'),
+  'common/select_part2_multi_drawer': () => import('./common/project_multi_drawer'),
 
   // Profiles, booking and reviews
   index_zixun: () => import('./view/index_zixun'),

@@ -2,13 +2,13 @@
 // against the recording double: what each stores and whom it tells.
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, httpFailure, type TestHost, type TestPlatform } from '../platform/test';
-import selectPart1 from './select_part1';
-import selectPart1Content from './select_part1_content';
-import selectPart2 from './select_part2';
-import selectPart2Content, { SELECTION_ID } from './select_part2_content';
-import singleDrawer from './select_part2_drawer';
-import multiDrawer from './select_part2_multi_drawer';
-import { PROJECT_LIST_ID } from './select_part2_projects';
+import bodyPartPicker from './body_part_picker';
+import bodyPartPickerContent from './body_part_picker_content';
+import projectPicker from './project_picker';
+import projectPickerContent, { SELECTION_ID } from './project_picker_content';
+import singleDrawer from './project_drawer';
+import multiDrawer from './project_multi_drawer';
+import { PROJECT_LIST_ID } from './project_drawers';
 
 type Choice = { proid: string; proName: string };
 const choices = (tp: TestPlatform): Choice[] => JSON.parse(tp.stored.get('selectProjectArray') ?? 'null');
@@ -28,8 +28,8 @@ describe('body-part selector', () => {
   function partSelector(store: Record<string, string> = { currentWindow: 'find_post' }) {
     document.body.innerHTML = '';
     const tp = createTestPlatform({ store });
-    const win = tp.mountPage(selectPart1, { windowName: 'select_part1', pagePath: 'common/select_part1' });
-    const content = tp.mountPage(selectPart1Content, {
+    const win = tp.mountPage(bodyPartPicker, { windowName: 'select_part1', pagePath: 'common/select_part1' });
+    const content = tp.mountPage(bodyPartPickerContent, {
       windowName: 'select_part1',
       frameName: 'content',
       pagePath: 'common/select_part1_content',
@@ -101,8 +101,8 @@ describe('project selector', () => {
       windowName: 'select_part2_drawer',
       pagePath: multiple ? 'common/select_part2_multi_drawer' : 'common/select_part2_drawer',
     });
-    const front = tp.mountPage(selectPart2, { windowName: 'select_part', pagePath: 'common/select_part2' });
-    const content = tp.mountPage(selectPart2Content, {
+    const front = tp.mountPage(projectPicker, { windowName: 'select_part', pagePath: 'common/select_part2' });
+    const content = tp.mountPage(projectPickerContent, {
       windowName: 'select_part',
       frameName: 'content',
       pagePath: 'common/select_part2_content',
@@ -260,7 +260,7 @@ describe('project selector', () => {
   ])('a stored list that is %s counts as no choice', (_case, text) => {
     document.body.innerHTML = '';
     const tp = createTestPlatform({ store: { selectProjectArray: text } });
-    const content = tp.mountPage(selectPart2Content, { windowName: 'select_part', frameName: 'content' });
+    const content = tp.mountPage(projectPickerContent, { windowName: 'select_part', frameName: 'content' });
     expect(content.byId(SELECTION_ID)!.hidden).toBe(true);
   });
 

@@ -9,7 +9,7 @@ import { bodyPart, bodyPartGrid } from './body_parts';
 import bodyPartsCss from './body_parts.css?inline';
 import { PickerCalls } from './picker';
 import pickerCss from './picker.css?inline';
-import selectPart2Css from './select_part2.css?inline';
+import projectPickerCss from './project_picker.css?inline';
 
 export const SELECTION_ID = 'selected_projects';
 
@@ -31,7 +31,7 @@ export default definePage((host) => ({
   markup:
     `<div class="pk-page"><div id="${SELECTION_ID}" class="sp-selection" hidden></div>` +
     `${bodyPartGrid('showProjects')}</div>`,
-  styles: [pickerCss, bodyPartsCss, selectPart2Css],
+  styles: [pickerCss, bodyPartsCss, projectPickerCss],
   load: () => drawSelection(host),
   actions: {
     removeProject: (_t, proid) => {

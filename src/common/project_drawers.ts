@@ -20,7 +20,7 @@ import {
 } from '../shell/api';
 import { PickerCalls } from './picker';
 import pickerCss from './picker.css?inline';
-import projectsCss from './select_part2_projects.css?inline';
+import projectsCss from './project_drawers.css?inline';
 
 export const PROJECT_LIST_ID = 'project_list';
 export const FULL_TOAST = '最多选5个项目';

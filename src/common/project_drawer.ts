@@ -1,4 +1,4 @@
 // Drawer window `select_part2_drawer`, one choice: a tapped project is the choice, handed back at once.
-import { projectDrawer } from './select_part2_projects';
+import { projectDrawer } from './project_drawers';
 
 export default projectDrawer(false);

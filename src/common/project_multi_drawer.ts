@@ -1,4 +1,4 @@
 // Drawer window `select_part2_drawer`, several choices: ticked projects join the choice list.
-import { projectDrawer } from './select_part2_projects';
+import { projectDrawer } from './project_drawers';
 
 export default projectDrawer(true);
