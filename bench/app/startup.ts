@@ -147,6 +147,15 @@ async function staticRound(stage: Stage, url: string): Promise<PaintTimes> {
   return times;
 }
 
+/** One reported figure of every build: how it is read from a round, its unit and its remark. */
+interface Figure {
+  title: string;
+  of: (round: AppRound) => number;
+  unit?: string;
+  digits?: number;
+  remark?: string | ((values: number[]) => string);
+}
+
 /** A build of the client served by the stage, under a name. */
 export interface Build {
   name: string;
@@ -181,79 +190,44 @@ export async function benchStartup(
   const staticPosted = statics.map((s) => s.posted);
   const ratio = (app: number[], page: number[]) =>
     `${(median(app) / median(page)).toFixed(2)}× the static page (aim ≤ 1.3)`;
-  const each = (
-    title: string,
-    figure: (r: AppRound) => number,
-    unit: string,
-    remark: (values: number[]) => string,
-    digits = 0,
-  ) => {
+  const each = ({ title, of, unit = 'ms', digits = 0, remark = '' }: Figure) => {
     for (const build of builds) {
-      const values = rounds.get(build.name)!.map(figure);
-      report(builds.length > 1 ? `${title}, ${build.name}` : title, values, unit, remark(values), digits);
+      const values = rounds.get(build.name)!.map(of);
+      const name = builds.length > 1 ? `${title}, ${build.name}` : title;
+      report(name, values, unit, typeof remark === 'function' ? remark(values) : remark, digits);
     }
   };
   console.log(`\nCold start at ${ROUNDS} rounds (min / median / max):`);
   console.log('  the frame that shows them, finished on the main thread:');
-  each(
-    'first feed items painted',
-    (r) => r.painted,
-    'ms',
-    (v) => ratio(v, staticPainted),
-  );
+  each({ title: 'first feed items painted', of: (r) => r.painted, remark: (v) => ratio(v, staticPainted) });
   report('first feed items painted, static page', staticPainted);
   console.log('  the first task after that frame (also waits for what the browser queued before it):');
-  each(
-    'first feed items painted',
-    (r) => r.posted,
-    'ms',
-    (v) => ratio(v, staticPosted),
-  );
+  each({ title: 'first feed items painted', of: (r) => r.posted, remark: (v) => ratio(v, staticPosted) });
   report('first feed items painted, static page', staticPosted);
-  each(
-    'start-path JavaScript (gzip)',
-    (r) => r.startJs,
-    'KiB',
-    () => '(aim ≤ 40)',
-    1,
-  );
-  each(
-    'layout shift, home feed',
-    (r) => r.feedShift,
-    '',
-    () => '(aim ≤ 0.02)',
-    3,
-  );
-  each(
-    'layout shift, a topic',
-    (r) => r.topicShift,
-    '',
-    () => '(aim ≤ 0.02)',
-    3,
-  );
+  each({
+    title: 'start-path JavaScript (gzip)',
+    of: (r) => r.startJs,
+    unit: 'KiB',
+    digits: 1,
+    remark: '(aim ≤ 40)',
+  });
+  each({
+    title: 'layout shift, home feed',
+    of: (r) => r.feedShift,
+    unit: '',
+    digits: 3,
+    remark: '(aim ≤ 0.02)',
+  });
+  each({
+    title: 'layout shift, a topic',
+    of: (r) => r.topicShift,
+    unit: '',
+    digits: 3,
+    remark: '(aim ≤ 0.02)',
+  });
   console.log('  a tapped topic, to the frame that shows it finished / to the first task after it:');
-  each(
-    'first tap',
-    (r) => r.firstTap,
-    'ms',
-    () => '(aim ≤ 200)',
-  );
-  each(
-    'first tap',
-    (r) => r.firstTapPosted,
-    'ms',
-    () => '',
-  );
-  each(
-    'later taps (median)',
-    (r) => r.laterTaps,
-    'ms',
-    () => '(aim ≤ 150)',
-  );
-  each(
-    'later taps (median)',
-    (r) => r.laterTapsPosted,
-    'ms',
-    () => '',
-  );
+  each({ title: 'first tap', of: (r) => r.firstTap, remark: '(aim ≤ 200)' });
+  each({ title: 'first tap', of: (r) => r.firstTapPosted });
+  each({ title: 'later taps (median)', of: (r) => r.laterTaps, remark: '(aim ≤ 150)' });
+  each({ title: 'later taps (median)', of: (r) => r.laterTapsPosted });
 }
