@@ -2,7 +2,7 @@
 // template, JSON form POSTs answered to a callback, and form POSTs through the shell's HTTP
 // manager whose reply text the caller reads.
 import type { HttpResult, PageHost, TimerId } from '../platform';
-import { compileTemplate } from './template';
+import { compiledTemplate } from './template';
 
 /** The reply of every endpoint; some actions add members beside these three. */
 export type Envelope = { Success: boolean; Msg: string; Data: unknown; [extra: string]: unknown };
@@ -41,9 +41,9 @@ export class MessageMachine {
   getUrl(): string {
     return this.url;
   }
-  /** Compiles the template text once; a syntax error throws here, naming line and column. */
+  /** The template, compiled once per distinct text; a syntax error throws here with line and column. */
   setRender(templateText: string): void {
-    this.render = compileTemplate(templateText);
+    this.render = compiledTemplate(templateText);
   }
   getRender(): RenderFn | null {
     return this.render;

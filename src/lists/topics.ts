@@ -4,7 +4,7 @@ import { endpointUrl, imageUrl, withParams } from '../core/addresses';
 import { settings } from '../core/settings';
 import { fillSilently } from '../core/request';
 import { sameUserType } from '../core/store';
-import { compileTemplate, type Render } from '../core/template';
+import { compiledTemplate, type Render } from '../core/template';
 import { GetDateDiff } from '../core/time';
 import type { PageHost } from '../platform';
 import { ESSENCE_MARK, TopicType, getDefaultUserFace, getTopicTypeImg, getUserTypeImg } from './marks';
@@ -104,11 +104,8 @@ export function transferTopicList(render: Render, record: unknown): string {
   return isRecord(record) ? render(topicItemData(record)) : '';
 }
 
-let topicRender: Render | null = null;
-
 function renderTopic(): Render {
-  topicRender ??= compileTemplate(teml_topic_basic);
-  return topicRender;
+  return compiledTemplate(teml_topic_basic);
 }
 
 /** The pinned items, in order, with the pinned look. */

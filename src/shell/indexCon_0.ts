@@ -5,7 +5,7 @@ import { endpointUrl } from '../core/addresses';
 import { Keys } from '../core/keys';
 import { fillSilently, type Envelope } from '../core/request';
 import { clearLocVal, getLocVal } from '../core/store';
-import { compileTemplate } from '../core/template';
+import { compiledTemplate } from '../core/template';
 import { BounceListMgr, PAGE_BLOCK_SELECTOR, StorageIndexPage } from '../lists/BounceListMgr';
 import { isRecord } from '../lists/records';
 import { setBounceEx } from '../lists/scroller';
@@ -54,13 +54,10 @@ export const teml_index_ad =
   `<span class="jyh-title">聚优惠</span><span class="jyh-more">{{RecordCount}}》</span></div>` +
   `<div class="jyh-row">{{each Data as deal}}${dealCellTemplate('deal')}{{/each}}</div>`;
 
-let dealsRender: ((data: object) => string) | null = null;
-
 /** The strip's markup for a reply: each deal gets its picture address and its tap arguments. */
 export function dealsMarkup(reply: Envelope): string {
-  dealsRender ??= compileTemplate(teml_index_ad);
   const deals = Array.isArray(reply.Data) ? reply.Data.filter(isRecord) : [];
-  return dealsRender({ ...reply, Data: deals.map(dealCellData) });
+  return compiledTemplate(teml_index_ad)({ ...reply, Data: deals.map(dealCellData) });
 }
 
 /**

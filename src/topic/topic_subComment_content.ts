@@ -2,7 +2,7 @@
 import { endpointUrl, withParams } from '../core/addresses';
 import { Keys } from '../core/keys';
 import { clearLocVal, getLocVal } from '../core/store';
-import { compileTemplate, type Render } from '../core/template';
+import { compiledTemplate } from '../core/template';
 import { listsStyles } from '../lists/styles';
 import { definePage } from '../shell/api';
 import { loadFirstRecord } from '../shell/api';
@@ -13,8 +13,6 @@ import topicCss from './topic.css?inline';
 
 export const REPLY_ID = 'reply_basic';
 export const SUBREPLIES_ID = 'subreply_list';
-
-let basicRender: Render | null = null;
 
 export default definePage((host) => {
   let replyId = '';
@@ -31,8 +29,7 @@ export default definePage((host) => {
     loadFirstRecord(host, areaId, url, (record, reply) => {
       const area = host.byId(areaId);
       if (reply?.Success && record && area) {
-        basicRender ??= compileTemplate(teml_reply_basic);
-        area.innerHTML = basicRender(decorateReply(record, true));
+        area.innerHTML = compiledTemplate(teml_reply_basic)(decorateReply(record, true));
       }
       subReplies.loadData_Reply();
     });

@@ -2,7 +2,7 @@
 // picture with the round back button, the tabs, the follow bar, the certification line and the
 // introduction preview. Each profile says how it finds its record and what it makes of it.
 import type { PageFactory, PageHost } from '../platform';
-import { compileTemplate } from '../core/template';
+import { compiledTemplate } from '../core/template';
 import type { ListRecord } from '../lists/records';
 import {
   askToClose,
@@ -56,7 +56,7 @@ function tabsMarkup(tabs: ProfileSpec['tabs']): string {
 }
 
 export function defineProfilePage(spec: ProfileSpec): PageFactory {
-  const renderHead = compileTemplate(spec.headTemplate);
+  const renderHead = compiledTemplate(spec.headTemplate);
   return definePage((host: PageHost) => {
     let target: FollowTarget | null = null;
     const put = (id: string, fill: (el: HTMLElement) => void) => {

@@ -7,7 +7,7 @@ import { Keys } from '../../core/keys';
 import { DataCenter, MessageMachineDefault } from '../../core/request';
 import { TUIJIAN } from '../../core/service-values';
 import { setLocVal } from '../../core/store';
-import { compileTemplate } from '../../core/template';
+import { compiledTemplate } from '../../core/template';
 import {
   FOOTER_ID,
   PostUploader,
@@ -96,7 +96,7 @@ export default defineWindowPage({
           body.style.bottom = `${footerHeight(host)}px`;
         }
         const deal = host.byId('dp_deal');
-        if (deal) deal.innerHTML = compileTemplate(teml_review_deal)(readCurrentDeal() ?? {});
+        if (deal) deal.innerHTML = compiledTemplate(teml_review_deal)(readCurrentDeal() ?? {});
         uploader.initImageContent();
       },
       actions: uploader.actions,

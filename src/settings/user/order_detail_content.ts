@@ -4,7 +4,7 @@ import { endpointUrl, withParams } from '../../core/addresses';
 import { Keys } from '../../core/keys';
 import { fillSilently } from '../../core/request';
 import { getLocVal } from '../../core/store';
-import { compileTemplate } from '../../core/template';
+import { compiledTemplate } from '../../core/template';
 import { isRecord, recordsOf } from '../../lists/records';
 import { definePage } from '../../shell/api';
 import css from '../service_records.css?inline';
@@ -26,7 +26,7 @@ export const teml_order_detail =
   `<div class="sr-line">特殊要求：{{beizhu}}</div></div>`;
 
 export default definePage((host) => {
-  const render = compileTemplate(teml_order_detail);
+  const render = compiledTemplate(teml_order_detail);
   return {
     markup: `<div class="sr-page sr-scroll" role="region" tabindex="0" aria-label="订单详情" id="${ORDER_DETAIL_ID}"></div>`,
     styles: [css],

@@ -3,7 +3,7 @@
 import { endpointUrl, withParams } from '../../core/addresses';
 import { fillSilently } from '../../core/request';
 import { getSignInfo } from '../../core/store';
-import { compileTemplate } from '../../core/template';
+import { compiledTemplate } from '../../core/template';
 import { recordsOf, text } from '../../lists/records';
 import { definePage } from '../../shell/api';
 import css from '../service_records.css?inline';
@@ -13,7 +13,7 @@ export const MARK_LIST_ID = 'mark_list';
 const EMPTY_TOAST_MS = 1500;
 
 export default definePage((host) => {
-  const render = compileTemplate(teml_mark_item);
+  const render = compiledTemplate(teml_mark_item);
   return {
     markup: `<div class="sr-page sr-scroll" role="region" tabindex="0" aria-label="我的收藏"><div id="${MARK_LIST_ID}"></div></div>`,
     styles: [css],

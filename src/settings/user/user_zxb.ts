@@ -5,7 +5,7 @@ import type { PageHost } from '../../platform';
 import { endpointUrl, withParams } from '../../core/addresses';
 import { fillSilently } from '../../core/request';
 import { getSignInfo } from '../../core/store';
-import { compileTemplate } from '../../core/template';
+import { compiledTemplate } from '../../core/template';
 import { escapeHtml } from '../../core/text';
 import { isRecord, recordsOf, text } from '../../lists/records';
 import { defineWindowPage, headerHeight, openWindow } from '../../shell/api';
@@ -56,7 +56,7 @@ function loadCoins(host: PageHost): void {
       return escapeHtml(text(first.value));
     },
   );
-  const render = compileTemplate(teml_zxb_rule);
+  const render = compiledTemplate(teml_zxb_rule);
   fillSilently(host, RULES_ID, endpointUrl('url_get_zxb_rule'), (reply) =>
     recordsOf(reply)
       .filter(isRecord)
