@@ -54,20 +54,10 @@ function addTopics(dbFile: string, total: number): void {
 }
 
 export async function openStage(options: { topics?: number } = {}): Promise<Stage> {
-  const built = spawnSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      '--logLevel',
-      'error',
-      ...(process.env.BENCH_BUILD_ARGS ?? '').split(' ').filter(Boolean),
-    ],
-    {
-      cwd: repoDir,
-      stdio: 'inherit',
-    },
-  );
+  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+    cwd: repoDir,
+    stdio: 'inherit',
+  });
   if (built.status !== 0) throw new Error('The client did not build.');
   const work = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   const distDir = join(work, 'dist');
@@ -178,19 +168,17 @@ const FRAME_WATCH = `(() => {
 })();`;
 
 /**
- * Installed before the page's own scripts: marks (in `__bench` and with a console line) the first
- * frame with an element matching `selector` in it, and sums the layout shifts.
+ * Installed before the page's own scripts: writes a console line with the times of the first frame
+ * with an element matching `selector` in it, and sums the layout shifts in `__bench`.
  */
 export function paintWatch(selector: string): string {
   return `${FRAME_WATCH}
   (() => {
-    const bench = (window.__bench = { painted: 0, posted: 0, shift: 0 });
+    const bench = (window.__bench = { shift: 0 });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (!e.hadRecentInput) bench.shift += e.value;
     }).observe({ type: 'layout-shift', buffered: true });
     window.__benchWatch(${JSON.stringify(selector)}, (painted, posted) => {
-      bench.painted = painted;
-      bench.posted = posted;
       console.debug(${JSON.stringify(PAINTED_LINE)} + painted + ' ' + posted);
     });
   })();`;

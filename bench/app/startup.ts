@@ -12,7 +12,7 @@ const FEED_ITEM = '[data-window="index"] .topic-item';
 const ROUNDS = 7;
 
 /** The app as it stands once the feed shows, frozen into one static page (no scripts). */
-export async function staticCopy(page: Page): Promise<string> {
+async function staticCopy(page: Page): Promise<string> {
   return page.evaluate(() => {
     // Disabled sheets (a screen's styles readied ahead of its showing) style nothing here either.
     const css = [...document.styleSheets]
