@@ -2,8 +2,9 @@
 // and the modules of the pages the first screen opens (the entry page, the main window, the
 // home feed) with everything they import. The build puts those pages and their imports into one
 // chunk beside the entry and lists it in the page, so the browser fetches it with the entry
-// instead of one page after the other as each is opened; and it fails when the start path's
-// gzipped size grows past the budget.
+// instead of one page after the other as each is opened; it asks the engine to compile those
+// files whole as they arrive; and it fails when the start path's gzipped size grows past the
+// budget.
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
@@ -11,6 +12,14 @@ import type { Plugin } from 'vite';
 /** The modules of the pages shown before the first feed items. */
 export const START_PAGE_MODULES = ['src/shell/index.ts', 'src/shell/start.ts', 'src/shell/indexCon_0.ts'];
 export const START_PATH_BUDGET_KIB = 40;
+
+/**
+ * Put first in a start-path file: the engine then compiles all of its functions with the file,
+ * on the thread that compiles scripts as they stream in, instead of each on the main thread at
+ * its first call. Nearly every function there runs before the first feed items show, and those
+ * first-call compiles were the largest part of the start's script time.
+ */
+export const COMPILE_WHOLE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -41,30 +50,39 @@ interface ChunkInfo {
   moduleIds: string[];
 }
 
-/** The start path's chunks: the entry's and the start pages' with all they import, each gzipped. */
-export function startPathChunks(
+/** The start path's chunks: the entry's and the start pages' with all they import. */
+function startPathMembers(
   chunks: readonly ChunkInfo[],
   pageModules: readonly string[] = START_PAGE_MODULES,
   root = process.cwd(),
-): Array<{ fileName: string; gzip: number }> {
+): ChunkInfo[] {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const wanted = new Set(pageModules.map((m) => resolve(root, m)));
   const seeds = chunks.filter((c) => c.isEntry || c.moduleIds.some((id) => wanted.has(id)));
   const found = pageModules.filter((m) => !seeds.some((c) => c.moduleIds.includes(resolve(root, m))));
   if (found.length > 0) throw new Error(`The build holds no chunk for ${found.join(', ')}.`);
-  const seen = new Set<string>();
+  const seen = new Map<string, ChunkInfo>();
   const visit = (chunk: ChunkInfo) => {
     if (seen.has(chunk.fileName)) return;
-    seen.add(chunk.fileName);
+    seen.set(chunk.fileName, chunk);
     for (const name of chunk.imports) {
       const next = byName.get(name);
       if (next) visit(next);
     }
   };
   for (const chunk of seeds) visit(chunk);
-  return [...seen].map((fileName) => ({
+  return [...seen.values()];
+}
+
+/** The start path's chunks, each with its gzipped size. */
+export function startPathChunks(
+  chunks: readonly ChunkInfo[],
+  pageModules: readonly string[] = START_PAGE_MODULES,
+  root = process.cwd(),
+): Array<{ fileName: string; gzip: number }> {
+  return startPathMembers(chunks, pageModules, root).map(({ fileName, code }) => ({
     fileName,
-    gzip: gzipSync(byName.get(fileName)!.code, { level: 9 }).length,
+    gzip: gzipSync(code, { level: 9 }).length,
   }));
 }
 
@@ -88,7 +106,7 @@ export function startPath(budgetKiB = START_PATH_BUDGET_KIB): Plugin {
       order: 'post',
       handler(html, context) {
         if (!context.bundle) return html;
-        const links = startPathChunks(chunksOf(context.bundle))
+        const links = startPathMembers(chunksOf(context.bundle))
           .map(({ fileName }) => `./${fileName}`)
           .filter((href) => !html.includes(`"${href}"`))
           .map((href) => `    <link rel="modulepreload" crossorigin href="${href}">\n`)
@@ -100,6 +118,11 @@ export function startPath(budgetKiB = START_PATH_BUDGET_KIB): Plugin {
       // After the other plugins have written their last words into the chunks.
       order: 'post',
       handler(_options, bundle) {
+        for (const { fileName } of startPathMembers(chunksOf(bundle))) {
+          const chunk = bundle[fileName] as unknown as { code: string };
+          if (!chunk.code.startsWith(COMPILE_WHOLE_HINT)) chunk.code = COMPILE_WHOLE_HINT + chunk.code;
+        }
+        // Measured as written, hint included.
         const chunks = startPathChunks(chunksOf(bundle));
         const total = chunks.reduce((sum, c) => sum + c.gzip, 0) / 1024;
         if (total <= budgetKiB) return;

@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { START_PAGE_MODULES, startPath, startPathChunks } from '../../scripts/start-path';
+import { COMPILE_WHOLE_HINT, START_PAGE_MODULES, startPath, startPathChunks } from '../../scripts/start-path';
 
 const ROOT = '/app';
 const PAGES = ['src/shell/start.ts'];
@@ -54,7 +54,25 @@ describe('the start path', () => {
     };
     expect(errorsWithin(40)).toEqual([]);
     const [error] = errorsWithin(2);
-    expect(error).toMatch(/start path is 4\.\d KiB .* past its budget of 2 KiB/);
+    expect(error).toMatch(/start path is \d\.\d KiB .* past its budget of 2 KiB/);
     expect(error).toContain('entry.js');
+  });
+
+  it('asks for the start-path files to be compiled whole, once, and leaves the other files alone', () => {
+    const files = Object.fromEntries(
+      [
+        chunk('entry.js', 'entry', ['start.js'], ['src/main.ts'], true),
+        ...START_PAGE_MODULES.map((m, i) => chunk(`page${i}.js`, m, [], [resolve(m)])),
+        chunk('start.js', 'start', [], [resolve('src/core/x.ts')]),
+        chunk('topic.js', 'topic', ['start.js'], [resolve('src/topic/topic.ts')]),
+      ].map((c) => [c.fileName, { type: 'chunk', ...c }]),
+    );
+    const hook = startPath().generateBundle as { handler: (o: unknown, b: unknown) => void };
+    for (let run = 0; run < 2; run++) hook.handler.call({ error: () => undefined }, {}, files);
+    const code = (name: string) => (files[name] as { code: string }).code;
+    expect(code('entry.js')).toBe(`${COMPILE_WHOLE_HINT}entry`);
+    expect(code('start.js')).toBe(`${COMPILE_WHOLE_HINT}start`);
+    expect(code('page0.js')).toBe(`${COMPILE_WHOLE_HINT}${START_PAGE_MODULES[0]}`);
+    expect(code('topic.js')).toBe('topic');
   });
 });
