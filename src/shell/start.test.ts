@@ -79,13 +79,13 @@ describe('main window start-up', () => {
     const { tp } = startMain();
     await servicesStarted(tp);
     // The first screen comes first; the background services start once their code has come.
-    expect(tp.log.slice(0, 4)).toEqual([
+    // The first page has no scroller before it to tear down: it opens at once.
+    expect(tp.log.slice(0, 3)).toEqual([
       'statusBar(0)',
-      'callFrame(index,content,destroyScroll)',
-      'subscribe(1)',
       'openFrame(content,indexCon_0,46,52)',
+      'subscribe(1)',
     ]);
-    const services = tp.log.slice(4);
+    const services = tp.log.slice(3);
     expect(services).toHaveLength(4);
     expect(services).toEqual(
       expect.arrayContaining([

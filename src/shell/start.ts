@@ -129,17 +129,26 @@ export default definePage((host: PageHost) => {
     });
   };
 
+  let contentShown = false;
+
   /**
    * The scroller of the page shown goes first. The teardown is a call that runs later in the
    * frame, so the new page comes only after it: a teardown that ran after the replacement would
-   * reach the new page and stop its scroller before it ever moved.
+   * reach the new page and stop its scroller before it ever moved. The first page has nothing to
+   * tear down and opens at once, with no frame of the empty window before it.
    */
   const replaceContent = (page: string, top: number, then: () => void) => {
-    tearDownContentScroller(host);
-    host.timers.setTimeout(() => {
+    const open = () => {
       host.frames.open(CONTENT_FRAME, page, { top, bottom: footerHeight(host) });
       then();
-    }, 0);
+    };
+    if (!contentShown) {
+      contentShown = true;
+      open();
+      return;
+    }
+    tearDownContentScroller(host);
+    host.timers.setTimeout(open, 0);
   };
 
   const needLogin = (tab: number) => {
