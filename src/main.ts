@@ -5,7 +5,7 @@ import './styles/base.css';
 import { settings } from './core/settings';
 import { installPlatform } from './platform';
 import { createWebPlatform, type WebPlatform } from './platform/web';
-import { fetchPageModule, resolvePage } from './pages';
+import { fetchAppPageModule, resolveAppPage } from './start-pages';
 import { feedRequests } from './shell/indexCon_0';
 import { setPageFetcher, setRequestSender, whenIdle } from './shell/prefetch';
 
@@ -15,7 +15,7 @@ declare global {
   }
 }
 
-setPageFetcher(fetchPageModule);
+setPageFetcher(fetchAppPageModule);
 
 const mount = document.getElementById('app');
 if (!mount) throw new Error('The entry page has no #app element.');
@@ -23,9 +23,11 @@ if (!mount) throw new Error('The entry page has no #app element.');
 const native = window.Capacitor?.isNativePlatform?.() === true;
 const shell: Promise<WebPlatform> = native
   ? import('./platform/native/boot').then(({ bootNative }) =>
-      bootNative(mount, resolvePage, settings.appVersion),
+      bootNative(mount, resolveAppPage, settings.appVersion),
     )
-  : Promise.resolve(createWebPlatform({ mount, resolvePage, appVersion: settings.appVersion }));
+  : Promise.resolve(
+      createWebPlatform({ mount, resolvePage: resolveAppPage, appVersion: settings.appVersion }),
+    );
 
 void shell.then((app) => {
   installPlatform(app.platform);

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { PAGES, placeholderPages, resolvePage } from './pages';
 import { createTestPlatform } from './platform/test';
 import { PLACEHOLDER_TEXT } from './shell/placeholder';
+import { START_PAGES, fetchAppPageModule, resolveAppPage } from './start-pages';
 import { WINDOWS, pagesOfWindow, type WindowName } from './shell/windows';
 
 // Every module of the screen folders, to find page modules the registry does not know yet.
@@ -26,6 +27,17 @@ describe('window registry', () => {
         .map((page) => `${name} -> ${page}`),
     );
     expect(missing).toEqual([]);
+  });
+});
+
+describe('the pages the entry holds', () => {
+  it('are the modules the registry loads for their page paths, and the others go through it', async () => {
+    for (const [path, page] of Object.entries(START_PAGES)) {
+      expect(await PAGES[path]!()).toBe(page);
+      expect(await resolveAppPage(path)).toBe(page.default);
+    }
+    expect(await fetchAppPageModule('topic/topic_detail')).toBe(await PAGES['topic/topic_detail']!());
+    expect(await fetchAppPageModule('no/such_page')).toBeNull();
   });
 });
 

@@ -1,19 +1,13 @@
 // The page registry: every page path of the app with the module that builds it, loaded lazily
-// the first time its page is shown (but for the three pages of the start, below). One page
-// path, one module, named after it (`topic/topic_detail` is src/topic/topic_detail.ts); a root-level page path lives in the
+// the first time its page is shown. One page path, one module, named after it
+// (`topic/topic_detail` is src/topic/topic_detail.ts); a root-level page path lives in the
 // folder of the subsystem that owns it (`sign` is src/sign/sign.ts). The body-part and project
 // pickers (`common/select_part1…`, `common/select_part2…`) are the one exception: their modules
 // are named after what they pick. A page not built yet is NOT_BUILT and opens the placeholder page.
 import type { PageFactory, PageResolver } from './platform';
-// The pages shown before the first feed items come with the entry, whose start path holds them
-// anyway: loading each lazily cost the start a task apiece, and a frame of the half-built screen
-// between them.
-import * as entryPage from './shell/index';
-import * as mainWindowPage from './shell/start';
-import * as homeFeedPage from './shell/indexCon_0';
 
 /** A page module: its page, and what it may ready in idle time before its first showing. */
-type PageModule = { default: PageFactory; warmUp?: (doc: Document) => void };
+export type PageModule = { default: PageFactory; warmUp?: (doc: Document) => void };
 type PageLoader = () => Promise<PageModule>;
 
 /** A page whose module is not written yet. */
@@ -21,9 +15,9 @@ const NOT_BUILT = null;
 
 export const PAGES: Readonly<Record<string, PageLoader | null>> = {
   // App shell and navigation
-  index: () => Promise.resolve(entryPage),
-  start: () => Promise.resolve(mainWindowPage),
-  indexCon_0: () => Promise.resolve(homeFeedPage),
+  index: () => import('./shell/index'),
+  start: () => import('./shell/start'),
+  indexCon_0: () => import('./shell/indexCon_0'),
 
   // Community topics and publishing
   indexCon_11: () => import('./topic/indexCon_11'),

@@ -402,32 +402,38 @@ export const DataCenter = {
 /**
  * GETs `url` and replaces the container's content with `markupOf(reply)`. The reads that fail
  * without a message use it: a failed request, or a `markupOf` that throws, leaves the container
- * as it was and shows nothing.
+ * as it was and shows nothing. With `shownAfter`, it is called once the reply or the failure is
+ * in, and the container is filled when what it returns settles.
  */
 export function fillSilently(
   host: PageHost,
   containerId: string,
   url: string,
   markupOf: (reply: Envelope) => string,
+  shownAfter?: () => Promise<void>,
 ): void {
   const machine = new MessageMachineDefault();
   machine.setUrl(url);
+  const fill = (reply: Envelope) => {
+    const container = host.byId(containerId);
+    if (!container) return;
+    let markup: string;
+    try {
+      markup = markupOf(reply);
+    } catch {
+      return;
+    }
+    container.innerHTML = markup;
+  };
   JsonEx.getDataASync(
     host,
     containerId,
     machine,
     (_host, reply) => {
-      const container = host.byId(containerId);
-      if (!container) return;
-      let markup: string;
-      try {
-        markup = markupOf(reply);
-      } catch {
-        return;
-      }
-      container.innerHTML = markup;
+      if (shownAfter) void shownAfter().then(() => fill(reply));
+      else fill(reply);
     },
-    () => undefined,
+    () => void shownAfter?.(),
   );
 }
 

@@ -79,6 +79,12 @@ export class BounceListMgr {
   /** Gets the records of every first page shown from the network (a screen may keep them). */
   firstPageCallback: ((records: unknown[]) => void) | null = null;
   /**
+   * Awaited, once, before the next first page from the network is shown: what loads above the
+   * list on the same screen, so that it does not push a list already shown down the screen. A
+   * cached first page shows at once and only calls it, to say that the list is there.
+   */
+  beforeFirstPage: (() => Promise<void>) | null = null;
+  /**
    * What an empty list shows, marked as not current, when its first page cannot load: by default
    * the home feed's cached page (with `cache`), nothing for other lists.
    */
@@ -131,6 +137,9 @@ export class BounceListMgr {
     if (cached.savedAt !== '') {
       this.toast(`上次更新时间是${GetDateDiff(cached.savedAt)}，下拉刷新`, CACHE_TOAST_MS);
     }
+    const waiting = this.beforeFirstPage;
+    this.beforeFirstPage = null;
+    void waiting?.();
     this.startFirstPage();
     this.showList(cached.records, true, false);
   }
@@ -246,6 +255,14 @@ export class BounceListMgr {
   }
 
   private afterFetch(reply: Envelope, first: boolean): void {
+    const wait = first ? this.beforeFirstPage : null;
+    if (wait) {
+      this.beforeFirstPage = null;
+      void wait()
+        .catch(() => undefined)
+        .then(() => this.afterFetch(reply, first));
+      return;
+    }
     const records = recordsOf(reply);
     if (records.length > 0) {
       if (first) this.firstPageCallback?.(records);

@@ -114,10 +114,24 @@ export function buildPinnedItems(records: unknown[]): string {
   return `<div class="topic-pinned">${records.map((r) => transferTopicList(render, r)).join('')}</div>`;
 }
 
-/** Fetches the pinned topics into the container; a failure leaves it as it was, silently. */
-export function getQZDataList(host: PageHost, url: string, containerId: string): void {
-  fillSilently(host, containerId, url, (reply) => {
-    const records = recordsOf(reply);
-    return records.length > 0 ? buildPinnedItems(records) : '';
-  });
+/**
+ * Fetches the pinned topics into the container; a failure leaves it as it was, silently. With
+ * `shownAfter`, they show when what it returns settles (see `fillSilently`).
+ */
+export function getQZDataList(
+  host: PageHost,
+  url: string,
+  containerId: string,
+  shownAfter?: () => Promise<void>,
+): void {
+  fillSilently(
+    host,
+    containerId,
+    url,
+    (reply) => {
+      const records = recordsOf(reply);
+      return records.length > 0 ? buildPinnedItems(records) : '';
+    },
+    shownAfter,
+  );
 }

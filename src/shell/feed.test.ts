@@ -2,7 +2,7 @@
 // strip and opening a deal.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, httpFailure, type TestPlatform } from '../platform/test';
-import feedPage from './indexCon_0';
+import feedPage, { TOGETHER_WAIT_MS } from './indexCon_0';
 
 const BOUNDARY = '--boundary0592saving0592index0592page--';
 const MEMBER = JSON.stringify({ UserType: '0', Id: '7', UserId: '7', UserName: 'mei' });
@@ -159,6 +159,68 @@ describe('home feed', () => {
     await tp.flush();
     expect(host.byId('jyh_list')!.innerHTML).toBe('');
     expect(tp.log.some((l) => l.startsWith('toast'))).toBe(false);
+  });
+});
+
+describe('the newest order: strip, pinned topics and list shown together', () => {
+  /** A feed whose deals reply waits until `answer` is called. */
+  function feedWithDealsHeld(
+    store: Record<string, string> = { _IDX_TOPIC_TYPE_: 'NEW', _IDX_REFRESH_: 'REFRESH' },
+  ) {
+    let answer = () => {};
+    const held = new Promise<void>((go) => (answer = go));
+    const shown = showFeed(store, (t) => {
+      const http = t.platform.http;
+      const getJson = http.getJson.bind(http);
+      (http as { getJson: typeof getJson }).getJson = (url) =>
+        url.includes('action=8000005') ? held.then(() => getJson(url)) : getJson(url);
+    });
+    return { ...shown, answer };
+  }
+  type Host = ReturnType<typeof showFeed>['host'];
+  const shown = (host: Host) => ({
+    deals: host.byId('jyh_list')!.querySelectorAll('.jyh-cell').length,
+    pinned: host.byId('qz_list')!.children.length > 0,
+    items: host.byId('topic_list')!.querySelectorAll('.topic-item').length,
+  });
+
+  it('waits for all three replies, so no section pushes another down after it was seen', async () => {
+    const { tp, host, answer } = feedWithDealsHeld();
+    await tp.flush();
+    expect(shown(host)).toEqual({ deals: 0, pinned: false, items: 0 });
+    answer();
+    await tp.flush();
+    expect(shown(host)).toEqual({ deals: 3, pinned: true, items: 1 });
+  });
+
+  it('shows what is in once the bound has passed; what comes later shows when it comes', async () => {
+    const { tp, host, answer } = feedWithDealsHeld();
+    await tp.flush();
+    tp.clock.advance(TOGETHER_WAIT_MS - 1);
+    await tp.flush();
+    expect(shown(host).items).toBe(0);
+    tp.clock.advance(1);
+    await tp.flush();
+    expect(shown(host)).toEqual({ deals: 0, pinned: true, items: 1 });
+    answer();
+    await tp.flush();
+    expect(shown(host).deals).toBe(3);
+    // A pull-down reloads only the list, which waits for nothing then.
+    host.byId('topic_list')!.innerHTML = '';
+    host.pullEvent(0, 2);
+    await tp.flush();
+    expect(shown(host).items).toBe(1);
+  });
+
+  it('a cached first page shows at once, and the sections above it do not wait for the list', async () => {
+    const cached = `2024-05-06 09:00:00.000${BOUNDARY}${JSON.stringify([{ ...TOPIC, Id: '88', Title: '缓存的帖子' }])}`;
+    const { tp, host, answer } = feedWithDealsHeld({ _IDX_TOPIC_TYPE_: 'NEW', indexPage: cached });
+    expect(shown(host).items).toBe(1);
+    await tp.flush();
+    expect(shown(host).pinned).toBe(false);
+    answer();
+    await tp.flush();
+    expect(shown(host)).toEqual({ deals: 3, pinned: true, items: 1 });
   });
 });
 

@@ -1,6 +1,7 @@
 // The home feed, in the main window's content frame: topics newest, hottest or best first. The
 // newest order also shows the group-deals strip and up to three pinned topics above the list,
 // and caches the list's first page so the feed can show before the network answers.
+import type { PageHost } from '../platform';
 import { endpointUrl } from '../core/addresses';
 import { Keys } from '../core/keys';
 import { fillSilently, type Envelope } from '../core/request';
@@ -23,6 +24,12 @@ import feedCss from './feed.css?inline';
 export const DEALS_ID = 'jyh_list';
 export const PINNED_ID = 'qz_list';
 export const TOPICS_ID = 'topic_list';
+/**
+ * How long after the first of the newest order's three replies (deals strip, pinned topics, the
+ * list's first page) the others are waited for, so that all three show in one frame and neither
+ * section pushes the list down after it has been seen.
+ */
+export const TOGETHER_WAIT_MS = 400;
 /** What a tap on a feed item opens: fetched once the feed is shown, so the first tap is quick. */
 export const TOPIC_PAGES = ['topic/topic_detail', 'topic/topic_detail_content'];
 
@@ -61,6 +68,22 @@ export function dealsMarkup(reply: Envelope): string {
 }
 
 /**
+ * What each of `count` sections awaits before it shows its reply: the replies of all of them in,
+ * or `ms` after the first came in, whichever is sooner.
+ */
+function arrivals(host: PageHost, count: number, ms: number): () => Promise<void> {
+  let arrived = 0;
+  let open = () => {};
+  const opened = new Promise<void>((go) => (open = go));
+  return () => {
+    arrived += 1;
+    if (arrived === 1) host.timers.setTimeout(open, ms);
+    if (arrived >= count) open();
+    return opened;
+  };
+}
+
+/**
  * The feed's last first page shown, of whichever order. Each tab switch builds this page anew;
  * one whose list cannot load shows these instead of nothing.
  */
@@ -79,8 +102,14 @@ export default definePage((host) => {
   };
   const pullUp = () => list.getNextPage();
 
-  const loadDeals = () =>
-    fillSilently(host, DEALS_ID, dealsUrl(), (reply) => (reply.Success ? dealsMarkup(reply) : ''));
+  const loadDeals = (shownAfter: () => Promise<void>) =>
+    fillSilently(
+      host,
+      DEALS_ID,
+      dealsUrl(),
+      (reply) => (reply.Success ? dealsMarkup(reply) : ''),
+      shownAfter,
+    );
 
   return {
     markup:
@@ -100,8 +129,10 @@ export default definePage((host) => {
       const refresh = getLocVal(Keys._IDX_REFRESH_);
       clearLocVal(Keys._IDX_REFRESH_);
       if (kind === 'NEW') {
-        loadDeals();
-        getQZDataList(host, pinnedUrl(), PINNED_ID);
+        const arrive = arrivals(host, 3, TOGETHER_WAIT_MS);
+        loadDeals(arrive);
+        getQZDataList(host, pinnedUrl(), PINNED_ID, arrive);
+        list.beforeFirstPage = arrive;
       }
       list.init(topicListUrl(kind), teml_topic_basic, TOPICS_ID, transferTopicList);
       // Only the newest order is the cached first page; the other orders must not overwrite it.
