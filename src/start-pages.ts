@@ -17,14 +17,22 @@ export const START_PAGES: Readonly<Record<string, PageModule>> = {
 const startPage = (pagePath: string): PageModule | null =>
   Object.prototype.hasOwnProperty.call(START_PAGES, pagePath) ? START_PAGES[pagePath] : null;
 
+type Registry = typeof import('./pages');
+let registry: Registry | null = null;
+
+/** Kept once fetched: a dynamic import asked again would still cost a task before it answers. */
+function pageRegistry(): Promise<Registry> {
+  return registry ? Promise.resolve(registry) : import('./pages').then((loaded) => (registry = loaded));
+}
+
 /** The page's factory, as the registry's `resolvePage` gives it. */
 export const resolveAppPage: PageResolver = (pagePath) => {
   const page = startPage(pagePath);
-  return page ? Promise.resolve(page.default) : import('./pages').then((r) => r.resolvePage(pagePath));
+  return page ? Promise.resolve(page.default) : pageRegistry().then((r) => r.resolvePage(pagePath));
 };
 
 /** A page's module fetched ahead, as the registry's `fetchPageModule` gives it. */
 export function fetchAppPageModule(pagePath: string): Promise<PageModule | null> {
   const page = startPage(pagePath);
-  return page ? Promise.resolve(page) : import('./pages').then((r) => r.fetchPageModule(pagePath));
+  return page ? Promise.resolve(page) : pageRegistry().then((r) => r.fetchPageModule(pagePath));
 }
