@@ -96,6 +96,8 @@ export class BounceListMgr {
   pageLimit = PAGE_LIMIT;
 
   private readonly host: PageHost;
+  /** Set while a first page from the network waits for `beforeFirstPage`. */
+  private firstPageHold: Promise<void> | null = null;
   /** Only the newest prefetch may fill the held page; older replies belong to another cursor. */
   private prefetchTicket = 0;
 
@@ -255,14 +257,24 @@ export class BounceListMgr {
   }
 
   private afterFetch(reply: Envelope, first: boolean): void {
-    const wait = first ? this.beforeFirstPage : null;
-    if (wait) {
+    if (first && this.beforeFirstPage) {
+      this.firstPageHold = this.beforeFirstPage().catch(() => undefined);
       this.beforeFirstPage = null;
-      void wait()
-        .catch(() => undefined)
-        .then(() => this.afterFetch(reply, first));
+    }
+    const hold = first ? this.firstPageHold : null;
+    if (!hold) {
+      this.showFetched(reply, first);
       return;
     }
+    // A further first page that comes meanwhile waits behind it: the replies still show in the
+    // order they came, and an older one never replaces a newer one.
+    void hold.then(() => {
+      if (this.firstPageHold === hold) this.firstPageHold = null;
+      this.showFetched(reply, first);
+    });
+  }
+
+  private showFetched(reply: Envelope, first: boolean): void {
     const records = recordsOf(reply);
     if (records.length > 0) {
       if (first) this.firstPageCallback?.(records);

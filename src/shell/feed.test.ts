@@ -193,6 +193,21 @@ describe('the newest order: strip, pinned topics and list shown together', () =>
     expect(shown(host)).toEqual({ deals: 3, pinned: true, items: 1 });
   });
 
+  it('a pull-down while the first page waits shows its newer page after it, not before', async () => {
+    const { tp, host, answer } = feedWithDealsHeld();
+    await tp.flush();
+    tp.http.replyOnce('action=7000002', {
+      Success: true,
+      Msg: '',
+      Data: [{ ...TOPIC, Id: '102', Title: '更新的帖子' }],
+    });
+    host.pullEvent(0, 2);
+    await tp.flush();
+    answer();
+    await tp.flush();
+    expect(host.byId('topic_list')!.textContent).toContain('更新的帖子');
+  });
+
   it('shows what is in once the bound has passed; what comes later shows when it comes', async () => {
     const { tp, host, answer } = feedWithDealsHeld();
     await tp.flush();
