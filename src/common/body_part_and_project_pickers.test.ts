@@ -1,6 +1,7 @@
 // The body-part selector and the project selector (front window, front content, both drawers)
 // against the recording double: what each stores and whom it tells.
 import { describe, expect, it } from 'vitest';
+import type { PageFactory } from '../platform';
 import { createTestPlatform, httpFailure, type TestHost, type TestPlatform } from '../platform/test';
 import bodyPartPicker from './body_part_picker';
 import bodyPartPickerContent from './body_part_picker_content';
@@ -13,6 +14,22 @@ import { PROJECT_LIST_ID } from './project_drawers';
 type Choice = { proid: string; proName: string };
 const choices = (tp: TestPlatform): Choice[] => JSON.parse(tp.stored.get('selectProjectArray') ?? 'null');
 const tap = (host: TestHost, selector: string) => host.root.querySelector<HTMLElement>(selector)!.click();
+/** A window page and its content frame's page (`<pagePath>_content`), mounted in window `windowName`. */
+function mountWithContent(
+  tp: TestPlatform,
+  page: PageFactory,
+  contentPage: PageFactory,
+  windowName: string,
+  pagePath: string,
+): [TestHost, TestHost] {
+  const win = tp.mountPage(page, { windowName, pagePath });
+  const content = tp.mountPage(contentPage, {
+    windowName,
+    frameName: 'content',
+    pagePath: `${pagePath}_content`,
+  });
+  return [win, content];
+}
 const EYE_PROJECTS = {
   Success: true,
   Msg: '',
@@ -28,12 +45,13 @@ describe('body-part selector', () => {
   function partSelector(store: Record<string, string> = { currentWindow: 'find_post' }) {
     document.body.innerHTML = '';
     const tp = createTestPlatform({ store });
-    const win = tp.mountPage(bodyPartPicker, { windowName: 'select_part1', pagePath: 'common/select_part1' });
-    const content = tp.mountPage(bodyPartPickerContent, {
-      windowName: 'select_part1',
-      frameName: 'content',
-      pagePath: 'common/select_part1_content',
-    });
+    const [win, content] = mountWithContent(
+      tp,
+      bodyPartPicker,
+      bodyPartPickerContent,
+      'select_part1',
+      'common/select_part1',
+    );
     tp.log.length = 0;
     return { tp, win, content };
   }
@@ -101,12 +119,13 @@ describe('project selector', () => {
       windowName: 'select_part2_drawer',
       pagePath: multiple ? 'common/select_part2_multi_drawer' : 'common/select_part2_drawer',
     });
-    const front = tp.mountPage(projectPicker, { windowName: 'select_part', pagePath: 'common/select_part2' });
-    const content = tp.mountPage(projectPickerContent, {
-      windowName: 'select_part',
-      frameName: 'content',
-      pagePath: 'common/select_part2_content',
-    });
+    const [front, content] = mountWithContent(
+      tp,
+      projectPicker,
+      projectPickerContent,
+      'select_part',
+      'common/select_part2',
+    );
     tp.log.length = 0;
     /** Taps 眼部 in the front content and lets the drawer show its projects. */
     const showEyes = async () => {

@@ -104,13 +104,9 @@ export function transferTopicList(render: Render, record: unknown): string {
   return isRecord(record) ? render(topicItemData(record)) : '';
 }
 
-function renderTopic(): Render {
-  return compiledTemplate(teml_topic_basic);
-}
-
 /** The pinned items, in order, with the pinned look. */
 export function buildPinnedItems(records: unknown[]): string {
-  const render = renderTopic();
+  const render = compiledTemplate(teml_topic_basic);
   return `<div class="topic-pinned">${records.map((r) => transferTopicList(render, r)).join('')}</div>`;
 }
 
