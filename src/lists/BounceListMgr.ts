@@ -81,7 +81,7 @@ export class BounceListMgr {
   /**
    * Awaited, once, before the next first page from the network is shown: what loads above the
    * list on the same screen, so that it does not push a list already shown down the screen. A
-   * cached first page shows at once and only calls it, to say that the list is there.
+   * cached or failed first page shows at once and only calls it, to say that the list is there.
    */
   beforeFirstPage: (() => Promise<void>) | null = null;
   /**
@@ -139,9 +139,7 @@ export class BounceListMgr {
     if (cached.savedAt !== '') {
       this.toast(`上次更新时间是${GetDateDiff(cached.savedAt)}，下拉刷新`, CACHE_TOAST_MS);
     }
-    const waiting = this.beforeFirstPage;
-    this.beforeFirstPage = null;
-    void waiting?.();
+    this.firstPageIsThere();
     this.startFirstPage();
     this.showList(cached.records, true, false);
   }
@@ -221,6 +219,7 @@ export class BounceListMgr {
       url,
       (reply) => this.afterFetch(reply, first),
       (failure) => {
+        if (first) this.firstPageIsThere();
         const message = listFailureText(failure);
         this.toast(message, FAILURE_TOAST_MS);
         this.showFailure(message, first);
@@ -254,6 +253,13 @@ export class BounceListMgr {
       container.insertAdjacentHTML(first ? 'afterbegin' : 'beforeend', failedMarkup(message));
     }
     bindRetry(container, retry);
+  }
+
+  /** For a first page that shows without waiting (cached, or failed): it tells what waits on it. */
+  private firstPageIsThere(): void {
+    const waiting = this.beforeFirstPage;
+    this.beforeFirstPage = null;
+    void waiting?.();
   }
 
   private afterFetch(reply: Envelope, first: boolean): void {

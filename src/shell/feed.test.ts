@@ -227,6 +227,16 @@ describe('the newest order: strip, pinned topics and list shown together', () =>
     expect(shown(host).items).toBe(1);
   });
 
+  it('a list that cannot load leaves the sections above it waiting for nothing', async () => {
+    const { tp, host } = showFeed({ _IDX_TOPIC_TYPE_: 'NEW', _IDX_REFRESH_: 'REFRESH' }, (t) =>
+      t.http.reply(/action=7000002$/, httpFailure('network')),
+    );
+    await tp.flush();
+    // The list shows its failure (over the last page shown, where there is one) at once.
+    expect(shown(host)).toMatchObject({ deals: 3, pinned: true });
+    expect(host.byId('topic_list')!.textContent).toContain('无法连接服务器');
+  });
+
   it('a cached first page shows at once, and the sections above it do not wait for the list', async () => {
     const cached = `2024-05-06 09:00:00.000${BOUNDARY}${JSON.stringify([{ ...TOPIC, Id: '88', Title: '缓存的帖子' }])}`;
     const { tp, host, answer } = feedWithDealsHeld({ _IDX_TOPIC_TYPE_: 'NEW', indexPage: cached });
