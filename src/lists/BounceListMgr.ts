@@ -129,12 +129,15 @@ export class BounceListMgr {
     return `${this.url}&fromId=${this.status.lastId}&fromType=${this.status.lastType}&direction=1`;
   }
 
-  /** Shows the cached first page when there is a usable one, otherwise fetches the first page. */
-  geIndexPageFromLocal(): void {
+  /**
+   * Shows the cached first page when there is a usable one, otherwise fetches the first page.
+   * Whether the cached page was shown.
+   */
+  geIndexPageFromLocal(): boolean {
     const cached = StorageIndexPage.read();
     if (!cached) {
       this.getFirstPage();
-      return;
+      return false;
     }
     if (cached.savedAt !== '') {
       this.toast(`上次更新时间是${GetDateDiff(cached.savedAt)}，下拉刷新`, CACHE_TOAST_MS);
@@ -142,6 +145,7 @@ export class BounceListMgr {
     this.firstPageIsThere();
     this.startFirstPage();
     this.showList(cached.records, true, false);
+    return true;
   }
 
   /** Accepted even while another load is open: both replies render, in the order they arrive. */

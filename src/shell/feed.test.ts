@@ -2,6 +2,7 @@
 // strip and opening a deal.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, httpFailure, type TestPlatform } from '../platform/test';
+import { HELD_CLASS, holdFirstScreen, showFirstScreen } from './first-screen';
 import feedPage, { TOGETHER_WAIT_MS } from './indexCon_0';
 
 const BOUNDARY = '--boundary0592saving0592index0592page--';
@@ -236,6 +237,32 @@ describe('the newest order: strip, pinned topics and list shown together', () =>
     expect(shown(host)).toMatchObject({ deals: 3, pinned: true });
     expect(host.byId('topic_list')!.textContent).toContain('无法连接服务器');
   });
+
+  it.each([
+    ['fetched', { _IDX_TOPIC_TYPE_: 'NEW', _IDX_REFRESH_: 'REFRESH' }, true],
+    ['unreadable cached', { _IDX_TOPIC_TYPE_: 'NEW', indexPage: `2024-05-06${BOUNDARY}{"no` }, true],
+    [
+      'cached',
+      { _IDX_TOPIC_TYPE_: 'NEW', indexPage: `2024-05-06 09:00:00.000${BOUNDARY}${JSON.stringify([TOPIC])}` },
+      false,
+    ],
+  ])(
+    'a cold start shows its window with the feed: %s first page, held until the strip: %s',
+    async (_kind, store, held) => {
+      const mount = document.createElement('div');
+      holdFirstScreen(mount, 60_000);
+      try {
+        const { tp, answer } = feedWithDealsHeld(store);
+        await tp.flush();
+        expect(mount.classList.contains(HELD_CLASS)).toBe(held);
+        answer();
+        await tp.flush();
+        expect(mount.classList.contains(HELD_CLASS)).toBe(false);
+      } finally {
+        showFirstScreen();
+      }
+    },
+  );
 
   it('a cached first page shows at once, and the sections above it do not wait for the list', async () => {
     const cached = `2024-05-06 09:00:00.000${BOUNDARY}${JSON.stringify([{ ...TOPIC, Id: '88', Title: '缓存的帖子' }])}`;

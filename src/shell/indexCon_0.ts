@@ -15,6 +15,7 @@ import { teml_topic_basic } from '../lists/templates';
 import { getQZDataList, transferTopicList } from '../lists/topics';
 import { Calls } from './calls';
 import { dealCellData, dealCellTemplate, dealStripCss } from './deals';
+import { showFirstScreen } from './first-screen';
 import { definePage } from './page';
 import { prefetchAfterShown } from './prefetch';
 import type { TopicKind } from './start';
@@ -71,16 +72,21 @@ export function dealsMarkup(reply: Envelope): string {
  * What each of `count` sections awaits before it shows its reply: the replies of all of them in,
  * or `ms` after the first came in, whichever is sooner.
  */
-function arrivals(host: PageHost, count: number, ms: number): () => Promise<void> {
+function arrivals(
+  host: PageHost,
+  count: number,
+  ms: number,
+): { arrive: () => Promise<void>; opened: Promise<void> } {
   let arrived = 0;
   let open = () => {};
   const opened = new Promise<void>((go) => (open = go));
-  return () => {
+  const arrive = () => {
     arrived += 1;
     if (arrived === 1) host.timers.setTimeout(open, ms);
     if (arrived >= count) open();
     return opened;
   };
+  return { arrive, opened };
 }
 
 /**
@@ -128,17 +134,24 @@ export default definePage((host) => {
       const kind = feedKind(getLocVal(Keys._IDX_TOPIC_TYPE_));
       const refresh = getLocVal(Keys._IDX_REFRESH_);
       clearLocVal(Keys._IDX_REFRESH_);
+      let sectionsShown: Promise<void> | null = null;
       if (kind === 'NEW') {
-        const arrive = arrivals(host, 3, TOGETHER_WAIT_MS);
+        const { arrive, opened } = arrivals(host, 3, TOGETHER_WAIT_MS);
         loadDeals(arrive);
         getQZDataList(host, pinnedUrl(), PINNED_ID, arrive);
         list.beforeFirstPage = arrive;
+        sectionsShown = opened;
       }
       list.init(topicListUrl(kind), teml_topic_basic, TOPICS_ID, transferTopicList);
       // Only the newest order is the cached first page; the other orders must not overwrite it.
       list.setCache(kind === 'NEW');
-      if (kind === 'NEW' && refresh !== 'REFRESH') list.geIndexPageFromLocal();
+      let cachedShown = false;
+      if (kind === 'NEW' && refresh !== 'REFRESH') cachedShown = list.geIndexPageFromLocal();
       else pullDown();
+      // A cold start's window shows with the feed's first content: the cached page at once,
+      // otherwise the three sections together.
+      if (sectionsShown && !cachedShown) void sectionsShown.then(showFirstScreen);
+      else showFirstScreen();
     },
     actions: {
       openActivities: () => openWindow(host, 'find_activity'),

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformCode } from '../platform';
 import { createTestPlatform, type TestHost, type TestPlatform } from '../platform/test';
+import { holdFirstScreen, showFirstScreen } from './first-screen';
 import entryPage from './index';
 import { definePage } from './page';
 import startPage from './start';
@@ -119,6 +120,22 @@ describe('main window start-up', () => {
     const before = tp.log.length;
     tp.pressBack();
     expect(tp.log).toHaveLength(before);
+  });
+
+  it("held at a cold start, the feed opens at the styles' heights and moves to the measured ones when shown", async () => {
+    holdFirstScreen(document.createElement('div'), 60_000);
+    try {
+      const { tp, host } = startMain();
+      // A phone with a home indicator: the tabs stand taller by the safe area below them.
+      setHeight(host.byId('footer'), 86);
+      const resized = () => tp.log.filter((l) => l.startsWith('resizeFrame'));
+      expect(tp.log).toContain('openFrame(content,indexCon_0,46,52)');
+      expect(resized()).toEqual([]);
+      showFirstScreen();
+      await vi.waitFor(() => expect(resized()).toEqual(['resizeFrame(content,46,86)']));
+    } finally {
+      showFirstScreen();
+    }
   });
 
   it('a load of another kind starts nothing again', () => {

@@ -9,7 +9,8 @@ import { formatDateTime } from '../core/time';
 import { argText } from './actions';
 import { agreement } from './agreement';
 import { CONTENT_FRAME, SIGNED_IN_CHANNEL, tearDownContentScroller } from './calls';
-import { add20ToHeader, footerHeight, headerHeight } from './header';
+import { STATUS_BAR_PX, add20ToHeader, footerHeight, headerHeight, statusBarOverPage } from './header';
+import { whenFirstScreenShown } from './first-screen';
 import type { MarkedTab, MessageReminder } from './message-reminder';
 import { definePage } from './page';
 import { openWindow } from './windows';
@@ -53,6 +54,14 @@ export const TAB_PAGES = {
   meDoctor: 'indexCon_32',
   meHospital: 'indexCon_33',
 } as const;
+
+/**
+ * The header's and the footer tabs' heights as their styles give them (window.css, start.css):
+ * the first content page opens there while the first screen is held, and is placed by their
+ * measured heights once it shows.
+ */
+const HEADER_STYLE_PX = 46;
+const TABS_STYLE_PX = 52;
 
 export const EXIT_TOAST = '再次点击退出Velmora';
 const EXIT_TOAST_MS = 1500;
@@ -138,17 +147,17 @@ export default definePage((host: PageHost) => {
    * tear down and opens at once, with no frame of the empty window before it.
    */
   const replaceContent = (page: string, top: number, then: () => void) => {
-    const open = () => {
-      host.frames.open(CONTENT_FRAME, page, { top, bottom: footerHeight(host) });
+    const open = (bottom: number) => {
+      host.frames.open(CONTENT_FRAME, page, { top, bottom });
       then();
     };
     if (!contentShown) {
       contentShown = true;
-      open();
+      open(TABS_STYLE_PX);
       return;
     }
     tearDownContentScroller(host);
-    host.timers.setTimeout(open, 0);
+    host.timers.setTimeout(() => open(footerHeight(host)), 0);
   };
 
   const needLogin = (tab: number) => {
@@ -272,8 +281,15 @@ export default definePage((host: PageHost) => {
       setLocVal(Keys.IOS7Plus, 2);
       add20ToHeader(host);
     }
-    savedHeaderHeight = headerHeight(host);
+    savedHeaderHeight = HEADER_STYLE_PX + (statusBarOverPage(host) ? STATUS_BAR_PX : 0);
     showTopic(SEGMENTS[0][0], SEGMENTS[0][1]);
+    whenFirstScreenShown(() => {
+      const top = headerHeight(host);
+      const bottom = footerHeight(host);
+      if (top === savedHeaderHeight && bottom === TABS_STYLE_PX) return;
+      savedHeaderHeight = top;
+      host.frames.resize(CONTENT_FRAME, { top, bottom });
+    });
     void import('./upgrade').then(({ Upgrade }) => new Upgrade(host).check());
     void import('./push-service').then(({ PushService }) => new PushService(host).init());
     host.calls.subscribe(SIGNED_IN_CHANNEL, onNotification);

@@ -1,0 +1,50 @@
+// The first screen shows whole. At a cold start the entry holds the app's mount unrendered until
+// the home feed has its first content: the main window is then laid out and painted once, with
+// the feed in it, instead of once empty (which also kept the feed's replies waiting behind that
+// frame) and again when the feed comes. A screen that never says so is shown after a bound.
+
+/** The longest the first screen is held: a slow network shows the window and its loading feed. */
+export const FIRST_SCREEN_WAIT_MS = 800;
+/** The mount's class while it is held (base.css: `content-visibility: hidden`). */
+export const HELD_CLASS = 'first-screen-held';
+
+let held: HTMLElement | null = null;
+let bound: ReturnType<typeof setTimeout> | undefined;
+let waiting: Array<() => void> = [];
+
+/** Set once by the entry, before the first window opens. */
+export function holdFirstScreen(mount: HTMLElement, waitMs = FIRST_SCREEN_WAIT_MS): void {
+  held = mount;
+  mount.classList.add(HELD_CLASS);
+  bound = setTimeout(showFirstScreen, waitMs);
+}
+
+/** The first screen has its content: shown in the frame that follows. Later calls do nothing. */
+export function showFirstScreen(): void {
+  if (!held) return;
+  clearTimeout(bound);
+  held.classList.remove(HELD_CLASS);
+  held = null;
+  const calls = waiting;
+  waiting = [];
+  // In the frame that shows it, by when the content that came with it is in: measured earlier,
+  // in the same task, the layout would be done twice, once without that content.
+  nextFrame(() => {
+    for (const call of calls) call();
+  });
+}
+
+function nextFrame(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(work);
+  else setTimeout(work, 0);
+}
+
+/**
+ * Runs `call` once the first screen shows, in the frame that shows it (at once when it is not
+ * held): what measures the layout waits for it, since a measurement while held would lay the
+ * screen out on its own.
+ */
+export function whenFirstScreenShown(call: () => void): void {
+  if (held) waiting.push(call);
+  else call();
+}
