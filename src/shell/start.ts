@@ -261,17 +261,31 @@ export default definePage((host: PageHost) => {
     }, EXIT_WINDOW_MS);
   };
 
-  const load = (kind: number) => {
-    if (!reminder && kind === 0) {
-      // The background services are no part of the first screen: their code comes after the
-      // feed's, and the first poll waits for it.
-      void import('./message-reminder').then(({ MessageReminder }) => {
-        reminder = new MessageReminder(host, marks, (info) => {
-          signInfo = info;
-        });
-        reminder.start();
+  /**
+   * The background services are no part of the first screen: their code is fetched once it has
+   * shown, and the first poll waits for it.
+   */
+  const startServices = () => {
+    void import('./message-reminder').then(({ MessageReminder }) => {
+      reminder = new MessageReminder(host, marks, (info) => {
+        signInfo = info;
       });
-    }
+      reminder.start();
+    });
+    void import('./upgrade').then(({ Upgrade }) => new Upgrade(host).check());
+    void import('./push-service').then(({ PushService }) => new PushService(host).init());
+  };
+
+  /** The content frame at the measured heights, where they differ from the styles' ones. */
+  const placeContent = () => {
+    const top = headerHeight(host);
+    const bottom = footerHeight(host);
+    if (top === savedHeaderHeight && bottom === TABS_STYLE_PX) return;
+    savedHeaderHeight = top;
+    host.frames.resize(CONTENT_FRAME, { top, bottom });
+  };
+
+  const load = (kind: number) => {
     host.platform.device.setStatusBarStyle?.('0');
     signInfo = getSignInfo();
     if (kind !== 0) return;
@@ -284,14 +298,9 @@ export default definePage((host: PageHost) => {
     savedHeaderHeight = HEADER_STYLE_PX + (statusBarOverPage(host) ? STATUS_BAR_PX : 0);
     showTopic(SEGMENTS[0][0], SEGMENTS[0][1]);
     whenFirstScreenShown(() => {
-      const top = headerHeight(host);
-      const bottom = footerHeight(host);
-      if (top === savedHeaderHeight && bottom === TABS_STYLE_PX) return;
-      savedHeaderHeight = top;
-      host.frames.resize(CONTENT_FRAME, { top, bottom });
+      placeContent();
+      startServices();
     });
-    void import('./upgrade').then(({ Upgrade }) => new Upgrade(host).check());
-    void import('./push-service').then(({ PushService }) => new PushService(host).init());
     host.calls.subscribe(SIGNED_IN_CHANNEL, onNotification);
     host.onResize(() =>
       host.frames.resize(CONTENT_FRAME, { top: headerHeight(host), bottom: footerHeight(host) }),
