@@ -2,6 +2,7 @@
 // the home feed has its first content: the main window is then laid out and painted once, with
 // the feed in it, instead of once empty (which also kept the feed's replies waiting behind that
 // frame) and again when the feed comes. A screen that never says so is shown after a bound.
+import { afterPaint } from './prefetch';
 
 /** The longest the first screen is held: a slow network shows the window and its loading feed. */
 export const FIRST_SCREEN_WAIT_MS = 800;
@@ -27,22 +28,17 @@ export function showFirstScreen(): void {
   held = null;
   const calls = waiting;
   waiting = [];
-  // In the frame that shows it, by when the content that came with it is in: measured earlier,
-  // in the same task, the layout would be done twice, once without that content.
-  nextFrame(() => {
+  // After the frame that shows it: measured in the same task, before the content that comes
+  // with it is in, the screen would be laid out twice; after that frame, the layout is done.
+  afterPaint(() => {
     for (const call of calls) call();
   });
 }
 
-function nextFrame(work: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(work);
-  else setTimeout(work, 0);
-}
-
 /**
- * Runs `call` once the first screen shows, in the frame that shows it (at once when it is not
- * held): what measures the layout waits for it, since a measurement while held would lay the
- * screen out on its own.
+ * Runs `call` once the first screen has been painted (at once when it is not held): what
+ * measures the layout waits for it, since a measurement while held would lay the screen out on
+ * its own, and so does what has no part in it.
  */
 export function whenFirstScreenShown(call: () => void): void {
   if (held) waiting.push(call);

@@ -42,6 +42,16 @@ export function whenIdle(work: () => void, view: Window | null = globalThis.wind
 }
 
 /**
+ * Runs `work` in a task once the next frame has been painted (a task posted from a frame's
+ * animation callback runs after that frame); soon, where there are no frames.
+ */
+export function afterPaint(work: () => void, view: Window | null = globalThis.window ?? null): void {
+  if (typeof view?.requestAnimationFrame === 'function')
+    view.requestAnimationFrame(() => setTimeout(work, 0));
+  else setTimeout(work, 0);
+}
+
+/**
  * Fetches the pages' modules once `container` holds an element matching `shown` and the frame
  * with it has been painted, and then only when the main thread is idle; in a later idle time each
  * module that can readies its first showing. No page is built, and a fetch that fails leaves the
@@ -64,19 +74,15 @@ export function prefetchAfterShown(
         .catch(() => undefined);
     }
   };
-  // A task posted from a frame's animation callback runs once that frame has been painted.
-  const afterPaint = () => {
-    if (typeof view?.requestAnimationFrame !== 'function') whenIdle(fetchAll, view);
-    else view.requestAnimationFrame(() => setTimeout(() => whenIdle(fetchAll, view), 0));
-  };
+  const fetchWhenIdle = () => afterPaint(() => whenIdle(fetchAll, view), view);
   if (container.querySelector(shown)) {
-    afterPaint();
+    fetchWhenIdle();
     return;
   }
   const watch = new MutationObserver(() => {
     if (!container.querySelector(shown)) return;
     watch.disconnect();
-    afterPaint();
+    fetchWhenIdle();
   });
   watch.observe(container, { childList: true });
 }

@@ -263,7 +263,7 @@ export default definePage((host: PageHost) => {
 
   /**
    * The background services are no part of the first screen: their code is fetched once it has
-   * shown, and the first poll waits for it.
+   * been painted, and the first poll waits for it.
    */
   const startServices = () => {
     void import('./message-reminder').then(({ MessageReminder }) => {
