@@ -131,11 +131,15 @@ describe('main window start-up', () => {
       const resized = () => tp.log.filter((l) => l.startsWith('resizeFrame'));
       const pushBound = () => tp.log.includes('bind("","")');
       await servicesStarted(tp);
+      // The web view settling its size while held measures nothing yet.
+      tp.resize();
       expect(tp.log).toContain('openFrame(content,indexCon_0,46,52)');
       expect(resized()).toEqual([]);
       expect(pushBound()).toBe(false);
       showFirstScreen();
-      await vi.waitFor(() => expect(resized()).toEqual(['resizeFrame(content,46,86)']));
+      await vi.waitFor(() =>
+        expect(resized()).toEqual(['resizeFrame(content,46,86)', 'resizeFrame(content,46,86)']),
+      );
       await vi.waitFor(() => expect(pushBound()).toBe(true));
     } finally {
       showFirstScreen();

@@ -302,8 +302,11 @@ export default definePage((host: PageHost) => {
       startServices();
     });
     host.calls.subscribe(SIGNED_IN_CHANNEL, onNotification);
+    // A resize while the first screen is held (the web view settling its size) waits for it.
     host.onResize(() =>
-      host.frames.resize(CONTENT_FRAME, { top: headerHeight(host), bottom: footerHeight(host) }),
+      whenFirstScreenShown(() =>
+        host.frames.resize(CONTENT_FRAME, { top: headerHeight(host), bottom: footerHeight(host) }),
+      ),
     );
   };
 
