@@ -66,6 +66,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  showFirstScreen();
 });
 
 function showFeed(store: Record<string, string>, script: (tp: TestPlatform) => void = () => {}) {
@@ -251,16 +252,12 @@ describe('the newest order: strip, pinned topics and list shown together', () =>
     async (_kind, store, held) => {
       const mount = document.createElement('div');
       holdFirstScreen(mount, 60_000);
-      try {
-        const { tp, answer } = feedWithDealsHeld(store);
-        await tp.flush();
-        expect(mount.classList.contains(HELD_CLASS)).toBe(held);
-        answer();
-        await tp.flush();
-        expect(mount.classList.contains(HELD_CLASS)).toBe(false);
-      } finally {
-        showFirstScreen();
-      }
+      const { tp, answer } = feedWithDealsHeld(store);
+      await tp.flush();
+      expect(mount.classList.contains(HELD_CLASS)).toBe(held);
+      answer();
+      await tp.flush();
+      expect(mount.classList.contains(HELD_CLASS)).toBe(false);
     },
   );
 

@@ -5,7 +5,7 @@ import { HELD_CLASS, holdFirstScreen, showFirstScreen, whenFirstScreenShown } fr
 afterEach(() => showFirstScreen());
 
 describe('the first screen', () => {
-  it('keeps what measures the layout for the frame that shows it, runs it once, shows once', async () => {
+  it('runs what waits for it once, after the frame that shows it, and shows only once', async () => {
     const mount = document.createElement('div');
     const runs: string[] = [];
     holdFirstScreen(mount, 60_000);

@@ -20,6 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  showFirstScreen();
 });
 
 function setHeight(el: HTMLElement | null, px: number): void {
@@ -124,26 +125,22 @@ describe('main window start-up', () => {
 
   it("held at a cold start: the feed at the styles' heights, then measured, and the services after it", async () => {
     holdFirstScreen(document.createElement('div'), 60_000);
-    try {
-      const { tp, host } = startMain();
-      // A phone with a home indicator: the tabs stand taller by the safe area below them.
-      setHeight(host.byId('footer'), 86);
-      const resized = () => tp.log.filter((l) => l.startsWith('resizeFrame'));
-      const pushBound = () => tp.log.includes('bind("","")');
-      await servicesStarted(tp);
-      // The web view settling its size while held measures nothing yet.
-      tp.resize();
-      expect(tp.log).toContain('openFrame(content,indexCon_0,46,52)');
-      expect(resized()).toEqual([]);
-      expect(pushBound()).toBe(false);
-      showFirstScreen();
-      await vi.waitFor(() =>
-        expect(resized()).toEqual(['resizeFrame(content,46,86)', 'resizeFrame(content,46,86)']),
-      );
-      await vi.waitFor(() => expect(pushBound()).toBe(true));
-    } finally {
-      showFirstScreen();
-    }
+    const { tp, host } = startMain();
+    // A phone with a home indicator: the tabs stand taller by the safe area below them.
+    setHeight(host.byId('footer'), 86);
+    const resized = () => tp.log.filter((l) => l.startsWith('resizeFrame'));
+    const pushBound = () => tp.log.includes('bind("","")');
+    await servicesStarted(tp);
+    // The web view settling its size while held measures nothing yet.
+    tp.resize();
+    expect(tp.log).toContain('openFrame(content,indexCon_0,46,52)');
+    expect(resized()).toEqual([]);
+    expect(pushBound()).toBe(false);
+    showFirstScreen();
+    await vi.waitFor(() =>
+      expect(resized()).toEqual(['resizeFrame(content,46,86)', 'resizeFrame(content,46,86)']),
+    );
+    await vi.waitFor(() => expect(pushBound()).toBe(true));
   });
 
   it('a load of another kind starts nothing again', () => {

@@ -276,13 +276,14 @@ export default definePage((host: PageHost) => {
     void import('./push-service').then(({ PushService }) => new PushService(host).init());
   };
 
+  const measuredPlace = () => ({ top: headerHeight(host), bottom: footerHeight(host) });
+
   /** The content frame at the measured heights, where they differ from the styles' ones. */
   const placeContent = () => {
-    const top = headerHeight(host);
-    const bottom = footerHeight(host);
-    if (top === savedHeaderHeight && bottom === TABS_STYLE_PX) return;
-    savedHeaderHeight = top;
-    host.frames.resize(CONTENT_FRAME, { top, bottom });
+    const place = measuredPlace();
+    if (place.top === savedHeaderHeight && place.bottom === TABS_STYLE_PX) return;
+    savedHeaderHeight = place.top;
+    host.frames.resize(CONTENT_FRAME, place);
   };
 
   const load = (kind: number) => {
@@ -303,11 +304,7 @@ export default definePage((host: PageHost) => {
     });
     host.calls.subscribe(SIGNED_IN_CHANNEL, onNotification);
     // A resize while the first screen is held (the web view settling its size) waits for it.
-    host.onResize(() =>
-      whenFirstScreenShown(() =>
-        host.frames.resize(CONTENT_FRAME, { top: headerHeight(host), bottom: footerHeight(host) }),
-      ),
-    );
+    host.onResize(() => whenFirstScreenShown(() => host.frames.resize(CONTENT_FRAME, measuredPlace())));
   };
 
   return {
