@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { startPath, startPathChunk } from './scripts/start-path';
 import { CLIENT_SETTING_NAMES } from './src/core/setting-names';
+import { feedRequests } from './src/shell/feed-requests';
 import { SERVICE_WORKER_FILE, serviceWorkerSource } from './src/shell/service-worker';
 
 const PUBLIC_DIR = 'public';
@@ -38,6 +39,24 @@ function contentSecurityPolicy(): Plugin {
     transformIndexHtml(html) {
       return html.replace('__VELMORA_CSP__', policy);
     },
+  };
+}
+
+/**
+ * A cold start opens the newest topics, so the entry page names the feed's first requests: the
+ * browser sends them while it is still reading the page and loading the scripts, and the
+ * entry's own requests of the same addresses take their replies (as `fetch` from our origin,
+ * hence `crossorigin`).
+ */
+function feedPreloads(): Plugin {
+  return {
+    name: 'velmora-feed-preloads',
+    transformIndexHtml: () =>
+      feedRequests('NEW').map((href) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href },
+        injectTo: 'head' as const,
+      })),
   };
 }
 
@@ -80,7 +99,7 @@ export default defineConfig({
     ),
   },
   publicDir: PUBLIC_DIR,
-  plugins: [contentSecurityPolicy(), offlineWorker(), startPath()],
+  plugins: [contentSecurityPolicy(), feedPreloads(), offlineWorker(), startPath()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -7,7 +7,7 @@ import { installPlatform } from './platform';
 import { createWebPlatform, type WebPlatform } from './platform/web';
 import { fetchAppPageModule, resolveAppPage } from './start-pages';
 import { holdFirstScreen } from './shell/first-screen';
-import { feedRequests } from './shell/indexCon_0';
+import { feedRequests } from './shell/feed-requests';
 import { setPageFetcher, setRequestSender, whenIdle } from './shell/prefetch';
 
 declare global {

@@ -1,15 +1,17 @@
 // Settings fixed at build time. `vite build` puts the values of the variables named in
 // setting-names.ts into `__VELMORA_SETTINGS__` (and nothing else of the build environment); the
-// README lists them all. Unit tests and plain Node have no such constant and read
-// `import.meta.env` (where tests stub them) or nothing. Hosts left empty mean "the origin the page
-// was loaded from", so a `dist/` served by any server that also answers the service paths works
-// unchanged.
+// README lists them all. Unit tests have no such constant and read `import.meta.env` (where tests
+// stub them); the build's configuration, run by plain Node, reads its own environment, so the
+// addresses it names are the ones the built client asks for. Hosts left empty mean "the origin
+// the page was loaded from", so a `dist/` served by any server that also answers the service
+// paths works unchanged.
 
 declare const __VELMORA_SETTINGS__: Record<string, string> | undefined;
 
 function env(): Record<string, string | undefined> {
   if (typeof __VELMORA_SETTINGS__ === 'object') return __VELMORA_SETTINGS__;
-  return (import.meta.env ?? {}) as unknown as Record<string, string | undefined>;
+  if (import.meta.env) return import.meta.env as unknown as Record<string, string | undefined>;
+  return typeof process === 'object' ? process.env : {};
 }
 
 function read(name: string, fallback: string): string {

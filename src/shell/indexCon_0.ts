@@ -2,7 +2,6 @@
 // newest order also shows the group-deals strip and up to three pinned topics above the list,
 // and caches the list's first page so the feed can show before the network answers.
 import type { PageHost } from '../platform';
-import { endpointUrl } from '../core/addresses';
 import { Keys } from '../core/keys';
 import { fillSilently, type Envelope } from '../core/request';
 import { clearLocVal, getLocVal } from '../core/store';
@@ -15,6 +14,7 @@ import { teml_topic_basic } from '../lists/templates';
 import { getQZDataList, transferTopicList } from '../lists/topics';
 import { Calls } from './calls';
 import { dealCellData, dealCellTemplate, dealStripCss } from './deals';
+import { dealsUrl, pinnedUrl, topicListUrl } from './feed-requests';
 import { showFirstScreen } from './first-screen';
 import { definePage } from './page';
 import { prefetchAfterShown } from './prefetch';
@@ -37,23 +37,6 @@ export const TOPIC_PAGES = ['topic/topic_detail', 'topic/topic_detail_content'];
 /** The kind stored by the main window; anything else reads as the newest topics. */
 export function feedKind(stored: string): TopicKind {
   return stored === 'HOT' || stored === 'ESSENCE' ? stored : 'NEW';
-}
-
-/** The topic list's address for a kind. */
-export function topicListUrl(kind: TopicKind): string {
-  const base = endpointUrl('url_search_topiclist');
-  return kind === 'HOT' ? `${base}&Hot=1` : kind === 'ESSENCE' ? `${base}&Essence=1` : base;
-}
-
-const dealsUrl = () => endpointUrl('url_index_ad');
-const pinnedUrl = () => `${endpointUrl('url_search_topiclist')}&QZ=1&PageSize=3`;
-
-/**
- * The GETs the feed sends as it loads for a kind: the list's first page, and for the newest
- * order the deals strip and the pinned topics. The entry sends them ahead at start.
- */
-export function feedRequests(kind: TopicKind): string[] {
-  return kind === 'NEW' ? [topicListUrl(kind), dealsUrl(), pinnedUrl()] : [topicListUrl(kind)];
 }
 
 /** The deals strip: heading row with the count, then one cell per deal. */

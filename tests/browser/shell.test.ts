@@ -117,6 +117,21 @@ describe.each(['ios', 'android'] as const)('in %s mode', (mode) => {
     expect(await mainWindow(page).locator('.seg-item.active').textContent()).toBe('新鲜');
   });
 
+  it('sends the newest feed’s three requests once, from the entry page while it is read', async () => {
+    const { page, requests } = await openApp(mode);
+    await feed(page).locator('.jyh-cell').first().waitFor();
+    const first = ['action=7000002', 'action=8000005', 'action=7000002&QZ=1&PageSize=3'];
+    const sent = (query: string) => requests.filter((url) => url.endsWith(query)).length;
+    expect(first.map(sent)).toEqual([1, 1, 1]);
+    // Sent by the page's links, not by the scripts: a reply the scripts could not take would
+    // have been asked for twice above.
+    const senders = await page.evaluate((queries) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return queries.map((query) => entries.find((e) => e.name.endsWith(query))?.initiatorType ?? 'none');
+    }, first);
+    expect(senders).toEqual(['link', 'link', 'link']);
+  });
+
   it('pulling up shows the next page and prefetches the one after it', async () => {
     const { page, requests } = await openApp(mode);
     const list = feed(page).locator('#topic_list');
