@@ -39,6 +39,15 @@ describe('the pages the entry holds', () => {
     expect(await fetchAppPageModule('topic/topic_detail')).toBe(await PAGES['topic/topic_detail']!());
     expect(await fetchAppPageModule('no/such_page')).toBeNull();
   });
+
+  it('answer at once, as does a page once fetched ahead or opened; any other page comes later', async () => {
+    expect(typeof resolveAppPage('start')).toBe('function');
+    expect(resolveAppPage('topic/topic_subComment')).toBeInstanceOf(Promise);
+    const fetched = await fetchAppPageModule('topic/topic_subComment');
+    expect(resolveAppPage('topic/topic_subComment')).toBe(fetched?.default);
+    const opened = await resolveAppPage('topic/no_such_page');
+    expect(resolveAppPage('topic/no_such_page')).toBe(opened);
+  });
 });
 
 describe('page registry', () => {

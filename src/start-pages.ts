@@ -2,7 +2,7 @@
 // whose start path holds them anyway: loading each lazily cost the start a task apiece, and a
 // frame of the half-built screen between them. Every other page goes through the page registry,
 // which is fetched when the first of them is needed and so is no part of the start.
-import type { PageResolver } from './platform';
+import type { PageFactory, PageResolver } from './platform';
 import type { PageModule } from './pages';
 import * as entryPage from './shell/index';
 import * as mainWindowPage from './shell/start';
@@ -25,14 +25,35 @@ function pageRegistry(): Promise<Registry> {
   return registry ? Promise.resolve(registry) : import('./pages').then((loaded) => (registry = loaded));
 }
 
-/** The page's factory, as the registry's `resolvePage` gives it. */
+/**
+ * Factories of the pages whose modules have come (fetched ahead or opened before): such a page
+ * is built at once when it opens again, where a promise would hold the build back by a task and
+ * leave a frame of the bare window in between.
+ */
+const atHand = new Map<string, PageFactory>();
+
+/** The page's factory, as the registry's `resolvePage` gives it; at once where it is at hand. */
 export const resolveAppPage: PageResolver = (pagePath) => {
   const page = startPage(pagePath);
-  return page ? Promise.resolve(page.default) : pageRegistry().then((r) => r.resolvePage(pagePath));
+  if (page) return page.default;
+  const known = atHand.get(pagePath);
+  if (known) return known;
+  return pageRegistry()
+    .then((r) => r.resolvePage(pagePath))
+    .then((factory) => {
+      atHand.set(pagePath, factory);
+      return factory;
+    });
 };
 
 /** A page's module fetched ahead, as the registry's `fetchPageModule` gives it. */
 export function fetchAppPageModule(pagePath: string): Promise<PageModule | null> {
   const page = startPage(pagePath);
-  return page ? Promise.resolve(page) : pageRegistry().then((r) => r.fetchPageModule(pagePath));
+  if (page) return Promise.resolve(page);
+  return pageRegistry()
+    .then((r) => r.fetchPageModule(pagePath))
+    .then((module) => {
+      if (module) atHand.set(pagePath, module.default);
+      return module;
+    });
 }

@@ -41,8 +41,12 @@ export interface Page {
 /** A page module's default export: builds one instance of the page for a host. */
 export type PageFactory = (host: PageHost) => Page;
 
-/** Finds the module of a page path such as "topic/topic_detail". */
-export type PageResolver = (pagePath: string) => Promise<PageFactory>;
+/**
+ * Finds the module of a page path such as "topic/topic_detail". A page whose module is at hand
+ * comes back as it is, not in a promise: it is then built in the same task as the call that
+ * opened it, so the frame after a tap already shows the window built.
+ */
+export type PageResolver = (pagePath: string) => PageFactory | Promise<PageFactory>;
 
 // ---------------------------------------------------------------------------------------------
 // Page-level operations

@@ -72,7 +72,8 @@ export class PageInstance {
   /** Finds the page module, builds the page and runs its load handler with kind 0. */
   async start(resolvePage: PageResolver, host: PageHost): Promise<void> {
     try {
-      const factory = await resolvePage(this.pagePath);
+      const resolved = resolvePage(this.pagePath);
+      const factory = typeof resolved === 'function' ? resolved : await resolved;
       if (!this.live) return;
       this.page = factory(host);
       this.page.load(0);

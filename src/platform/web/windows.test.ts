@@ -19,6 +19,7 @@ interface Shown {
 function shell(
   pages: Record<string, (host: PageHost, events: string[]) => Partial<Page>>,
   search = '?platform=android',
+  { atHand = false } = {},
 ) {
   const mount = document.createElement('div');
   document.body.append(mount);
@@ -29,9 +30,9 @@ function shell(
     appVersion: '9.9.9',
     search,
     userAgent: 'Mozilla/5.0 (X11; Linux x86_64)',
-    resolvePage: async (path) => {
+    resolvePage: (path) => {
       const make = pages[path];
-      if (!make) throw new Error(`no page ${path}`);
+      if (!make) return Promise.reject(new Error(`no page ${path}`));
       const factory: PageFactory = (host) => {
         const events: string[] = [];
         shown[path] = { host, events };
@@ -49,7 +50,7 @@ function shell(
           },
         };
       };
-      return factory;
+      return atHand ? factory : Promise.resolve(factory);
     },
   });
   return { web, mount, shown, all };
@@ -105,6 +106,27 @@ describe('window stack', () => {
     await settle(450);
     expect(mount.querySelector('[data-window="topic_info"]')).toBeNull();
     expect(mount.querySelector('[data-window="index"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['at hand: built within the call that opens it', true, ['load(0)']],
+    ['still to come: built a task later', false, []],
+  ])('builds a page whose module is %s', async (_case, atHand, atOnce) => {
+    const pages = {
+      entry: () => ({}),
+      'topic/topic_detail': (host: PageHost) => ({
+        load: () => host.frames.open('content', 'topic/topic_detail_content', { top: 44 }),
+      }),
+      'topic/topic_detail_content': () => ({}),
+    };
+    const { web, shown } = shell(pages, '?platform=android', { atHand });
+    web.boot('entry');
+    await settle();
+    shown['entry'].host.windows.open('topic_info', 'topic/topic_detail');
+    expect(shown['topic/topic_detail']?.events ?? []).toEqual(atOnce);
+    expect(shown['topic/topic_detail_content']?.events ?? []).toEqual(atOnce);
+    await settle();
+    expect(shown['topic/topic_detail_content'].events).toEqual(['load(0)']);
   });
 
   it('gives calls to the newest of two same-named windows, then to the older once it closes', async () => {
