@@ -3,21 +3,26 @@
 // home feed) with everything they import. The build puts those pages and their imports into one
 // chunk beside the entry and lists it in the page, so the browser fetches it with the entry
 // instead of one page after the other as each is opened; it asks the engine to compile those
-// files whole as they arrive; and it fails when the start path's gzipped size grows past the
-// budget.
+// files whole as they arrive, and the files of the pages fetched ahead once the feed shows too;
+// and it fails when the start path's gzipped size grows past the budget.
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { TOPIC_PAGES } from '../src/shell/ahead-pages';
 
 /** The modules of the pages shown before the first feed items. */
 export const START_PAGE_MODULES = ['src/shell/index.ts', 'src/shell/start.ts', 'src/shell/indexCon_0.ts'];
 export const START_PATH_BUDGET_KIB = 40;
+/** The modules of the pages fetched ahead once the feed shows (no part of the start path). */
+export const AHEAD_PAGE_MODULES = TOPIC_PAGES.map((path) => `src/${path}.ts`);
 
 /**
  * Put first in a start-path file: the engine then compiles all of its functions with the file,
  * on the thread that compiles scripts as they stream in, instead of each on the main thread at
  * its first call. Nearly every function there runs before the first feed items show, and those
- * first-call compiles were the largest part of the start's script time.
+ * first-call compiles were the largest part of the start's script time. The files fetched ahead
+ * get it too: they arrive in idle time, and their first-call compiles were a quarter of what a
+ * first tap on a topic had over the taps after it.
  */
 export const COMPILE_WHOLE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -55,10 +60,11 @@ function startPathMembers(
   chunks: readonly ChunkInfo[],
   pageModules: readonly string[] = START_PAGE_MODULES,
   root = process.cwd(),
+  withEntry = true,
 ): ChunkInfo[] {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const wanted = new Set(pageModules.map((m) => resolve(root, m)));
-  const seeds = chunks.filter((c) => c.isEntry || c.moduleIds.some((id) => wanted.has(id)));
+  const seeds = chunks.filter((c) => (withEntry && c.isEntry) || c.moduleIds.some((id) => wanted.has(id)));
   const found = pageModules.filter((m) => !seeds.some((c) => c.moduleIds.includes(resolve(root, m))));
   if (found.length > 0) throw new Error(`The build holds no chunk for ${found.join(', ')}.`);
   const seen = new Map<string, ChunkInfo>();
@@ -118,7 +124,9 @@ export function startPath(budgetKiB = START_PATH_BUDGET_KIB): Plugin {
       // After the other plugins have written their last words into the chunks.
       order: 'post',
       handler(_options, bundle) {
-        for (const { fileName } of startPathMembers(chunksOf(bundle))) {
+        const all = chunksOf(bundle);
+        const ahead = startPathMembers(all, AHEAD_PAGE_MODULES, process.cwd(), false);
+        for (const { fileName } of [...startPathMembers(all), ...ahead]) {
           const chunk = bundle[fileName] as unknown as { code: string };
           if (!chunk.code.startsWith(COMPILE_WHOLE_HINT)) chunk.code = COMPILE_WHOLE_HINT + chunk.code;
         }

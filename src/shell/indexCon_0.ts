@@ -12,6 +12,7 @@ import { setBounceEx } from '../lists/scroller';
 import { listsStyles } from '../lists/styles';
 import { teml_topic_basic } from '../lists/templates';
 import { getQZDataList, transferTopicList } from '../lists/topics';
+import { TOPIC_PAGES } from './ahead-pages';
 import { Calls } from './calls';
 import { dealCellData, dealCellTemplate, dealStripCss } from './deals';
 import { dealsUrl, pinnedUrl, topicListUrl } from './feed-requests';
@@ -31,8 +32,6 @@ export const TOPICS_ID = 'topic_list';
  * section pushes the list down after it has been seen.
  */
 export const TOGETHER_WAIT_MS = 400;
-/** What a tap on a feed item opens: fetched once the feed is shown, so the first tap is quick. */
-export const TOPIC_PAGES = ['topic/topic_detail', 'topic/topic_detail_content'];
 
 /** The kind stored by the main window; anything else reads as the newest topics. */
 export function feedKind(stored: string): TopicKind {

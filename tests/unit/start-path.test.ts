@@ -1,8 +1,15 @@
 // @vitest-environment node
 import { randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { COMPILE_WHOLE_HINT, START_PAGE_MODULES, startPath, startPathChunks } from '../../scripts/start-path';
+import {
+  AHEAD_PAGE_MODULES,
+  COMPILE_WHOLE_HINT,
+  START_PAGE_MODULES,
+  startPath,
+  startPathChunks,
+} from '../../scripts/start-path';
 
 const ROOT = '/app';
 const PAGES = ['src/shell/start.ts'];
@@ -44,6 +51,13 @@ describe('the start path', () => {
       [
         chunk('entry.js', randomBytes(4096).toString('latin1'), [], [], true),
         ...START_PAGE_MODULES.map((m) => chunk(`${m}.js`, m, [], [resolve(m)])),
+        // Fetched ahead, hence no part of the budget.
+        chunk(
+          'ahead.js',
+          randomBytes(8192).toString('latin1'),
+          [],
+          AHEAD_PAGE_MODULES.map((m) => resolve(m)),
+        ),
       ].map((c) => [c.fileName, { type: 'chunk', ...c }]),
     );
     const errorsWithin = (budgetKiB: number) => {
@@ -52,19 +66,26 @@ describe('the start path', () => {
       hook.handler.call({ error: (message: string) => errors.push(message) }, {}, files);
       return errors;
     };
-    expect(errorsWithin(40)).toEqual([]);
+    expect(errorsWithin(6)).toEqual([]);
     const [error] = errorsWithin(2);
     expect(error).toMatch(/start path is \d\.\d KiB .* past its budget of 2 KiB/);
     expect(error).toContain('entry.js');
   });
 
-  it('asks for the start-path files to be compiled whole, once, and leaves the other files alone', () => {
+  it('asks for the start-path files and those fetched ahead to be compiled whole, once, and leaves the others alone', () => {
     const files = Object.fromEntries(
       [
         chunk('entry.js', 'entry', ['start.js'], ['src/main.ts'], true),
         ...START_PAGE_MODULES.map((m, i) => chunk(`page${i}.js`, m, [], [resolve(m)])),
         chunk('start.js', 'start', [], [resolve('src/core/x.ts')]),
         chunk('topic.js', 'topic', ['start.js'], [resolve('src/topic/topic.ts')]),
+        chunk(
+          'ahead.js',
+          'ahead',
+          ['start.js', 'shared.js'],
+          AHEAD_PAGE_MODULES.map((m) => resolve(m)),
+        ),
+        chunk('shared.js', 'shared', [], [resolve('src/shell/window-page.ts')]),
       ].map((c) => [c.fileName, { type: 'chunk', ...c }]),
     );
     const hook = startPath().generateBundle as { handler: (o: unknown, b: unknown) => void };
@@ -74,5 +95,11 @@ describe('the start path', () => {
     expect(code('start.js')).toBe(`${COMPILE_WHOLE_HINT}start`);
     expect(code('page0.js')).toBe(`${COMPILE_WHOLE_HINT}${START_PAGE_MODULES[0]}`);
     expect(code('topic.js')).toBe('topic');
+    expect(code('ahead.js')).toBe(`${COMPILE_WHOLE_HINT}ahead`);
+    expect(code('shared.js')).toBe(`${COMPILE_WHOLE_HINT}shared`);
+  });
+
+  it('names modules that exist for the pages fetched ahead', () => {
+    expect(AHEAD_PAGE_MODULES.filter((m) => !existsSync(m))).toEqual([]);
   });
 });
