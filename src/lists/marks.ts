@@ -3,10 +3,12 @@
 import { imageUrl } from '../core/addresses';
 import { sameUserType } from '../core/store';
 import doctorUrl from './img/doctor.svg';
+import femaleUrl from './img/female.svg';
 import headerDocUrl from './img/header_doc.svg';
 import headerHospitalUrl from './img/header_hospital.svg';
 import headerUserUrl from './img/header_user.svg';
 import hospitalUrl from './img/hospital.svg';
+import maleUrl from './img/male.svg';
 import topicCaseUrl from './img/topic-case.svg';
 import topicCustomUrl from './img/topic-custom.svg';
 import topicEssenceUrl from './img/topic-essence.svg';
@@ -59,3 +61,18 @@ export function getDefaultUserFace(kind: unknown, face: unknown): string {
   if (sameUserType(kind, '2')) return headerDocUrl;
   return headerUserUrl;
 }
+
+/**
+ * What a topic or a reply may show of its author: the default faces, the account-kind marks and
+ * the sex marks (drawn by the lists' stylesheet), for a screen to ready before its first showing.
+ */
+export const ACCOUNT_PICTURES: readonly string[] = [
+  headerUserUrl,
+  headerDocUrl,
+  headerHospitalUrl,
+  userUrl,
+  doctorUrl,
+  hospitalUrl,
+  maleUrl,
+  femaleUrl,
+];

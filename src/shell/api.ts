@@ -13,6 +13,7 @@ export {
   type WindowExtension,
   type WindowPageApi,
   type WindowPageSpec,
+  WINDOW_HEADER_PICTURES,
 } from './window-page';
 export {
   WINDOWS,

@@ -6,6 +6,9 @@ import { escapeHtml } from '../core/text';
 import { CONTENT_FRAME, Calls, closeIt } from './calls';
 import { FOOTER_ID, HEADER_ID, footerHeight, headerHeight, onloadVelmo } from './header';
 import { definePage, type PageParts } from './page';
+import backUrl from './img/back.svg';
+import okUrl from './img/ok.svg';
+import shareUrl from './img/share.svg';
 import windowCss from './window.css?inline';
 
 /** How the header's back control (and the Android back key) leaves the window. */
@@ -72,6 +75,9 @@ export interface WindowPageApi {
   /** The header's action control, to change its picture or text. */
   actionControl(): HTMLElement | null;
 }
+
+/** The header's pictures (window.css draws them), for a window to ready before its first showing. */
+export const WINDOW_HEADER_PICTURES: readonly string[] = [backUrl, okUrl, shareUrl];
 
 const ICON_LABELS: Record<NonNullable<HeaderAction['icon']>, string> = {
   ok: '确定',

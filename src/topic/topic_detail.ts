@@ -1,9 +1,13 @@
 // Window `topic_info` ("看帖"): the topic in its content frame, the share control in the header
 // and the reply form in the footer.
-import { toggleShare } from '../shell/api';
+import { WINDOW_HEADER_PICTURES, toggleShare, warmPictures } from '../shell/api';
 import { defineReplyWindow, warmReplyForm } from './reply_form';
 
-export const warmUp = warmReplyForm;
+/** Readies the window's first showing: the form's style sheet and the header's pictures. */
+export function warmUp(doc: Document): void {
+  warmReplyForm(doc);
+  warmPictures(doc, WINDOW_HEADER_PICTURES);
+}
 
 export default defineReplyWindow(
   {

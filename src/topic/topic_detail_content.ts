@@ -7,7 +7,7 @@ import { Keys } from '../core/keys';
 import { JsonEx, onFormReply, submitForm } from '../core/request';
 import { clearLocVal, getLocVal, getSignInfo } from '../core/store';
 import { compiledTemplate, type Render } from '../core/template';
-import { TopicType } from '../lists/marks';
+import { ACCOUNT_PICTURES, TopicType } from '../lists/marks';
 import { loadRecord } from '../lists/record_loader';
 import { text, type ListRecord } from '../lists/records';
 import { topicUrl } from '../lists/topics';
@@ -71,7 +71,12 @@ export function searchTopicByClassName(host: PageHost, name: string): void {
 export function warmUp(doc: Document): void {
   for (const template of new Set([...Object.values(TEMPLATES), teml_reply])) compiledTemplate(template);
   warmStyles(doc, [listsStyles, sharePanelCss, topicCss]);
-  warmPictures(doc, [...SHARE_PANEL_PICTURES, ...LIKE_PICTURES, ...CERTIFICATION_PICTURES]);
+  warmPictures(doc, [
+    ...SHARE_PANEL_PICTURES,
+    ...LIKE_PICTURES,
+    ...CERTIFICATION_PICTURES,
+    ...ACCOUNT_PICTURES,
+  ]);
 }
 
 export default definePage((host) => {
