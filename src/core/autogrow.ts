@@ -13,18 +13,23 @@ const EVENTS = ['paste', 'cut', 'keydown', 'keyup', 'focus', 'blur', 'input'] as
 export function autoGrow(box: HTMLTextAreaElement, maxHeight: number, refreshUI?: () => void): void {
   // Heights are measured on the padding box (clientHeight, scrollHeight) and written to
   // style.height, which counts without padding for content-box and with borders for border-box.
-  const style = getComputedStyle(box);
   const px = (value: string) => parseFloat(value) || 0;
-  const styleOffset =
-    style.boxSizing === 'border-box'
-      ? px(style.borderTopWidth) + px(style.borderBottomWidth)
-      : -(px(style.paddingTop) + px(style.paddingBottom));
-  const minHeight = box.clientHeight;
+  let measured: { styleOffset: number; minHeight: number } | null = null;
+  const measure = () => {
+    const style = getComputedStyle(box);
+    const styleOffset =
+      style.boxSizing === 'border-box'
+        ? px(style.borderTopWidth) + px(style.borderBottomWidth)
+        : -(px(style.paddingTop) + px(style.paddingBottom));
+    return { styleOffset, minHeight: box.clientHeight };
+  };
   const setHeight = (paddingBoxHeight: number) => {
-    box.style.height = `${Math.max(0, paddingBoxHeight + styleOffset)}px`;
+    box.style.height = `${Math.max(0, paddingBoxHeight + (measured?.styleOffset ?? 0))}px`;
   };
 
   const fit = () => {
+    measured ??= measure();
+    const minHeight = measured.minHeight;
     setHeight(minHeight);
     const content = box.scrollHeight;
     if (content <= minHeight) return;

@@ -11,6 +11,8 @@ export const FOOTER_ID = 'footer';
 
 /** The header's colour (--vm-brand of styles/tokens.css), painted under the iOS status bar. */
 export const BRAND_COLOUR = '#c8325a';
+/** A window header's height as window.css gives it (before any status-bar room). */
+export const HEADER_STYLE_PX = 46;
 /** Height of the iOS status bar over the page. */
 export const STATUS_BAR_PX = 20;
 /** Marks a header already given the room, so a second load does not add another 20 px. */

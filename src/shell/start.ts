@@ -9,7 +9,14 @@ import { formatDateTime } from '../core/time';
 import { argText } from './actions';
 import { agreement } from './agreement';
 import { CONTENT_FRAME, SIGNED_IN_CHANNEL, tearDownContentScroller } from './calls';
-import { STATUS_BAR_PX, add20ToHeader, footerHeight, headerHeight, statusBarOverPage } from './header';
+import {
+  HEADER_STYLE_PX,
+  STATUS_BAR_PX,
+  add20ToHeader,
+  footerHeight,
+  headerHeight,
+  statusBarOverPage,
+} from './header';
 import { whenFirstScreenShown } from './first-screen';
 import type { MarkedTab, MessageReminder } from './message-reminder';
 import { definePage } from './page';
@@ -56,11 +63,9 @@ export const TAB_PAGES = {
 } as const;
 
 /**
- * The header's and the footer tabs' heights as their styles give them (window.css, start.css):
- * the first content page opens there while the first screen is held, and is placed by their
- * measured heights once it shows.
+ * The footer tabs' height as start.css gives it: with the header's, where the first content page
+ * opens while the first screen is held; placed by their measured heights once it shows.
  */
-const HEADER_STYLE_PX = 46;
 const TABS_STYLE_PX = 52;
 
 export const EXIT_TOAST = '再次点击退出Velmora';

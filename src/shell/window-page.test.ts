@@ -39,6 +39,40 @@ describe('window page', () => {
     expect(tp.log.at(-1)).toBe('resizeFrame(content,46,50)');
   });
 
+  it('where layouts are reported, opens the frame by the header style and fits it once laid out, measuring nothing before', () => {
+    const tp = createTestPlatform({ platformCode: 1 });
+    const host = tp.createHost({ windowName: 'topic_info', pagePath: 'topic/topic_detail' });
+    const view = host.root.ownerDocument.defaultView as Window & { ResizeObserver?: unknown };
+    const laidOut: Array<() => void> = [];
+    view.ResizeObserver = class {
+      constructor(private readonly report: () => void) {}
+      observe() {
+        laidOut.push(() => this.report());
+      }
+      disconnect() {}
+    };
+    try {
+      // The window's own load asks for a refit too, as the reply form does once its footer is in.
+      host.page = defineWindowPage({ ...LIST_WINDOW, extend: (win) => ({ load: () => win.refit() }) })(host);
+      let measured = 0;
+      for (const [id, px] of [
+        ['header', 60],
+        ['footer', 50],
+      ] as const) {
+        Object.defineProperty(host.byId(id)!, 'offsetHeight', {
+          get: () => ((measured += 1), px),
+        });
+      }
+      host.load(0);
+      expect(tp.log).toEqual(['openFrame(content,topic/topic_detail_content,46,0)']);
+      expect(measured).toBe(0);
+      for (const report of laidOut.splice(0)) report();
+      expect(tp.log.slice(1)).toEqual(['resizeFrame(content,60,50)']);
+    } finally {
+      delete view.ResizeObserver;
+    }
+  });
+
   it('runs header and footer controls in the content page and forwards the declared calls there', () => {
     const { tp, host } = show(defineWindowPage(LIST_WINDOW));
     host.root.querySelector<HTMLElement>('.win-action')!.click();

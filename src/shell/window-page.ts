@@ -4,7 +4,16 @@
 import type { ActionHandler, CallHandler, JsonValue, LoadKind, PageFactory, PageHost } from '../platform';
 import { escapeHtml } from '../core/text';
 import { CONTENT_FRAME, Calls, closeIt } from './calls';
-import { FOOTER_ID, HEADER_ID, footerHeight, headerHeight, onloadVelmo } from './header';
+import {
+  FOOTER_ID,
+  HEADER_ID,
+  HEADER_STYLE_PX,
+  STATUS_BAR_PX,
+  footerHeight,
+  headerHeight,
+  onloadVelmo,
+  statusBarOverPage,
+} from './header';
 import { definePage, type PageParts } from './page';
 import backUrl from './img/back.svg';
 import okUrl from './img/ok.svg';
@@ -67,7 +76,7 @@ export interface WindowPageApi {
   readonly host: PageHost;
   /** The back behaviour: close, or tear the content's scroller down and close. */
   leave(): void;
-  /** Places the content frame at the header's height again. */
+  /** Places the content frame by the header's and the footer's heights again, once laid out. */
   refit(): void;
   setTitle(text: string): void;
   /** Runs a function of the content page. */
@@ -110,17 +119,49 @@ function footerMarkup(buttons: readonly FooterButton[] | undefined): string {
   return `<footer id="${FOOTER_ID}" class="win-footer">${items}</footer>`;
 }
 
+const layoutWatch = (element: Element) => element.ownerDocument.defaultView?.ResizeObserver ?? null;
+
+/**
+ * Runs `work` once, right after the next layout that gives `element` a size: in the same frame,
+ * before it is painted, when measuring costs nothing. At once where the browser cannot tell.
+ */
+function afterLayout(element: Element, work: () => void): void {
+  const Observer = layoutWatch(element);
+  if (!Observer) {
+    work();
+    return;
+  }
+  const watch = new Observer(() => {
+    watch.disconnect();
+    work();
+  });
+  watch.observe(element);
+}
+
 export function defineWindowPage(spec: WindowPageSpec): PageFactory {
   return definePage((host): PageParts => {
     const title = typeof spec.title === 'function' ? spec.title(host) : (spec.title ?? '');
-    const frameTop = () => (spec.frameTop ?? ((h: number) => h))(headerHeight(host));
-    const framePlace = () => ({ top: frameTop(), bottom: footerHeight(host) });
+    const topFor = (headerPx: number) => (spec.frameTop ?? ((h: number) => h))(headerPx);
+    const framePlace = () => ({ top: topFor(headerHeight(host)), bottom: footerHeight(host) });
+    // Measuring while the window is being built would lay the whole page out for it, and again
+    // for what the build adds next: the frame opens where the header's style puts it and moves, if
+    // need be, before the first frame is painted.
+    const stylePlace = () => ({
+      top: topFor(HEADER_STYLE_PX + (statusBarOverPage(host) ? STATUS_BAR_PX : 0)),
+      bottom: 0,
+    });
+    let refitting = false;
 
     const win: WindowPageApi = {
       host,
       leave: () => (spec.back === 'closeIt' ? closeIt(host) : host.windows.close()),
       refit: () => {
-        if (spec.content) host.frames.resize(CONTENT_FRAME, framePlace());
+        if (!spec.content || refitting) return;
+        refitting = true;
+        afterLayout(host.root, () => {
+          refitting = false;
+          host.frames.resize(CONTENT_FRAME, framePlace());
+        });
       },
       setTitle: (text) => {
         const el = host.byId('win-title');
@@ -145,7 +186,12 @@ export function defineWindowPage(spec: WindowPageSpec): PageFactory {
         onloadVelmo(host);
         if (kind === 0) {
           const content = typeof spec.content === 'function' ? spec.content(host) : spec.content;
-          if (content) host.frames.open(CONTENT_FRAME, content, framePlace());
+          if (content && layoutWatch(host.root)) {
+            host.frames.open(CONTENT_FRAME, content, stylePlace());
+            win.refit();
+          } else if (content) {
+            host.frames.open(CONTENT_FRAME, content, framePlace());
+          }
           if (host.platform.device.platformCode() === 1) host.onBackKey(() => win.leave());
           host.onResize(() => win.refit());
         }
