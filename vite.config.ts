@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { startPath, startPathChunk } from './scripts/start-path';
+import { startPath } from './scripts/start-path';
 import { CLIENT_SETTING_NAMES } from './src/core/setting-names';
 import { feedRequests } from './src/shell/feed-requests';
 import { SERVICE_WORKER_FILE, serviceWorkerSource } from './src/shell/service-worker';
@@ -107,6 +107,5 @@ export default defineConfig({
     // and the modules a tap is likely to need are fetched ahead once the feed shows.
     modulePreload: false,
     target: 'es2020',
-    rolldownOptions: { output: { manualChunks: startPathChunk() } },
   },
 });

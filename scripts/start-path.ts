@@ -1,10 +1,11 @@
 // The start path: the JavaScript the app runs before the home feed shows, which is the entry
 // and the modules of the pages the first screen opens (the entry page, the main window, the
-// home feed) with everything they import. The build puts those pages and their imports into one
-// chunk beside the entry and lists it in the page, so the browser fetches it with the entry
-// instead of one page after the other as each is opened; it asks the engine to compile those
-// files whole as they arrive, and the files of the pages fetched ahead once the feed shows too;
-// and it fails when the start path's gzipped size grows past the budget.
+// home feed) with everything they import. The entry imports those pages (src/start-pages.ts), so
+// the bundler puts all of it into the entry's own file: one file to fetch and instantiate, where a
+// chunk of its own beside the entry cost the start a module load in turn. A chunk the start
+// path does load besides is listed in the page, to be fetched with the entry. The build asks the
+// engine to compile those files whole as they arrive, and the files of the pages fetched ahead
+// once the feed shows too; and it fails when the start path's gzipped size grows past the budget.
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
@@ -25,27 +26,6 @@ export const AHEAD_PAGE_MODULES = TOPIC_PAGES.map((path) => `src/${path}.ts`);
  * first tap on a topic had over the taps after it.
  */
 export const COMPILE_WHOLE_HINT = '//# allFunctionsCalledOnLoad\n';
-
-interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
-}
-
-/** The chunk that holds the start pages; `undefined` leaves a module where the bundler puts it. */
-export function startPathChunk(root = process.cwd()): (id: string, meta: ModuleGraph) => string | undefined {
-  let members: Set<string> | null = null;
-  return (id, graph) => {
-    if (!members) {
-      members = new Set();
-      const visit = (next: string) => {
-        if (members!.has(next)) return;
-        members!.add(next);
-        for (const imported of graph.getModuleInfo(next)?.importedIds ?? []) visit(imported);
-      };
-      for (const page of START_PAGE_MODULES) visit(resolve(root, page));
-    }
-    return members.has(id) ? 'start-path' : undefined;
-  };
-}
 
 interface ChunkInfo {
   fileName: string;

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 import {
   AHEAD_PAGE_MODULES,
@@ -102,4 +103,17 @@ describe('the start path', () => {
   it('names modules that exist for the pages fetched ahead', () => {
     expect(AHEAD_PAGE_MODULES.filter((m) => !existsSync(m))).toEqual([]);
   });
+
+  it('is the entry file alone in the built client, with the start pages in it', async () => {
+    const output = await build({ logLevel: 'silent', build: { write: false } });
+    const files = (Array.isArray(output) ? output : [output]).flatMap((r) => ('output' in r ? r.output : []));
+    const entry = files.filter((f) => f.type === 'chunk' && f.isEntry);
+    const page = files.find((f) => f.fileName === 'index.html');
+    const html = page?.type === 'asset' ? String(page.source) : '';
+    expect(entry.map((f) => f.fileName)).toHaveLength(1);
+    const [{ fileName, moduleIds }] = entry as Array<{ fileName: string; moduleIds: string[] }>;
+    expect(START_PAGE_MODULES.filter((m) => !moduleIds.includes(resolve(m)))).toEqual([]);
+    expect([...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((m) => m[1])).toEqual([`./${fileName}`]);
+    expect(html).not.toContain('modulepreload');
+  }, 60_000);
 });
