@@ -35,8 +35,11 @@ interface ChunkInfo {
   moduleIds: string[];
 }
 
-/** The start path's chunks: the entry's and the start pages' with all they import. */
-function startPathMembers(
+/**
+ * The chunks loading the pages fetches: theirs with all they import, and with `withEntry` the
+ * entry's too (the start path, for the start pages).
+ */
+function loadedChunks(
   chunks: readonly ChunkInfo[],
   pageModules: readonly string[] = START_PAGE_MODULES,
   root = process.cwd(),
@@ -66,7 +69,7 @@ export function startPathChunks(
   pageModules: readonly string[] = START_PAGE_MODULES,
   root = process.cwd(),
 ): Array<{ fileName: string; gzip: number }> {
-  return startPathMembers(chunks, pageModules, root).map(({ fileName, code }) => ({
+  return loadedChunks(chunks, pageModules, root).map(({ fileName, code }) => ({
     fileName,
     gzip: gzipSync(code, { level: 9 }).length,
   }));
@@ -92,7 +95,7 @@ export function startPath(budgetKiB = START_PATH_BUDGET_KIB): Plugin {
       order: 'post',
       handler(html, context) {
         if (!context.bundle) return html;
-        const links = startPathMembers(chunksOf(context.bundle))
+        const links = loadedChunks(chunksOf(context.bundle))
           .map(({ fileName }) => `./${fileName}`)
           .filter((href) => !html.includes(`"${href}"`))
           .map((href) => `    <link rel="modulepreload" crossorigin href="${href}">\n`)
@@ -105,8 +108,8 @@ export function startPath(budgetKiB = START_PATH_BUDGET_KIB): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const all = chunksOf(bundle);
-        const ahead = startPathMembers(all, AHEAD_PAGE_MODULES, process.cwd(), false);
-        for (const { fileName } of [...startPathMembers(all), ...ahead]) {
+        const ahead = loadedChunks(all, AHEAD_PAGE_MODULES, process.cwd(), false);
+        for (const { fileName } of [...loadedChunks(all), ...ahead]) {
           const chunk = bundle[fileName] as unknown as { code: string };
           if (!chunk.code.startsWith(COMPILE_WHOLE_HINT)) chunk.code = COMPILE_WHOLE_HINT + chunk.code;
         }

@@ -12,7 +12,7 @@ export const FOOTER_ID = 'footer';
 /** The header's colour (--vm-brand of styles/tokens.css), painted under the iOS status bar. */
 export const BRAND_COLOUR = '#c8325a';
 /** A window header's height as window.css gives it (before any status-bar room). */
-export const HEADER_STYLE_PX = 46;
+const HEADER_STYLE_PX = 46;
 /** Height of the iOS status bar over the page. */
 export const STATUS_BAR_PX = 20;
 /** Marks a header already given the room, so a second load does not add another 20 px. */
@@ -27,6 +27,11 @@ export function headerHeight(host: PageHost): number {
 export function footerHeight(host: PageHost): number {
   const footer = host.byId(FOOTER_ID);
   return footer && !footer.hidden ? footer.offsetHeight : 0;
+}
+
+/** A window header's height as its style gives it, with the status-bar room where it gets one. */
+export function headerStyleHeight(host: PageHost): number {
+  return HEADER_STYLE_PX + (statusBarOverPage(host) ? STATUS_BAR_PX : 0);
 }
 
 /** Whether the status bar lies over the top of the page: iOS phones once "IOS7Plus" is 2. */

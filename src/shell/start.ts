@@ -9,14 +9,7 @@ import { formatDateTime } from '../core/time';
 import { argText } from './actions';
 import { agreement } from './agreement';
 import { CONTENT_FRAME, SIGNED_IN_CHANNEL, tearDownContentScroller } from './calls';
-import {
-  HEADER_STYLE_PX,
-  STATUS_BAR_PX,
-  add20ToHeader,
-  footerHeight,
-  headerHeight,
-  statusBarOverPage,
-} from './header';
+import { add20ToHeader, footerHeight, headerStyleHeight, headerHeight } from './header';
 import { whenFirstScreenShown } from './first-screen';
 import type { MarkedTab, MessageReminder } from './message-reminder';
 import { definePage } from './page';
@@ -301,7 +294,7 @@ export default definePage((host: PageHost) => {
       setLocVal(Keys.IOS7Plus, 2);
       add20ToHeader(host);
     }
-    savedHeaderHeight = HEADER_STYLE_PX + (statusBarOverPage(host) ? STATUS_BAR_PX : 0);
+    savedHeaderHeight = headerStyleHeight(host);
     showTopic(SEGMENTS[0][0], SEGMENTS[0][1]);
     whenFirstScreenShown(() => {
       placeContent();

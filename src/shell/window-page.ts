@@ -4,16 +4,7 @@
 import type { ActionHandler, CallHandler, JsonValue, LoadKind, PageFactory, PageHost } from '../platform';
 import { escapeHtml } from '../core/text';
 import { CONTENT_FRAME, Calls, closeIt } from './calls';
-import {
-  FOOTER_ID,
-  HEADER_ID,
-  HEADER_STYLE_PX,
-  STATUS_BAR_PX,
-  footerHeight,
-  headerHeight,
-  onloadVelmo,
-  statusBarOverPage,
-} from './header';
+import { FOOTER_ID, HEADER_ID, footerHeight, headerStyleHeight, headerHeight, onloadVelmo } from './header';
 import { definePage, type PageParts } from './page';
 import backUrl from './img/back.svg';
 import okUrl from './img/ok.svg';
@@ -147,7 +138,7 @@ export function defineWindowPage(spec: WindowPageSpec): PageFactory {
     // for what the build adds next: the frame opens where the header's style puts it and moves, if
     // need be, before the first frame is painted.
     const stylePlace = () => ({
-      top: topFor(HEADER_STYLE_PX + (statusBarOverPage(host) ? STATUS_BAR_PX : 0)),
+      top: topFor(headerStyleHeight(host)),
       bottom: 0,
     });
     let refitting = false;
