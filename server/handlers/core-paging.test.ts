@@ -22,12 +22,19 @@ describe('paging by last id', () => {
     expect(pages.flat().map(key)).toEqual(expected);
   }
 
+  // The hot feed's order can be read off its records: replies and likes together, most first.
+  const activity = (t: Row) => Number(t.ReplyCount) + Number(t.GoodCount);
   it.each([
-    ['newest', {}],
-    ['hot', { Hot: 1 }],
-  ])('pages the %s topic feed without repeats or gaps', async (_name, filter) => {
+    ['newest', {}, null],
+    ['hot', { Hot: 1 }, activity],
+  ])('pages the %s topic feed without repeats or gaps', async (_name, filter, rank) => {
     // The whole list in one go (a page size as large as the list) is the reference order.
     const whole = (await svc.call('url_search_topiclist', { ...filter, PageSize: 100 })).Data;
+    if (rank) {
+      const ranks = whole.map(rank);
+      expect(new Set(ranks).size).toBeGreaterThan(1);
+      expect(ranks).toEqual([...ranks].sort((a, b) => b - a));
+    }
     expect(whole.some((t) => t.Type === '2' && t.SubId !== t.Id)).toBe(true);
     const everyPublicTopic = await svc.call('url_msg_remind', { LastUpdateTime: '2000-01-01 00:00:00.0' });
     expect(whole).toHaveLength(everyPublicTopic.UpdateCount as number);

@@ -10,18 +10,19 @@ import { formatTime, parseTime } from '../lib/time.js';
 import {
   findTopicRow,
   NEWEST_FIRST,
-  TOPIC_SELECT,
+  TOPIC_KEY_SELECT,
   topicPagingId,
   topicRecords,
-  type TopicRow,
+  topicRowsOf,
+  type TopicKey,
 } from '../lib/topics.js';
 import { int, optionalId, text } from '../lib/validate.js';
 
 const PUBLIC = 't.private = 0';
 
-function topicRows(ctx: ActionContext, where: string[], params: unknown[], order = NEWEST_FIRST): TopicRow[] {
+function topicKeys(ctx: ActionContext, where: string[], params: unknown[], order = NEWEST_FIRST): TopicKey[] {
   const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
-  return ctx.db.prepare(`${TOPIC_SELECT} ${clause} ${order}`).all(...params) as TopicRow[];
+  return ctx.db.prepare(`${TOPIC_KEY_SELECT} ${clause} ${order}`).all(...params) as TopicKey[];
 }
 
 /** `PageSize` where a caller asks for a fixed number of records (pinned topics, latest diary). */
@@ -29,11 +30,13 @@ function pageSize(ctx: ActionContext): number {
   return int(ctx, 'PageSize', { min: 1, max: 100, fallback: PAGE_SIZE });
 }
 
-function listPage(ctx: ActionContext, rows: TopicRow[], idOf: (record: Record<string, unknown>) => string) {
-  const records = topicRecords(ctx.db, rows);
-  const page = pageAfter(records, cursorOf(ctx.param), idOf, pageSize(ctx), (r) => String(r.Type));
-  return ok(page);
+/** The page after the cursor; only its topics are read in full, however long the list. */
+function listPage(ctx: ActionContext, keys: TopicKey[], idOf: (key: TopicKey) => string) {
+  const page = pageAfter(keys, cursorOf(ctx.param), idOf, pageSize(ctx), (k) => String(k.type));
+  return ok(topicRecords(ctx.db, topicRowsOf(ctx.db, page)));
 }
+
+const byTopicId = (key: TopicKey) => String(key.topic_id);
 
 /** Topics by the accounts and projects that a login account follows. */
 function followedClause(userId: number): [string, unknown[]] {
@@ -60,10 +63,12 @@ function searchTopics(ctx: ActionContext) {
   let order = NEWEST_FIRST;
   if (ctx.param('QZ') === '1') {
     where.push('t.pinned = 1');
-    const rows = topicRows(ctx, where, params).slice(0, pageSize(ctx));
-    return ok(topicRecords(ctx.db, rows));
+    const keys = topicKeys(ctx, where, params).slice(0, pageSize(ctx));
+    return ok(topicRecords(ctx.db, topicRowsOf(ctx.db, keys)));
   }
-  if (ctx.param('Hot') === '1') order = 'ORDER BY (reply_count + like_count) DESC, t.topic_id DESC';
+  if (ctx.param('Hot') === '1')
+    order = `ORDER BY ((SELECT COUNT(*) FROM replies r WHERE r.topic_id = t.topic_id)
+      + (SELECT COUNT(*) FROM likes l WHERE l.topic_id = t.topic_id)) DESC, t.topic_id DESC`;
   if (ctx.param('Essence') === '1') where.push('t.essence = 1');
   if (ctx.param('Attention') === '1') {
     const viewer = optionalViewer(ctx, 'AttentionUserId');
@@ -88,7 +93,7 @@ function searchTopics(ctx: ActionContext) {
     where.push('(instr(lower(t.title), lower(?)) > 0 OR instr(lower(t.content), lower(?)) > 0)');
     params.push(keyword, keyword);
   }
-  return listPage(ctx, topicRows(ctx, where, params, order), topicPagingId);
+  return listPage(ctx, topicKeys(ctx, where, params, order), topicPagingId);
 }
 
 /** A user's own topics; with `PostType` only that kind (the latest share diary asks so). */
@@ -101,8 +106,10 @@ function userTopics(ctx: ActionContext) {
     where.push('t.type = ?');
     params.push(int(ctx, 'PostType', { min: 1, max: 4 }));
   }
-  return listPage(ctx, topicRows(ctx, where, params, 'ORDER BY t.created_at DESC, t.topic_id DESC'), (r) =>
-    String(r.Id),
+  return listPage(
+    ctx,
+    topicKeys(ctx, where, params, 'ORDER BY t.created_at DESC, t.topic_id DESC'),
+    byTopicId,
   );
 }
 
@@ -110,13 +117,13 @@ function userTopics(ctx: ActionContext) {
 function userAnswers(ctx: ActionContext) {
   const userId = int(ctx, 'UserId', { min: 1 });
   // Placeholders bind in text order: the WHERE one, then the ORDER BY one.
-  const rows = topicRows(
+  const keys = topicKeys(
     ctx,
     [PUBLIC, 't.topic_id IN (SELECT topic_id FROM replies WHERE user_id = ?)'],
     [userId, userId],
     'ORDER BY (SELECT MAX(created_at) FROM replies r WHERE r.topic_id = t.topic_id AND r.user_id = ?) DESC, t.topic_id DESC',
   );
-  return listPage(ctx, rows, (r) => String(r.Id));
+  return listPage(ctx, keys, byTopicId);
 }
 
 /** Project names most used in topics. */

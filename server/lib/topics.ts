@@ -34,6 +34,9 @@ export interface TopicRow {
   sub_id: number | null;
 }
 
+/** A share diary's latest entry. */
+const SUB_ID = '(SELECT MAX(g.log_id) FROM topic_logs g WHERE g.topic_id = t.topic_id) AS sub_id';
+
 /** Topics with their author, counts and latest diary entry; add WHERE/ORDER after it. */
 export const TOPIC_SELECT = `
 SELECT t.*, u.user_type, u.user_name, u.nick_name, u.face, u.sex, u.province, u.city,
@@ -41,7 +44,7 @@ SELECT t.*, u.user_type, u.user_name, u.nick_name, u.face, u.sex, u.province, u.
   (SELECT COUNT(*) FROM replies r WHERE r.topic_id = t.topic_id) AS reply_count,
   (SELECT COUNT(*) FROM likes l WHERE l.topic_id = t.topic_id) AS like_count,
   (SELECT MAX(r.created_at) FROM replies r WHERE r.topic_id = t.topic_id) AS last_reply_at,
-  (SELECT MAX(g.log_id) FROM topic_logs g WHERE g.topic_id = t.topic_id) AS sub_id
+  ${SUB_ID}
 FROM topics t
 JOIN users u ON u.user_id = t.user_id
 LEFT JOIN doctors ad ON u.user_type = 2 AND ad.user_id = u.user_id
@@ -72,9 +75,38 @@ function tagsOf(db: Database.Database, ids: number[]): Map<number, TagRow[]> {
   return byTopic;
 }
 
+/** What the topic lists page by, read for a whole list without the costly columns. */
+export interface TopicKey {
+  topic_id: number;
+  type: number;
+  sub_id: number | null;
+}
+
+/** `TOPIC_SELECT`'s topics keyed; the same WHERE/ORDER go after it. */
+export const TOPIC_KEY_SELECT = `
+SELECT t.topic_id, t.type,
+  ${SUB_ID}
+FROM topics t
+JOIN users u ON u.user_id = t.user_id`;
+
+/** A share diary pages by its latest entry; one without entries still needs a key of its own. */
+function subIdOf(topic: TopicKey): string {
+  return topic.type === 2 ? (topic.sub_id === null ? `S${topic.topic_id}` : String(topic.sub_id)) : '';
+}
+
 /** The paging key of a topic in the topic lists: the latest entry for a share diary. */
-export function topicPagingId(record: Row): string {
-  return String(record.Type === '2' ? record.SubId : record.Id);
+export function topicPagingId(topic: TopicKey): string {
+  return topic.type === 2 ? subIdOf(topic) : String(topic.topic_id);
+}
+
+/** The full rows of the topics keyed, in the keys' order. */
+export function topicRowsOf(db: Database.Database, keys: readonly TopicKey[]): TopicRow[] {
+  if (keys.length === 0) return [];
+  const rows = db
+    .prepare(`${TOPIC_SELECT} WHERE t.topic_id IN (${keys.map(() => '?').join(',')})`)
+    .all(...keys.map((k) => k.topic_id)) as TopicRow[];
+  const byId = new Map(rows.map((row) => [row.topic_id, row]));
+  return keys.flatMap((k) => byId.get(k.topic_id) ?? []);
 }
 
 /**
@@ -96,8 +128,7 @@ export function topicRecords(db: Database.Database, rows: TopicRow[], detail = f
     const record: Row = {
       Id: t.topic_id,
       Type: String(t.type),
-      // A share diary without entries still needs a paging key of its own.
-      SubId: t.type === 2 ? (t.sub_id === null ? `S${t.topic_id}` : String(t.sub_id)) : '',
+      SubId: subIdOf(t),
       Title: t.title,
       Content: t.content,
       ImgUrls: t.img_urls,
