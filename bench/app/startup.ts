@@ -9,7 +9,9 @@ import { median, report } from '../stats';
 import { coldPhone, paintedAt, paintWatch, servePage, type PaintTimes, type Stage } from './stage';
 
 const FEED_ITEM = '[data-window="index"] .topic-item';
-const ROUNDS = 7;
+// The machine's speed drifts by tens of milliseconds over a run; at 7 rounds the ratio of one
+// build moved by ±0.06 between runs, which hid every change smaller than that.
+const ROUNDS = 15;
 
 /** The app as it stands once the feed shows, frozen into one static page (no scripts). */
 async function staticCopy(page: Page): Promise<string> {
@@ -188,8 +190,11 @@ export async function benchStartup(
 
   const staticPainted = statics.map((s) => s.painted);
   const staticPosted = statics.map((s) => s.posted);
+  // Each round's app start beside the static page loaded right after it, on the machine as it
+  // was then: steadier than the ratio of the medians when the machine drifts.
   const ratio = (app: number[], page: number[]) =>
-    `${(median(app) / median(page)).toFixed(2)}× the static page (aim ≤ 1.3)`;
+    `${(median(app) / median(page)).toFixed(2)}× the static page, ` +
+    `${median(app.map((ms, i) => ms / page[i])).toFixed(2)}× by round (aim ≤ 1.3)`;
   const each = ({ title, of, unit = 'ms', digits = 0, remark = '' }: Figure) => {
     for (const build of builds) {
       const values = rounds.get(build.name)!.map(of);

@@ -19,8 +19,12 @@ function read(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** A document keeps its origin for life; reading it anew for every address built costs a copy. */
+let origin: string | undefined;
+
 function pageOrigin(): string {
-  return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : '';
+  origin ??= typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : '';
+  return origin;
 }
 
 /** Drops a trailing "/" so that a handler path can be appended as it stands. */
