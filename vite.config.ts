@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { entryStyles } from './scripts/entry-styles';
 import { startPath } from './scripts/start-path';
 import { CLIENT_SETTING_NAMES } from './src/core/setting-names';
 import { feedRequests } from './src/shell/feed-requests';
@@ -69,24 +70,28 @@ function offlineWorker(): Plugin {
   return {
     name: 'velmora-offline-worker',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const digest = createHash('sha256');
-      const files = Object.keys(bundle).filter((name) => !name.endsWith('.map'));
-      for (const name of files.sort()) {
-        const item = bundle[name];
-        digest.update(name).update(item.type === 'chunk' ? item.code : item.source);
-      }
-      const publicFiles = readdirSync(PUBLIC_DIR, { recursive: true, withFileTypes: true })
-        .filter((entry) => entry.isFile())
-        .map((entry) => join(entry.parentPath, entry.name))
-        .sort();
-      for (const file of publicFiles) digest.update(file).update(readFileSync(file));
-      const all = [...files, ...publicFiles.map((file) => file.slice(PUBLIC_DIR.length + 1))];
-      this.emitFile({
-        type: 'asset',
-        fileName: SERVICE_WORKER_FILE,
-        source: serviceWorkerSource(digest.digest('hex').slice(0, 16), all),
-      });
+    // Last: the page's own transforms may still add or drop files (see entry-styles.ts).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const digest = createHash('sha256');
+        const files = Object.keys(bundle).filter((name) => !name.endsWith('.map'));
+        for (const name of files.sort()) {
+          const item = bundle[name];
+          digest.update(name).update(item.type === 'chunk' ? item.code : item.source);
+        }
+        const publicFiles = readdirSync(PUBLIC_DIR, { recursive: true, withFileTypes: true })
+          .filter((entry) => entry.isFile())
+          .map((entry) => join(entry.parentPath, entry.name))
+          .sort();
+        for (const file of publicFiles) digest.update(file).update(readFileSync(file));
+        const all = [...files, ...publicFiles.map((file) => file.slice(PUBLIC_DIR.length + 1))];
+        this.emitFile({
+          type: 'asset',
+          fileName: SERVICE_WORKER_FILE,
+          source: serviceWorkerSource(digest.digest('hex').slice(0, 16), all),
+        });
+      },
     },
   };
 }
@@ -99,7 +104,7 @@ export default defineConfig({
     ),
   },
   publicDir: PUBLIC_DIR,
-  plugins: [contentSecurityPolicy(), feedPreloads(), offlineWorker(), startPath()],
+  plugins: [contentSecurityPolicy(), feedPreloads(), entryStyles(), offlineWorker(), startPath()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

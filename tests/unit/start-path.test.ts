@@ -104,7 +104,7 @@ describe('the start path', () => {
     expect(AHEAD_PAGE_MODULES.filter((m) => !existsSync(m))).toEqual([]);
   });
 
-  it('is the entry file alone in the built client, with the start pages in it', async () => {
+  it('is the entry file alone in the built client, with the start pages in it, and its styles in the page', async () => {
     const output = await build({ logLevel: 'silent', build: { write: false } });
     const files = (Array.isArray(output) ? output : [output]).flatMap((r) => ('output' in r ? r.output : []));
     const entry = files.filter((f) => f.type === 'chunk' && f.isEntry);
@@ -115,5 +115,10 @@ describe('the start path', () => {
     expect(START_PAGE_MODULES.filter((m) => !moduleIds.includes(resolve(m)))).toEqual([]);
     expect([...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((m) => m[1])).toEqual([`./${fileName}`]);
     expect(html).not.toContain('modulepreload');
+    expect(html).not.toMatch(/rel="stylesheet"/);
+    expect(html).toMatch(/<style>[^<]*--vm-brand:/);
+    expect(files.filter((f) => f.fileName.endsWith('.css'))).toEqual([]);
+    const worker = files.find((f) => f.fileName === 'sw.js');
+    expect(worker?.type === 'asset' ? String(worker.source) : '').not.toContain('.css');
   }, 60_000);
 });
