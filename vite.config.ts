@@ -70,28 +70,24 @@ function offlineWorker(): Plugin {
   return {
     name: 'velmora-offline-worker',
     apply: 'build',
-    // Last: the page's own transforms may still add or drop files (see entry-styles.ts).
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        const digest = createHash('sha256');
-        const files = Object.keys(bundle).filter((name) => !name.endsWith('.map'));
-        for (const name of files.sort()) {
-          const item = bundle[name];
-          digest.update(name).update(item.type === 'chunk' ? item.code : item.source);
-        }
-        const publicFiles = readdirSync(PUBLIC_DIR, { recursive: true, withFileTypes: true })
-          .filter((entry) => entry.isFile())
-          .map((entry) => join(entry.parentPath, entry.name))
-          .sort();
-        for (const file of publicFiles) digest.update(file).update(readFileSync(file));
-        const all = [...files, ...publicFiles.map((file) => file.slice(PUBLIC_DIR.length + 1))];
-        this.emitFile({
-          type: 'asset',
-          fileName: SERVICE_WORKER_FILE,
-          source: serviceWorkerSource(digest.digest('hex').slice(0, 16), all),
-        });
-      },
+    generateBundle(_options, bundle) {
+      const digest = createHash('sha256');
+      const files = Object.keys(bundle).filter((name) => !name.endsWith('.map'));
+      for (const name of files.sort()) {
+        const item = bundle[name];
+        digest.update(name).update(item.type === 'chunk' ? item.code : item.source);
+      }
+      const publicFiles = readdirSync(PUBLIC_DIR, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) => join(entry.parentPath, entry.name))
+        .sort();
+      for (const file of publicFiles) digest.update(file).update(readFileSync(file));
+      const all = [...files, ...publicFiles.map((file) => file.slice(PUBLIC_DIR.length + 1))];
+      this.emitFile({
+        type: 'asset',
+        fileName: SERVICE_WORKER_FILE,
+        source: serviceWorkerSource(digest.digest('hex').slice(0, 16), all),
+      });
     },
   };
 }

@@ -1,36 +1,28 @@
 // The entry page carries the entry's style sheet in itself. As a file of its own, the sheet was
 // one more request at the start, and the entry's script could not run before it was in (a
 // script waits for the style sheets before it); in the page, it is parsed with the page. The
-// page's policy allows inline styles. A sheet with addresses of its own stays a file: they are
+// page's policy allows inline styles. The file stays, and so does its link, disabled, which
+// the browser does not load: a lazily loaded page whose modules import from the entry lists the
+// sheet among what it needs, and the bundler's loader fetches a sheet only when no stylesheet
+// link of that address is in the page. A sheet with addresses of its own stays a file: they are
 // written relative to it, and would point elsewhere from the page.
 import type { Plugin } from 'vite';
 
 /** The output files as the build hands them over; only what this plugin reads of them. */
-type Bundle = Record<
-  string,
-  { type: 'asset'; source: string | Uint8Array } | { type: 'chunk'; code: string }
->;
+type Bundle = Record<string, { type: 'asset'; source: string | Uint8Array } | { type: 'chunk' }>;
 
 const STYLESHEET_LINK = /<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"[^>]*>/g;
 /** A `url(...)` other than a `data:` address. */
 const RELATIVE_URL = /url\(\s*(?!['"]?data:)/i;
 
-/**
- * `html` with each linked sheet of the bundle in a `<style>` in place of its link; a sheet no
- * script loads any more leaves the bundle.
- */
+/** `html` with each linked sheet of the bundle in a `<style>` before its link, now disabled. */
 export function inlineStylesheets(html: string, bundle: Bundle): string {
   return html.replace(STYLESHEET_LINK, (link, href: string) => {
-    const fileName = href.replace(/^\.?\//, '');
-    const sheet = bundle[fileName];
+    const sheet = bundle[href.replace(/^\.?\//, '')];
     if (sheet?.type !== 'asset') return link;
     const css = typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source);
     if (RELATIVE_URL.test(css) || /<\/style/i.test(css)) return link;
-    const loaded = Object.values(bundle).some(
-      (file) => file.type === 'chunk' && file.code.includes(fileName),
-    );
-    if (!loaded) delete bundle[fileName];
-    return `<style>${css}</style>`;
+    return `<style>${css}</style>${link.replace(/>$/, ' disabled>')}`;
   });
 }
 

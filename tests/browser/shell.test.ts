@@ -132,6 +132,23 @@ describe.each(['ios', 'android'] as const)('in %s mode', (mode) => {
     expect(senders).toEqual(['link', 'link', 'link']);
   });
 
+  it('fetches no style sheet: the entry page carries its styles, for the pages loaded later too', async () => {
+    const { page } = await openApp(mode);
+    await feed(page).locator('.topic-item').first().tap();
+    await page.locator('[data-window="topic_info"] .td').first().waitFor();
+    const sheets = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.css')),
+    );
+    expect(sheets).toEqual([]);
+    const brand = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--vm-brand').trim(),
+    );
+    expect(brand).toBe('#c8325a');
+  });
+
   it('pulling up shows the next page and prefetches the one after it', async () => {
     const { page, requests } = await openApp(mode);
     const list = feed(page).locator('#topic_list');

@@ -115,10 +115,9 @@ describe('the start path', () => {
     expect(START_PAGE_MODULES.filter((m) => !moduleIds.includes(resolve(m)))).toEqual([]);
     expect([...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((m) => m[1])).toEqual([`./${fileName}`]);
     expect(html).not.toContain('modulepreload');
-    expect(html).not.toMatch(/rel="stylesheet"/);
     expect(html).toMatch(/<style>[^<]*--vm-brand:/);
-    expect(files.filter((f) => f.fileName.endsWith('.css'))).toEqual([]);
-    const worker = files.find((f) => f.fileName === 'sw.js');
-    expect(worker?.type === 'asset' ? String(worker.source) : '').not.toContain('.css');
+    const sheets = [...html.matchAll(/<link rel="stylesheet"[^>]*>/g)].map((m) => m[0]);
+    expect(sheets.length).toBeGreaterThan(0);
+    expect(sheets.filter((tag) => !tag.endsWith(' disabled>'))).toEqual([]);
   }, 60_000);
 });
