@@ -14,6 +14,7 @@ export function autoGrow(box: HTMLTextAreaElement, maxHeight: number, refreshUI?
   // Heights are measured on the padding box (clientHeight, scrollHeight) and written to
   // style.height, which counts without padding for content-box and with borders for border-box.
   const px = (value: string) => parseFloat(value) || 0;
+  // Measured on the first fit, not while the form is being built: that would lay the page out.
   let measured: { styleOffset: number; minHeight: number } | null = null;
   const measure = () => {
     const style = getComputedStyle(box);
@@ -23,13 +24,12 @@ export function autoGrow(box: HTMLTextAreaElement, maxHeight: number, refreshUI?
         : -(px(style.paddingTop) + px(style.paddingBottom));
     return { styleOffset, minHeight: box.clientHeight };
   };
-  const setHeight = (paddingBoxHeight: number) => {
-    box.style.height = `${Math.max(0, paddingBoxHeight + (measured?.styleOffset ?? 0))}px`;
-  };
 
   const fit = () => {
-    measured ??= measure();
-    const minHeight = measured.minHeight;
+    const { styleOffset, minHeight } = (measured ??= measure());
+    const setHeight = (paddingBoxHeight: number) => {
+      box.style.height = `${Math.max(0, paddingBoxHeight + styleOffset)}px`;
+    };
     setHeight(minHeight);
     const content = box.scrollHeight;
     if (content <= minHeight) return;
