@@ -62,6 +62,23 @@ function feedPreloads(): Plugin {
 }
 
 /**
+ * The entry page shows nothing until the entry script has run, so the browser does not render
+ * it before then: painting the empty page held the script back by a frame or more, on the main
+ * thread the start needs. A browser that does not know the attribute renders as before.
+ */
+function renderAfterEntry(): Plugin {
+  return {
+    name: 'velmora-render-after-entry',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(/<script type="module"(?![^>]*\bblocking=)/, '<script type="module" blocking="render"'),
+    },
+  };
+}
+
+/**
  * The offline worker of this build: it keeps every file the build wrote and every file of
  * public/. Its build name is a digest of those files, so a build that changes anything is a new
  * worker, which the browser picks up on the next start.
@@ -100,7 +117,14 @@ export default defineConfig({
     ),
   },
   publicDir: PUBLIC_DIR,
-  plugins: [contentSecurityPolicy(), feedPreloads(), entryStyles(), offlineWorker(), startPath()],
+  plugins: [
+    contentSecurityPolicy(),
+    feedPreloads(),
+    entryStyles(),
+    renderAfterEntry(),
+    offlineWorker(),
+    startPath(),
+  ],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -104,7 +104,7 @@ describe('the start path', () => {
     expect(AHEAD_PAGE_MODULES.filter((m) => !existsSync(m))).toEqual([]);
   });
 
-  it('is the entry file alone in the built client, with the start pages in it, and its styles in the page', async () => {
+  it('is the entry file alone in the built client, with the start pages in it, rendered once it has run, and its styles in the page', async () => {
     const output = await build({ logLevel: 'silent', build: { write: false } });
     const files = (Array.isArray(output) ? output : [output]).flatMap((r) => ('output' in r ? r.output : []));
     const entry = files.filter((f) => f.type === 'chunk' && f.isEntry);
@@ -114,6 +114,7 @@ describe('the start path', () => {
     const [{ fileName, moduleIds }] = entry as Array<{ fileName: string; moduleIds: string[] }>;
     expect(START_PAGE_MODULES.filter((m) => !moduleIds.includes(resolve(m)))).toEqual([]);
     expect([...html.matchAll(/<script[^>]* src="([^"]+)"/g)].map((m) => m[1])).toEqual([`./${fileName}`]);
+    expect(html).toMatch(/<script type="module" blocking="render"[^>]* src="[^"]+"/);
     expect(html).not.toContain('modulepreload');
     expect(html).toMatch(/<style>[^<]*--vm-brand:/);
     const sheets = [...html.matchAll(/<link rel="stylesheet"[^>]*>/g)].map((m) => m[0]);
