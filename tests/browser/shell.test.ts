@@ -149,6 +149,23 @@ describe.each(['ios', 'android'] as const)('in %s mode', (mode) => {
     expect(brand).toBe('#c8325a');
   });
 
+  it('a topic opened over the feed takes every tap while it slides in, and the feed is inert once it is in place', async () => {
+    const { page } = await openApp(mode);
+    await feed(page).locator('.topic-item').first().tap();
+    const reached = await page.evaluate(() =>
+      [5, 200, 407].map(
+        (x) => document.elementFromPoint(x, 400)?.closest<HTMLElement>('[data-window]')?.dataset.window,
+      ),
+    );
+    expect(reached).toEqual(['topic_info', 'topic_info', 'topic_info']);
+    const layer = '.vm-window[data-window="index"]';
+    expect(await page.locator(layer).getAttribute('aria-hidden')).toBe('true');
+    await page.waitForFunction(
+      (selector) => document.querySelector<HTMLElement>(selector)?.inert === true,
+      layer,
+    );
+  });
+
   it('pulling up shows the next page and prefetches the one after it', async () => {
     const { page, requests } = await openApp(mode);
     const list = feed(page).locator('#topic_list');

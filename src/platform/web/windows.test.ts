@@ -86,11 +86,14 @@ describe('window stack', () => {
     expect(layers).toEqual(['root', 'index', 'topic_info']);
     const frame = mount.querySelector<HTMLElement>('[data-window="topic_info"] [data-frame="content"]');
     expect(frame?.style.top).toBe('44px');
-    // Only the top window is reachable, by taps, focus and assistive technology.
+    // Only the top window is reachable, by taps, focus and assistive technology. The covered
+    // ones are hidden at once and inert once the top one is in place.
     const hidden = () =>
       [...mount.querySelectorAll<HTMLElement>('.vm-window:not([data-closing])')].map(
         (l) => `${l.dataset.window}:${l.inert}:${l.getAttribute('aria-hidden')}`,
       );
+    expect(hidden()).toEqual(['root:false:true', 'index:false:true', 'topic_info:false:null']);
+    await settle(350);
     expect(hidden()).toEqual(['root:true:true', 'index:true:true', 'topic_info:false:null']);
 
     shown['topic/topic_detail'].host.windows.close();
@@ -174,14 +177,33 @@ describe('window stack', () => {
       f: () => ({}),
     });
     web.boot('entry');
-    await settle();
+    await settle(350);
     const inert = () =>
       ['root', 'drawer', 'front'].map((n) => mount.querySelector<HTMLElement>(`[data-window="${n}"]`)?.inert);
     expect(inert()).toEqual([true, true, false]);
     shown['f'].host.windows.move('', 300, 200);
     expect(inert()).toEqual([true, false, false]);
     shown['f'].host.windows.move('', 0, 200);
+    await settle(350);
     expect(inert()).toEqual([true, true, false]);
+  });
+
+  it('takes the focus out of a window as soon as another covers it', async () => {
+    const { web, mount, shown } = shell({
+      entry: (host) => {
+        host.root.innerHTML = '<button type="button">item</button>';
+        return {};
+      },
+      next: () => ({}),
+    });
+    web.boot('entry');
+    await settle();
+    const button = mount.querySelector('button');
+    button?.focus();
+    expect(document.activeElement).toBe(button);
+    shown['entry'].host.windows.open('next', 'next');
+    expect(document.activeElement).not.toBe(button);
+    expect(mount.querySelector('[data-window="root"]')?.getAttribute('aria-hidden')).toBe('true');
   });
 });
 

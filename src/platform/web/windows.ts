@@ -47,6 +47,8 @@ export const ANIMATIONS: Readonly<Record<number, string>> = {
 const DEFAULT_ANIMATION = 'from-right';
 /** Longest close animation; the layer is removed after it even if no animation event comes. */
 const LEAVE_MS = 400;
+/** Longest open animation: a window is in place after it. */
+const ENTER_MS = 320;
 
 export function isOutsideAddress(value: string): boolean {
   return /^https?:\/\//i.test(value.trim());
@@ -60,6 +62,7 @@ export class WindowStack {
   /** Windows moved off their place by `move`: they leave the window under them in sight. */
   private readonly slidAside = new WeakSet<WindowEntry>();
   private stopped = false;
+  private inertTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     mount: HTMLElement,
@@ -158,12 +161,35 @@ export class WindowStack {
       reachable.add(win);
       if (!this.slidAside.has(win)) break;
     }
+    let covered = false;
     for (const win of this.windows) {
       const below = !reachable.has(win);
-      win.layer.inert = below;
-      if (below) win.layer.setAttribute('aria-hidden', 'true');
-      else win.layer.removeAttribute('aria-hidden');
+      if (below) {
+        win.layer.setAttribute('aria-hidden', 'true');
+        const focused = win.layer.ownerDocument.activeElement;
+        if (focused instanceof HTMLElement && win.layer.contains(focused)) focused.blur();
+        covered ||= !win.layer.inert;
+      } else {
+        win.layer.removeAttribute('aria-hidden');
+        win.layer.inert = false;
+      }
     }
+    if (covered) this.makeCoveredInertSoon();
+  }
+
+  /**
+   * Making a window inert restyles all that is in it, which held the window opened over it back
+   * by a frame's worth of work. So a covered window is made inert once the window over it is in
+   * place. Until then it has lost its focus and is hidden from assistive technology, and taps
+   * cannot reach it: the layer over it spans the stage while its body slides in.
+   */
+  private makeCoveredInertSoon(): void {
+    if (this.inertTimer !== null) return;
+    this.inertTimer = setTimeout(() => {
+      this.inertTimer = null;
+      for (const win of this.windows)
+        if (win.layer.getAttribute('aria-hidden') === 'true') win.layer.inert = true;
+    }, ENTER_MS);
   }
 
   move(win: WindowEntry, x: number, durationMs: number): void {
