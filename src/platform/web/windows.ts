@@ -155,26 +155,31 @@ export class WindowStack {
    * aside (the front window of an open drawer) uncovers the one under it, which is reachable too.
    */
   private hideBelowTop(): void {
+    const reachable = this.reachable();
+    let covered = false;
+    for (const win of this.windows) {
+      if (reachable.has(win)) {
+        win.layer.removeAttribute('aria-hidden');
+        win.layer.inert = false;
+        continue;
+      }
+      win.layer.setAttribute('aria-hidden', 'true');
+      const focused = win.layer.ownerDocument.activeElement;
+      if (focused instanceof HTMLElement && win.layer.contains(focused)) focused.blur();
+      covered ||= !win.layer.inert;
+    }
+    if (covered) this.makeCoveredInertSoon();
+  }
+
+  /** The top window, and each one under a window slid aside. */
+  private reachable(): Set<WindowEntry> {
     const reachable = new Set<WindowEntry>();
     for (let i = this.windows.length - 1; i >= 0; i--) {
       const win = this.windows[i];
       reachable.add(win);
       if (!this.slidAside.has(win)) break;
     }
-    let covered = false;
-    for (const win of this.windows) {
-      const below = !reachable.has(win);
-      if (below) {
-        win.layer.setAttribute('aria-hidden', 'true');
-        const focused = win.layer.ownerDocument.activeElement;
-        if (focused instanceof HTMLElement && win.layer.contains(focused)) focused.blur();
-        covered ||= !win.layer.inert;
-      } else {
-        win.layer.removeAttribute('aria-hidden');
-        win.layer.inert = false;
-      }
-    }
-    if (covered) this.makeCoveredInertSoon();
+    return reachable;
   }
 
   /**
@@ -187,8 +192,8 @@ export class WindowStack {
     if (this.inertTimer !== null) return;
     this.inertTimer = setTimeout(() => {
       this.inertTimer = null;
-      for (const win of this.windows)
-        if (win.layer.getAttribute('aria-hidden') === 'true') win.layer.inert = true;
+      const reachable = this.reachable();
+      for (const win of this.windows) if (!reachable.has(win)) win.layer.inert = true;
     }, ENTER_MS);
   }
 
