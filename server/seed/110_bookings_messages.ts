@@ -36,6 +36,22 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
     .prepare('SELECT nick_name, mobile FROM users WHERE user_id = ?')
     .get(member) as { nick_name: string; mobile: string };
 
+  // The member's first booking with each provider was made at one and the same minute; spread
+  // them over the days before it, the demo doctor's (the first one made) staying the newest.
+  const same = db
+    .prepare(
+      `SELECT appointment_id, created_at FROM appointments WHERE user_id = ?
+       AND created_at = (SELECT MAX(created_at) FROM appointments WHERE user_id = ?) ORDER BY appointment_id`,
+    )
+    .all(member, member) as { appointment_id: number; created_at: string }[];
+  const move = db.prepare('UPDATE appointments SET created_at = ? WHERE appointment_id = ?');
+  same.forEach((a, n) => {
+    const [day, time] = a.created_at.split(' ');
+    const moved = new Date(`${day}T${time}`);
+    moved.setMinutes(moved.getMinutes() - n * (HOUR * 11 + 13));
+    move.run(minutesBefore(moved, 0), a.appointment_id);
+  });
+
   // One service of each of the first providers of both kinds, booked by the demo member.
   const services = [
     ...(db
