@@ -96,7 +96,11 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
 
     // The booking opens the doctor, whose services book again.
     await tap(withDrli);
-    await expect.poll(() => framePage(page, 'view_doctor').locator('.pf-name').textContent()).toBe('李建华');
+    await expect
+      .poll(() => framePage(page, 'view_doctor').locator('.pf-name').textContent(), {
+        message: 'the booking opens its doctor',
+      })
+      .toBe('李建华');
     await tap(windowPage(page, 'view_doctor').getByText('在线预约'));
     const services = framePage(page, 'view_doctor_service');
     await services.locator('.sv-row').first().waitFor();
@@ -108,7 +112,9 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await form.locator('#OrderContent').fill(wish);
     await tap(form.locator('.win-action'));
     await expect
-      .poll(() => dialog(page).locator('.vm-dialog__text').textContent())
+      .poll(() => dialog(page).locator('.vm-dialog__text').textContent(), {
+        message: 'the booking is answered',
+      })
       .toBe('预约成功！我们将会尽快与您取得联系！');
     await tap(dialog(page).locator('.vm-dialog__button').first());
     await expect
@@ -158,24 +164,36 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
 
     // A name too short is refused with the reason, and what was typed stays.
     const nameEditor = await typeInto(page, settings, '姓名', 'setting_doctor_name', '王');
-    await expect.poll(() => toast(page).textContent()).toBe('姓名长度在2-20之间');
+    await expect
+      .poll(() => toast(page).textContent(), { message: 'the refusal is told' })
+      .toBe('姓名长度在2-20之间');
     expect(await nameEditor.locator('#st_input').inputValue()).toBe('王');
     await shot(page, 'centre-messages', mode, 'doctor-name-refused');
     await typeInto(page, settings, '姓名', 'setting_doctor_name', facts.name);
-    await expect.poll(() => rowValue(settings, '姓名')).toBe(facts.name);
+    await expect
+      .poll(() => rowValue(settings, '姓名'), { message: 'the 姓名 row shows the saved value' })
+      .toBe(facts.name);
 
     await typeInto(page, settings, '职称', 'setting_doctor_jobtitle', facts.title);
-    await expect.poll(() => rowValue(settings, '职称')).toBe(facts.title);
+    await expect
+      .poll(() => rowValue(settings, '职称'), { message: 'the 职称 row shows the saved value' })
+      .toBe(facts.title);
 
     const hospitalEditor = await typeInto(page, settings, '所在机构', 'setting_doctor_hospital', '没有这家');
-    await expect.poll(() => toast(page).textContent()).toBe('没有这家医院，请填写医院的全称');
+    await expect
+      .poll(() => toast(page).textContent(), { message: 'the refusal is told' })
+      .toBe('没有这家医院，请填写医院的全称');
     expect(await hospitalEditor.locator('#st_input').inputValue()).toBe('没有这家');
     await typeInto(page, settings, '所在机构', 'setting_doctor_hospital', facts.hospital);
-    await expect.poll(() => rowValue(settings, '所在机构')).toBe(facts.hospital);
+    await expect
+      .poll(() => rowValue(settings, '所在机构'), { message: 'the 所在机构 row shows the saved value' })
+      .toBe(facts.hospital);
 
     await tap(row(settings, '性别'));
     await tap(windowPage(page, 'setting_doctor_sex').getByText(facts.sex, { exact: true }));
-    await expect.poll(() => rowValue(settings, '性别')).toBe(facts.sex);
+    await expect
+      .poll(() => rowValue(settings, '性别'), { message: 'the 性别 row shows the saved value' })
+      .toBe(facts.sex);
     await shot(page, 'centre-messages', mode, 'doctor-settings');
 
     await reopenMe(page);
@@ -186,7 +204,9 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await store(page, { _DoctorId: doctorId });
     await openScreen(page, 'view_doctor', 'view/doctor/view_doctor');
     const profile = framePage(page, 'view_doctor');
-    await expect.poll(() => profile.locator('.pf-name').textContent()).toBe(facts.name);
+    await expect
+      .poll(() => profile.locator('.pf-name').textContent(), { message: 'the profile loads' })
+      .toBe(facts.name);
     expect(await profile.locator('.pf-sub').textContent()).toBe(`${facts.hospital} ${facts.title}`);
     await shot(page, 'centre-messages', mode, 'doctor-profile');
   });
@@ -199,7 +219,9 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     const picker = windowPage(page, 'select_city');
     await tap(picker.getByText(province, { exact: true }));
     await tap(picker.locator('.sc-cities:not([hidden])').getByText(city, { exact: true }));
-    await expect.poll(() => rowValue(settings, '地区')).toBe(`${province} ${city}`);
+    await expect
+      .poll(() => rowValue(settings, '地区'), { message: 'the 地区 row shows the saved value' })
+      .toBe(`${province} ${city}`);
     await shot(page, 'centre-messages', mode, 'hospital-settings');
 
     await reopenMe(page);
@@ -212,7 +234,9 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     const listed = framePage(page, 'select_hospital').locator('.dir-item', {
       hasText: '北京美妍医疗美容医院',
     });
-    await expect.poll(() => listed.textContent()).toContain(`${province}`);
+    await expect
+      .poll(() => listed.textContent(), { message: 'the directory lists the hospital' })
+      .toContain(province);
     expect(await listed.textContent()).toContain(city);
   });
 });
