@@ -10,7 +10,7 @@ import { mobile } from '../lib/validate.js';
 import { idParam } from '../directory/ids.js';
 import { memberName, memberParam } from '../directory/members.js';
 import { actingAccount } from '../lib/acting.js';
-import { providerAccount, tell } from '../lib/messages.js';
+import { providerAccount, serviceBookedText, tell } from '../lib/messages.js';
 import { findService } from '../directory/provider-services.js';
 import { doctorParam, hospitalParam } from '../directory/providers.js';
 import { APPOINTMENT_MARKS, APPOINTMENT_STATES, CASHBACK_RATE } from '../directory/values.js';
@@ -60,7 +60,7 @@ function book(ctx: ActionContext) {
         type === 1 ? { doctorId: service.doctor_id } : { hospitalId: service.hospital_id },
       ),
       from: memberName(user),
-      content: `预约了您的服务「${service.name}」，联系电话${phone}${content ? `，要求：${content}` : ''}`,
+      content: serviceBookedText(service.name, phone, content),
       at: ctx.now,
     });
     return Number(lastInsertRowid);

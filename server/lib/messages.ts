@@ -18,6 +18,11 @@ export interface Message {
 /** Who the messages the service writes itself come from. */
 export const SERVICE_SENDER = 'Velmora';
 
+/** What a doctor or hospital reads of a service a member booked with them. */
+export function serviceBookedText(service: string, phone: string, wish: string): string {
+  return `预约了您的服务「${service}」，联系电话${phone}${wish ? `，要求：${wish}` : ''}`;
+}
+
 /** The login account of a doctor or a hospital, or null when it has none. */
 export function providerAccount(
   db: Database.Database,

@@ -4,8 +4,8 @@
 import type Database from 'better-sqlite3';
 import type { SeedContext } from '../lib/db.js';
 import { DEMO_ACCOUNTS } from '../lib/demo-accounts.js';
-import { SERVICE_SENDER } from '../lib/messages.js';
-import { minutesBefore } from '../lib/time.js';
+import { SERVICE_SENDER, serviceBookedText } from '../lib/messages.js';
+import { formatTime, minutesBefore, parseTime } from '../lib/time.js';
 
 const HOUR = 60;
 const DAY = 24 * HOUR;
@@ -46,10 +46,7 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
     .all(member, member) as { appointment_id: number; created_at: string }[];
   const move = db.prepare('UPDATE appointments SET created_at = ? WHERE appointment_id = ?');
   same.forEach((a, n) => {
-    const [day, time] = a.created_at.split(' ');
-    const moved = new Date(`${day}T${time}`);
-    moved.setMinutes(moved.getMinutes() - n * (HOUR * 11 + 13));
-    move.run(minutesBefore(moved, 0), a.appointment_id);
+    move.run(minutesBefore(parseTime(a.created_at)!, n * (HOUR * 11 + 13)), a.appointment_id);
   });
 
   // One service of each of the first providers of both kinds, booked by the demo member.
@@ -95,14 +92,10 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
     .all(...ANSWERED) as { appointment_id: number; created_at: string }[];
   const fix = db.prepare('UPDATE appointments SET appointed_at = ? WHERE appointment_id = ?');
   for (const a of answered) {
-    const day = a.created_at.slice(0, 10);
-    const hour = 9 + (a.appointment_id % 8);
-    const later = new Date(`${day}T00:00:00`);
-    later.setDate(later.getDate() + 2 + (a.appointment_id % 5));
-    const y = later.getFullYear();
-    const m = String(later.getMonth() + 1).padStart(2, '0');
-    const d = String(later.getDate()).padStart(2, '0');
-    fix.run(`${y}-${m}-${d} ${String(hour).padStart(2, '0')}:00:00`, a.appointment_id);
+    const day = parseTime(a.created_at.slice(0, 10))!;
+    day.setDate(day.getDate() + 2 + (a.appointment_id % 5));
+    day.setHours(9 + (a.appointment_id % 8));
+    fix.run(formatTime(day), a.appointment_id);
   }
 
   const messages: { to: number; from: string; content: string; minutes: number }[] = [];
@@ -164,7 +157,7 @@ export function seed(db: Database.Database, ctx: SeedContext): void {
       messages.push({
         to,
         from: r.user_name,
-        content: `预约了您的服务「${r.service}」，联系电话${r.mobile}${r.content ? `，要求：${r.content}` : ''}`,
+        content: serviceBookedText(r.service, r.mobile, r.content),
         minutes: HOUR * (2 + n * 20),
       }),
     );
