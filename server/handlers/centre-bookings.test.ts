@@ -118,6 +118,10 @@ describe('private messages', () => {
     expect(first.some((m) => m.IsRead === '0')).toBe(true);
     expect((await messagesOf(demo)).map((m) => m.IsRead)).toEqual(first.map(() => '1'));
 
+    expect(await svc.call('url_myprivate_info', { UserId: `${demo.UserId}'--` })).toMatchObject({
+      Success: false,
+      Data: [],
+    });
     await signIn('member02');
     expect(await svc.call('url_myprivate_info', { UserId: demo.UserId })).toMatchObject({
       Success: false,
