@@ -7,10 +7,9 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   framePage,
-  openPhone,
+  mainTab,
   openScreen,
   shot,
-  signInFromMe,
   store,
   stored,
   tap,
@@ -18,7 +17,6 @@ import {
   useSession,
   windowNames,
   windowPage,
-  windowSelector,
   type Mode,
 } from './harness';
 
@@ -33,10 +31,7 @@ const dialog = (page: Page) => page.locator('.vm-dialog').last();
 
 /** A fresh phone with `account` signed in, on its me page. */
 async function signedIn(mode: Mode, account: string): Promise<Page> {
-  const { page } = await openPhone(session.browser, session.url, mode, {
-    ready: (p) => p.locator(`${windowSelector('index')} .main-tab`).first(),
-  });
-  await signInFromMe(page, account);
+  const page = await session.openApp(mode, { account });
   await mePage(page).locator('.me-entry').first().waitFor();
   return page;
 }
@@ -44,7 +39,7 @@ async function signedIn(mode: Mode, account: string): Promise<Page> {
 /** After a reload the app starts on the home feed: "我" brings the me page back. */
 async function reopenMe(page: Page): Promise<void> {
   await page.reload();
-  await tap(page.locator(`${windowSelector('index')} .main-tab[data-position="4"]`));
+  await tap(mainTab(page, 4));
   await mePage(page).locator('.me-entry').first().waitFor();
 }
 
@@ -228,7 +223,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     settings = await openSettings(page, 'hospital_setting');
     expect(await rowValue(settings, '地区')).toBe(`${province} ${city}`);
     await close(page, 'hospital_setting');
-    await tap(page.locator(`${windowSelector('index')} .main-tab[data-position="2"]`));
+    await tap(mainTab(page, 2));
     const tab = framePage(page, 'index').and(page.locator('[data-page="indexCon_2"]'));
     await tap(tab.getByText('医院', { exact: true }));
     const listed = framePage(page, 'select_hospital').locator('.dir-item', {

@@ -141,7 +141,7 @@ describe('the member', () => {
     await close(page, 'user_setting');
 
     // Sign-out: no question, the app ends, and nothing of the account is left. The entry is the
-    // last of a menu taller than the frame: scrolled to, as a person would.
+    // last of a menu taller than the frame, under the footer until scrolled to, as a person would.
     await meEntry(page, '退出').scrollIntoViewIfNeeded();
     await tap(meEntry(page, '退出'));
     await expect.poll(() => toast(page).textContent()).toBe('正在退出...');
