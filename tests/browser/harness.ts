@@ -342,7 +342,9 @@ export async function signInFromMe(page: Page, userName: string, password = DEMO
   await form.locator('#UserName').fill(userName);
   await form.locator('#UserPsw').fill(password);
   await tap(form.getByText('登 录'));
-  await expect.poll(() => windowNames(page)).toEqual(['root', 'index']);
+  await expect
+    .poll(() => windowNames(page), { message: `${userName} signed in, and the main window on top again` })
+    .toEqual(['root', 'index']);
 }
 
 /** Writes store values the way the app does, before the next screen opens. */
@@ -358,7 +360,11 @@ export async function store(page: Page, values: Record<string, string>): Promise
 /** Opens window `name` on `pagePath` as a screen would, and waits until it is the top window. */
 export async function openScreen(page: Page, name: string, pagePath: string): Promise<void> {
   await page.evaluate(({ w, p }) => window.__velmora?.open(w, p), { w: name, p: pagePath });
-  await expect.poll(async () => (await windowNames(page)).at(-1)).toBe(name);
+  await expect
+    .poll(async () => (await windowNames(page)).at(-1), {
+      message: `window ${name} on top, opened on ${pagePath}`,
+    })
+    .toBe(name);
 }
 
 /** One accessibility finding: rule, impact and where. */
