@@ -22,6 +22,13 @@ function openViewer(
   return { tp, page: host };
 }
 
+/** A finger's tap on `element`: down, up, and the click the browser makes of it. */
+function tapOn(element: Element): void {
+  for (const type of ['pointerdown', 'pointerup'])
+    element.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1, isPrimary: true }));
+  (element as HTMLElement).click();
+}
+
 const count = (page: TestHost) => page.byId('iv_count')?.textContent;
 
 const shownSrc = (tp: TestPlatform) => {
@@ -39,7 +46,7 @@ describe('the image viewers', () => {
     tp.sliders[0].swipe(0);
     expect(shownSrc(tp)).toBe('/a.jpg');
     expect(count(page)).toBe('1/3');
-    (page.root.querySelector('.iv-img') as HTMLElement).click();
+    tapOn(page.root.querySelector('.iv-img')!);
     // A tap waits to be sure it is not the first of a double tap.
     expect(tp.log).not.toContain('close(image_viewer)');
     tp.clock.advance(DOUBLE_TAP_MS);
@@ -50,9 +57,9 @@ describe('the image viewers', () => {
     const { tp, page } = openViewer(imgView2, '/a.jpg;/b.jpg', '0');
     const pictures = [...page.root.querySelectorAll<HTMLElement>('.iv-img')];
     const doubleTap = (picture: HTMLElement) => {
-      picture.click();
+      tapOn(picture);
       tp.clock.advance(DOUBLE_TAP_MS / 2);
-      picture.click();
+      tapOn(picture);
     };
     doubleTap(pictures[0]);
     expect(pictures[0].style.transform).toMatch(/scale\(2\)$/);

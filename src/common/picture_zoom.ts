@@ -52,7 +52,6 @@ export function attachZoom(
 ): PictureZoom {
   let zoom = AT_REST;
   let gesture: Gesture | null = null;
-  let moved = false;
   let pendingTap: { at: Point; timer: TimerId } | null = null;
   const fingers = new Map<number, Point>();
 
@@ -87,13 +86,8 @@ export function attachZoom(
 
   const down = (e: PointerEvent): void => {
     fingers.set(e.pointerId, fromCentre(e.clientX, e.clientY));
-    if (fingers.size === 1) {
-      moved = false;
-      gesture = { kind: 'pending', start: fingers.get(e.pointerId)!, zoom };
-    } else if (fingers.size === 2 && gesture?.kind !== 'swipe') {
-      gesture = pinchOf();
-      moved = true;
-    }
+    if (fingers.size === 1) gesture = { kind: 'pending', start: fingers.get(e.pointerId)!, zoom };
+    else if (fingers.size === 2 && gesture?.kind !== 'swipe') gesture = pinchOf();
   };
 
   const move = (e: PointerEvent): void => {
@@ -123,7 +117,6 @@ export function attachZoom(
     const dy = at.y - gesture.start.y;
     if (gesture.kind === 'pending') {
       if (Math.abs(dx) < SLOP_PX && Math.abs(dy) < SLOP_PX) return;
-      moved = true;
       const sideways = Math.abs(dx) >= Math.abs(dy);
       if (zoom.scale <= 1 || (sideways && swipeTurnsPage(zoom, dx, frame()))) {
         gesture = { kind: 'swipe' };
@@ -135,9 +128,11 @@ export function attachZoom(
     show(panned(gesture.zoom, dx, dy, frame()), false);
   };
 
-  const up = (e: PointerEvent): void => {
+  const lift = (e: PointerEvent): void => {
     if (!fingers.delete(e.pointerId)) return;
     if (fingers.size === 0) {
+      // One finger lifted that never went further than a tap's travel.
+      if (e.type === 'pointerup' && gesture?.kind === 'pending') tapped(gesture.start);
       gesture = null;
       return;
     }
@@ -148,14 +143,8 @@ export function attachZoom(
     }
   };
 
-  const click = (e: MouseEvent): void => {
-    // Taps are the page's own: the viewer hears of one only when it is not half of a double tap.
-    e.stopPropagation();
-    if (moved) {
-      moved = false;
-      return;
-    }
-    const at = fromCentre(e.clientX, e.clientY);
+  /** A tap at `at`: the second of two close together is a double tap, a lone one the viewer's. */
+  const tapped = (at: Point): void => {
     if (pendingTap && Math.hypot(at.x - pendingTap.at.x, at.y - pendingTap.at.y) <= DOUBLE_TAP_PX) {
       options.timers.clear(pendingTap.timer);
       pendingTap = null;
@@ -172,12 +161,16 @@ export function attachZoom(
     };
   };
 
+  // Taps are told from the fingers above, the same way on every engine (some fold two quick
+  // taps into one click); the clicks they make would reach the viewer's own tap handling.
+  const click = (e: MouseEvent): void => e.stopPropagation();
+
   // A lifted finger is heard wherever it ends: a swiping slider takes it over from the page.
   const doc = page.ownerDocument;
   page.addEventListener('pointerdown', down);
   page.addEventListener('pointermove', move);
-  doc.addEventListener('pointerup', up, true);
-  doc.addEventListener('pointercancel', up, true);
+  doc.addEventListener('pointerup', lift, true);
+  doc.addEventListener('pointercancel', lift, true);
   page.addEventListener('click', click);
 
   return {
@@ -190,8 +183,8 @@ export function attachZoom(
       pendingTap = null;
       page.removeEventListener('pointerdown', down);
       page.removeEventListener('pointermove', move);
-      doc.removeEventListener('pointerup', up, true);
-      doc.removeEventListener('pointercancel', up, true);
+      doc.removeEventListener('pointerup', lift, true);
+      doc.removeEventListener('pointercancel', lift, true);
       page.removeEventListener('click', click);
     },
   };
