@@ -15,16 +15,7 @@ import {
   jpegSize,
   withCameraMetadata,
 } from './jpeg';
-import {
-  framePage,
-  openPhone,
-  openScreen,
-  signInFromMe,
-  tap,
-  useSession,
-  windowSelector,
-  type Mode,
-} from './harness';
+import { framePage, openScreen, tap, useSession, type Mode } from './harness';
 
 const session = useSession();
 
@@ -69,15 +60,12 @@ function redAt(page: Page, address: string, points: Array<[number, number]>): Pr
 
 describe.each<Mode>(['ios', 'android'])('a photo sent from the phone (%s)', (mode) => {
   it('reaches the stand-in without its camera metadata, and upright', async () => {
-    const { page } = await openPhone(session.browser, session.url, mode, {
-      ready: (p) => p.locator(`${windowSelector('index')} .main-tab`).first(),
-    });
+    const page = await session.openApp(mode, { account: 'demo' });
     const photo = await sidewaysPhoto(page);
     // The fixture carries what the upload must lose.
     expect(jpegSegments(photo).map((s) => s.marker)).toEqual(expect.arrayContaining([APP1, APP13]));
     expect([exifOrientation(photo), jpegSize(photo)]).toEqual([6, { width: 60, height: 30 }]);
 
-    await signInFromMe(page, 'demo');
     await openScreen(page, 'user_setting', 'settings/user/user_setting');
     const settings = framePage(page, 'user_setting');
     const uploaded = page.waitForResponse((r) => r.url().includes('/Interface/UploadFile.ashx'));

@@ -7,15 +7,14 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   fingers,
-  openPhone,
   openScreen,
+  settle,
   shot,
   store,
   tap,
   useSession,
   windowNames,
   windowPage,
-  windowSelector,
   type Mode,
   type ScreenPoint,
 } from './harness';
@@ -36,9 +35,7 @@ async function placeOf(viewer: Locator, i: number): Promise<{ scale: number; lef
 const scaleOf = async (viewer: Locator, i: number) => (await placeOf(viewer, i)).scale;
 
 async function openViewer(mode: Mode, pagePath: string): Promise<{ page: Page; viewer: Locator }> {
-  const { page } = await openPhone(session.browser, session.url, mode, {
-    ready: (p) => p.locator(`${windowSelector('index')} .main-tab`).first(),
-  });
+  const page = await session.openApp(mode);
   await store(page, { ImageForUpload: PICTURES, ViewImageIndex: '0', ImageListWindow: 'index' });
   await openScreen(page, 'image_viewer', pagePath);
   const viewer = windowPage(page, 'image_viewer');
@@ -48,18 +45,11 @@ async function openViewer(mode: Mode, pagePath: string): Promise<{ page: Page; v
         viewer
           .locator('.iv-img')
           .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth)),
-      {
-        message: 'both pictures have arrived',
-      },
+      { message: 'both pictures have arrived' },
     )
     .toEqual([WIDTH, WIDTH]);
   // The window slides in; until it is in place, a layer over the stage takes the touches.
-  const screenWidth = page.viewportSize()?.width ?? 0;
-  await expect
-    .poll(async () => Math.round((await placeOf(viewer, 0)).left), {
-      message: 'the viewer has slid into place',
-    })
-    .toBe(Math.round((screenWidth - WIDTH) / 2));
+  await settle(page);
   return { page, viewer };
 }
 
@@ -115,11 +105,8 @@ describe.each<Mode>(['ios', 'android'])('zooming in the picture viewers (%s)', (
         .toBe(1);
       expect(await viewer.locator('.iv-count').textContent()).toBe('2/2');
       expect(await scaleOf(viewer, 0)).toBe(1);
-      await expect
-        .poll(async () => Math.round((await placeOf(viewer, 1)).left), {
-          message: 'the page has slid into place',
-        })
-        .toBe(Math.round(centre.x - WIDTH / 2));
+      // A tap on a page still sliding in lands elsewhere on the picture.
+      await settle(page);
 
       // A double tap goes to 2× and back.
       await touch.doubleTap(beside(60));
