@@ -54,11 +54,14 @@ export function serve(args) {
 /** Runs a named step and stops the whole script when it fails. */
 export function step(title, command, args, options) {
   console.log(`\n── ${title} ──`);
+  const started = Date.now();
   const code = run(command, args, options);
+  const took = `${((Date.now() - started) / 1000).toFixed(1)} s`;
   if (code !== 0) {
-    console.error(`\n✗ ${title} failed (exit ${code}).`);
+    console.error(`\n✗ ${title} failed (exit ${code}, after ${took}).`);
     process.exit(code);
   }
+  console.log(`── ${title}: done in ${took} ──`);
 }
 
 /** Installs the npm packages when node_modules is missing or older than the lock file. */

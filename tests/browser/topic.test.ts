@@ -232,7 +232,9 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await sendReply(page, 'topic_info', '一楼');
     for (let i = 1; i <= 6; i++) {
       await tap(topic.locator('.rp-item .rp-block').first());
-      await page.waitForTimeout(100);
+      await expect
+        .poll(() => windowPage(page, 'topic_info').locator('#ReplyContent').getAttribute('placeholder'))
+        .toMatch(/^回复 /);
       await sendReply(page, 'topic_info', `跟帖${i}`);
     }
     await tap(topic.locator('.rp-item').first().locator('.rp-more'));
