@@ -614,3 +614,76 @@ function serveStatic(root: string): Promise<RunningApp> {
     });
   });
 }
+
+/** A point on the screen, in CSS pixels. */
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}
+
+/** Fingers on the phone's screen (see `fingers`). */
+export interface Fingers {
+  /** Puts one finger down at each point. */
+  down(points: ScreenPoint[]): Promise<void>;
+  /** Moves the fingers that are down to `points` (one each) in `steps` even steps. */
+  moveTo(points: ScreenPoint[], steps?: number): Promise<void>;
+  /** Lifts every finger. */
+  up(): Promise<void>;
+  /** One finger down at `from`, moved to `to`, lifted. */
+  drag(from: ScreenPoint, to: ScreenPoint): Promise<void>;
+  /**
+   * Two taps at `point`, sent back to back (`tap` first waits for its element to stand still,
+   * which could part them by more than a double tap's interval).
+   */
+  doubleTap(point: ScreenPoint): Promise<void>;
+}
+
+/**
+ * Touches through the DevTools protocol, for what `tap` cannot do: several fingers at once (a
+ * pinch), a drag in steps, a double tap.
+ */
+export async function fingers(page: Page): Promise<Fingers> {
+  const cdp = await page.context().newCDPSession(page);
+  let placed: ScreenPoint[] = [];
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: ScreenPoint[]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+    });
+  const touch: Fingers = {
+    async down(points) {
+      placed = points;
+      await send('touchStart', points);
+    },
+    async moveTo(points, steps = 8) {
+      const from = placed;
+      for (let step = 1; step <= steps; step++) {
+        const share = step / steps;
+        await send(
+          'touchMove',
+          from.map((p, i) => ({
+            x: p.x + (points[i].x - p.x) * share,
+            y: p.y + (points[i].y - p.y) * share,
+          })),
+        );
+      }
+      placed = points;
+    },
+    async up() {
+      placed = [];
+      await send('touchEnd', []);
+    },
+    async drag(from, to) {
+      await touch.down([from]);
+      await touch.moveTo([to]);
+      await touch.up();
+    },
+    async doubleTap(point) {
+      for (let i = 0; i < 2; i++) {
+        await send('touchStart', [point]);
+        await send('touchEnd', []);
+      }
+    },
+  };
+  return touch;
+}
