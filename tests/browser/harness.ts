@@ -679,10 +679,14 @@ export async function fingers(page: Page): Promise<Fingers> {
       await touch.up();
     },
     async doubleTap(point) {
-      for (let i = 0; i < 2; i++) {
-        await send('touchStart', [point]);
-        await send('touchEnd', []);
-      }
+      // All four sent at once, not one round trip after another: on a busy machine the round
+      // trips alone could part the taps by more than a double tap's interval.
+      await Promise.all([
+        send('touchStart', [point]),
+        send('touchEnd', []),
+        send('touchStart', [point]),
+        send('touchEnd', []),
+      ]);
     },
   };
   return touch;
