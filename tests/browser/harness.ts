@@ -146,6 +146,8 @@ export interface OpenOptions {
   recordRequests?: boolean;
   /** A desktop browser window (1280×800, mouse) instead of a phone. */
   desktop?: boolean;
+  /** Runs on the new page before the app is loaded (e.g. `watchLayoutShift`). */
+  beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 export interface Opened {
@@ -178,6 +180,7 @@ export async function openPhone(
       if (request.url().includes('/Interface/')) requests.push(request.url());
     });
   }
+  await options.beforeLoad?.(page);
   await page.goto(`${appUrl}?platform=${mode}`);
   await options.ready?.(page).waitFor();
   return { page, requests, errors };
@@ -267,6 +270,28 @@ export async function store(page: Page, values: Record<string, string>): Promise
 export async function openScreen(page: Page, name: string, pagePath: string): Promise<void> {
   await page.evaluate(({ w, p }) => window.__velmora?.open(w, p), { w: name, p: pagePath });
   await expect.poll(async () => (await windowNames(page)).at(-1)).toBe(name);
+}
+
+/**
+ * Sums the page's layout shifts not caused by input (what cumulative layout shift counts) from
+ * the page's start: `total()` reads the sum, `restart()` sets it back to 0 (before a screen is
+ * opened). Call it before the page loads (`beforeLoad` of `openPhone`).
+ */
+export async function watchLayoutShift(page: Page): Promise<{ total(): Promise<number>; restart(): Promise<void> }> {
+  await page.addInitScript(() => {
+    const watch = ((window as unknown as { __shift: { sum: number } }).__shift = { sum: 0 });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
+        if (!entry.hadRecentInput) watch.sum += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return {
+    total: () => page.evaluate(() => (window as unknown as { __shift: { sum: number } }).__shift.sum),
+    restart: () =>
+      page.evaluate(() => {
+        (window as unknown as { __shift: { sum: number } }).__shift.sum = 0;
+      }),
+  };
 }
 
 /** One accessibility finding: rule, impact and where. */
