@@ -105,6 +105,17 @@ export function forgiveDroppedRequests(errors: string[]): void {
   });
 }
 
+/**
+ * Lets the current test end with the console errors the browser reports for the service
+ * failures (HTTP 5xx) the test answered on purpose; every other error still fails it.
+ */
+export function forgiveServerFailures(errors: string[]): void {
+  onTestFinished(() => {
+    for (let i = errors.length - 1; i >= 0; i--)
+      if (/the server responded with a status of 5\d\d/.test(errors[i])) errors.splice(i, 1);
+  });
+}
+
 /** Which phone the shell pretends to be (`?platform=` in the app's address). */
 export type Mode = 'ios' | 'android';
 
