@@ -126,37 +126,44 @@ async function phone(mode: Mode): Promise<Page> {
 }
 
 const cases = screens.flatMap((screen) =>
-  (['a dead network', 'HTTP 500', 'a slow reply'] as const).map((kind) => [screen.window, kind, screen] as const),
+  (['a dead network', 'HTTP 500', 'a slow reply'] as const).map(
+    (kind) => [screen.window, kind, screen] as const,
+  ),
 );
 
 describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
-  it.each(cases)('%s on %s shows its state (skeleton, or fixed text with "重试"), then the record', async (name, kind, screen) => {
-    const page = await phone(mode);
-    const net = network(kind);
-    const isRecordRequest = (url: URL) =>
-      url.pathname.includes('/Interface/') && url.searchParams.get('action') === screen.action;
-    await page.route(isRecordRequest, net.handler);
-    await store(page, screen.keys);
-    await openScreen(page, name, screen.page);
-    const box = framePage(page, name).locator(screen.container);
-    const state = (which: string) => box.locator(`:scope > [data-list-state="${which}"]`);
-    const profile = name === 'view_doctor';
+  it.each(cases)(
+    '%s on %s shows its state (skeleton, or fixed text with "重试"), then the record',
+    async (name, kind, screen) => {
+      const page = await phone(mode);
+      const net = network(kind);
+      const isRecordRequest = (url: URL) =>
+        url.pathname.includes('/Interface/') && url.searchParams.get('action') === screen.action;
+      await page.route(isRecordRequest, net.handler);
+      await store(page, screen.keys);
+      await openScreen(page, name, screen.page);
+      const box = framePage(page, name).locator(screen.container);
+      const state = (which: string) => box.locator(`:scope > [data-list-state="${which}"]`);
+      const profile = name === 'view_doctor';
 
-    const failure = FAILURE_TEXT[kind];
-    if (failure === null) {
-      await state('loading').waitFor();
-      if (profile) await shot(page, 'records', mode, 'doctor-loading');
-      await net.release();
-      await page.unroute(isRecordRequest);
-    } else {
-      await state('failed').waitFor();
-      expect(await state('failed').locator('.list-state-text').textContent()).toBe(failure);
-      if (profile) await shot(page, 'records', mode, 'doctor-failed', kind.replace(/ /g, '-'));
-      await page.unroute(isRecordRequest);
-      await tap(state('failed').getByRole('button', { name: '重试' }));
-    }
-    await box.locator(screen.shown).first().waitFor();
-    expect(await box.locator(':scope > [data-list-state]').count(), 'no state left beside the record').toBe(0);
-    if (profile && failure === null) await shot(page, 'records', mode, 'doctor-loaded');
-  });
+      const failure = FAILURE_TEXT[kind];
+      if (failure === null) {
+        await state('loading').waitFor();
+        if (profile) await shot(page, 'records', mode, 'doctor-loading');
+        await net.release();
+        await page.unroute(isRecordRequest);
+      } else {
+        await state('failed').waitFor();
+        expect(await state('failed').locator('.list-state-text').textContent()).toBe(failure);
+        if (profile) await shot(page, 'records', mode, 'doctor-failed', kind.replace(/ /g, '-'));
+        await page.unroute(isRecordRequest);
+        await tap(state('failed').getByRole('button', { name: '重试' }));
+      }
+      await box.locator(screen.shown).first().waitFor();
+      expect(await box.locator(':scope > [data-list-state]').count(), 'no state left beside the record').toBe(
+        0,
+      );
+      if (profile && failure === null) await shot(page, 'records', mode, 'doctor-loaded');
+    },
+  );
 });
