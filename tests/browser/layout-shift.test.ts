@@ -21,20 +21,51 @@ const session = useSession();
 /** The most a start or a screen may shift, as cumulative layout shift counts it. */
 const MOST_SHIFT = 0.02;
 
-/** A main screen: its window, its page, the keys its opener writes, what shows once all has come. */
+/**
+ * A main screen: its window, its page, the keys its opener writes, and what shows only once all
+ * it reads has come (null: nothing beyond its lists and records, which show their loading marks).
+ */
 const screens: ReadonlyArray<
-  readonly [window: string, page: string, keys: Record<string, string>, shown: string]
+  readonly [window: string, page: string, keys: Record<string, string>, shown: string | null]
 > = [
   ['topic_info', 'topic/topic_detail', { _topic_id: '1', _topic_type: '1' }, '.rp-item'],
-  ['topic_info', 'topic/topic_detail', { _topic_id: '46', _topic_type: '4' }, '.td'],
-  ['reply_info', 'topic/topic_subComment', { _reply_id: '1', _reply_topic_type: '1' }, '.rp-item'],
+  ['topic_info', 'topic/topic_detail', { _topic_id: '46', _topic_type: '4' }, '.rp-item'],
+  ['reply_info', 'topic/topic_subComment', { _reply_id: '1', _reply_topic_type: '1' }, null],
+  ['topic_search', 'discovery/posts/topic_list', { _topic_Keyword: '双眼皮' }, null],
   ['view_doctor', 'view/doctor/view_doctor', { _DoctorId: '1' }, '.pf-fans'],
   ['view_hospital', 'view/hospital/view_hospital', { _HospitalId: '6' }, '.pf-fans'],
   ['view_user', 'view/user/view_user', { _UserId: '1' }, '.pf-fans'],
-  ['index_ad', 'discovery/index_ad', { CURRENT_JYH_INFO: '{"ID":1}' }, '.ad-title'],
+  [
+    'view_doctor_comment',
+    'view/doctor/view_doctor_comment',
+    { _doctor_id: '1', _doctor_name: '李建华' },
+    null,
+  ],
+  ['doctor_case', 'view/doctor/view_doctor_case', { _doctor_id: '1', _doctor_name: '李建华' }, null],
+  ['hospital_doc', 'view/hospital/view_hospital_doc', { _hospital_id: '6' }, null],
+  ['select_area', 'common/select_doc2', {}, null],
+  ['select_hospital', 'common/select_hos2', {}, null],
   ['find_activity', 'discovery/find_activity', {}, '.fa-group'],
+  ['part_activity', 'discovery/part_activity', { JYH_PartID: '186', JYH_PartName: '眼部' }, null],
+  ['index_ad', 'discovery/index_ad', { CURRENT_JYH_INFO: '{"ID":1}' }, '.ad-title'],
+  [
+    'jyh_comment',
+    'discovery/jyh_comment',
+    {
+      CURRENT_JYH_INFO:
+        '{"ID":1,"GoodCount":5,"GeneralCount":1,"ServiceUrl":"/coupon/ServiceDetail.aspx?Id=1"}',
+    },
+    null,
+  ],
   ['order_detail', 'settings/user/order_detail', { U_Order_ID: '1' }, '.od-block'],
 ];
+
+/** Nothing in the screen's frame is loading any more, and `shown` (if any) is there. */
+const screenShown = (page: Page, name: string, shown: string | null) => async () => {
+  const frame = framePage(page, name);
+  const loading = await frame.locator('[data-list-state="loading"], .list-loading').count();
+  return loading === 0 && (shown === null || (await frame.locator(shown).count()) > 0);
+};
 
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
@@ -120,7 +151,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await openScreen(page, name, pagePath);
     // What comes while the window slides in is mostly off the screen, where nothing counts.
     await windowInPlace(page, name);
-    await trickle(page, held, async () => (await framePage(page, name).locator(shown).count()) > 0);
+    await trickle(page, held, screenShown(page, name, shown));
     await nextFrame(page);
     expect(await watch.total(), `layout shift of ${name}`).toBeLessThanOrEqual(MOST_SHIFT);
   });
