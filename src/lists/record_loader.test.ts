@@ -44,7 +44,11 @@ describe('the single-record loader', () => {
     ['no reply in time', httpFailure('timeout'), '无法连接服务器...'],
     ['HTTP 500', httpFailure('read', 500, 'HTTP 500'), '无法加载数据：服务器错误（500）'],
     ['a missing handler', httpFailure('missing'), '无法加载数据：文件不存在'],
-    ['a reply that is not JSON', httpFailure('parse', 200, 'Unexpected token <'), '无法加载数据：数据格式错误'],
+    [
+      'a reply that is not JSON',
+      httpFailure('parse', 200, 'Unexpected token <'),
+      '无法加载数据：数据格式错误',
+    ],
     ['a reply that is not an envelope', [1, 2], '无法加载数据：数据格式错误'],
   ])('on %s says what happened in the fixed words, with "重试"', async (_name, reply, text) => {
     tp.http.reply(URL, reply);

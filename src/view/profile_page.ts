@@ -8,13 +8,7 @@ import { escapeHtml } from '../core/text';
 import { loadRecord } from '../lists/record_loader';
 import type { ListRecord } from '../lists/records';
 import { listsStyles } from '../lists/styles';
-import {
-  askToClose,
-  definePage,
-  openWindow,
-  statusBarOverPage,
-  type WindowName,
-} from '../shell/api';
+import { askToClose, definePage, openWindow, statusBarOverPage, type WindowName } from '../shell/api';
 import { followActions, getAttentioin, type FollowTarget, type FollowType } from './follow_bar';
 import { MISSING_PARAMS, briefText } from './profile_records';
 import viewCss from './view.css?inline';

@@ -249,14 +249,6 @@ export function windowNames(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__velmora?.windows() ?? []);
 }
 
-/** Waits until the open window `name` has ended its opening animation and stands in place. */
-export async function windowInPlace(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((selector) => {
-    const body = document.querySelector(`${selector} > .vm-window__body`);
-    return body !== null && body.getAnimations().every((animation) => animation.playState === 'finished');
-  }, windowSelector(name));
-}
-
 /** A value of the app's store, or null. */
 export function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), STORE_PREFIX + key);
@@ -386,7 +378,7 @@ export async function openScreen(page: Page, name: string, pagePath: string): Pr
 /**
  * Sums the page's layout shifts not caused by input (what cumulative layout shift counts) from
  * the page's start: `total()` reads the sum, `restart()` sets it back to 0 (before a screen is
- * opened). Call it before the page loads (`beforeLoad` of `openPhone`).
+ * opened). Call it before the page loads (`beforeLoad` of `openPhone` or `openApp`).
  */
 export async function watchLayoutShift(
   page: Page,

@@ -6,13 +6,13 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  feed,
   framePage,
-  openPhone,
   openScreen,
   store,
   useSession,
   watchLayoutShift,
-  windowInPlace,
+  settle,
   type Mode,
 } from './harness';
 
@@ -105,20 +105,16 @@ async function trickle(page: Page, held: Route[], shown: () => Promise<boolean>)
 
 async function phone(mode: Mode) {
   let watch: Awaited<ReturnType<typeof watchLayoutShift>> | null = null;
-  const { page } = await openPhone(session.browser, session.url, mode, {
-    beforeLoad: async (p) => (watch = await watchLayoutShift(p)),
-    ready: (p) => framePage(p, 'index').locator('.topic-item').first(),
-  });
+  const page = await session.openApp(mode, { beforeLoad: async (p) => (watch = await watchLayoutShift(p)) });
   if (!watch) throw new Error('the layout-shift watch was not set up');
   return { page, watch: watch as Awaited<ReturnType<typeof watchLayoutShift>> };
 }
 
 /** The feed's three sections have come: the deals strip, the pinned topics and the list. */
 const feedShown = (page: Page) => async () => {
-  const feed = framePage(page, 'index');
   const counts = await Promise.all(
     ['#jyh_list .jyh-cell', '#qz_list .topic-item', '#topic_list .topic-item'].map((s) =>
-      feed.locator(s).count(),
+      feed(page).locator(s).count(),
     ),
   );
   return counts.every((count) => count > 0);
@@ -150,7 +146,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await watch.restart();
     await openScreen(page, name, pagePath);
     // What comes while the window slides in is mostly off the screen, where nothing counts.
-    await windowInPlace(page, name);
+    await settle(page);
     await trickle(page, held, screenShown(page, name, shown));
     await nextFrame(page);
     expect(await watch.total(), `layout shift of ${name}`).toBeLessThanOrEqual(MOST_SHIFT);

@@ -5,6 +5,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  feed,
   forgiveDroppedRequests,
   forgiveServerFailures,
   framePage,
@@ -117,7 +118,7 @@ const FAILURE_TEXT: Record<Network, string | null> = {
 
 async function phone(mode: Mode): Promise<Page> {
   const { page, errors } = await openPhone(session.browser, session.url, mode, {
-    ready: (p) => framePage(p, 'index').locator('.topic-item').first(),
+    ready: (p) => feed(p).locator('.topic-item').first(),
   });
   // The browser reports the dropped and failed requests as console errors; they are on purpose.
   forgiveDroppedRequests(errors);
