@@ -97,9 +97,9 @@ async function trickle(page: Page, held: Route[], shown: () => Promise<boolean>)
         .toBe(true);
       continue;
     }
-    const answered = page.waitForResponse((response) => response.request() === route.request());
     await route.continue();
-    await answered;
+    // Answered, or given up by the page (null then): either way it is out of the way.
+    await route.request().response();
   }
 }
 
