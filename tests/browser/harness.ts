@@ -356,7 +356,9 @@ export async function signInFromMe(page: Page, userName: string, password = DEMO
   await form.locator('#UserName').fill(userName);
   await form.locator('#UserPsw').fill(password);
   await tap(form.getByText('登 录'));
-  await expect.poll(() => windowNames(page)).toEqual(['root', 'index']);
+  await expect
+    .poll(() => windowNames(page), { message: `${userName} signed in, and the main window on top again` })
+    .toEqual(['root', 'index']);
 }
 
 /** Writes store values the way the app does, before the next screen opens. */
@@ -372,7 +374,11 @@ export async function store(page: Page, values: Record<string, string>): Promise
 /** Opens window `name` on `pagePath` as a screen would, and waits until it is the top window. */
 export async function openScreen(page: Page, name: string, pagePath: string): Promise<void> {
   await page.evaluate(({ w, p }) => window.__velmora?.open(w, p), { w: name, p: pagePath });
-  await expect.poll(async () => (await windowNames(page)).at(-1)).toBe(name);
+  await expect
+    .poll(async () => (await windowNames(page)).at(-1), {
+      message: `window ${name} on top, opened on ${pagePath}`,
+    })
+    .toBe(name);
 }
 
 /**
@@ -645,4 +651,81 @@ function serveStatic(root: string): Promise<RunningApp> {
       });
     });
   });
+}
+
+/** A point on the screen, in CSS pixels. */
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}
+
+/** Fingers on the phone's screen (see `fingers`). */
+export interface Fingers {
+  /** Puts one finger down at each point. */
+  down(points: ScreenPoint[]): Promise<void>;
+  /** Moves the fingers that are down to `points` (one each) in `steps` even steps. */
+  moveTo(points: ScreenPoint[], steps?: number): Promise<void>;
+  /** Lifts every finger. */
+  up(): Promise<void>;
+  /** One finger down at `from`, moved to `to`, lifted. */
+  drag(from: ScreenPoint, to: ScreenPoint): Promise<void>;
+  /**
+   * Two taps at `point`, sent back to back (`tap` first waits for its element to stand still,
+   * which could part them by more than a double tap's interval).
+   */
+  doubleTap(point: ScreenPoint): Promise<void>;
+}
+
+/**
+ * Touches through the DevTools protocol, for what `tap` cannot do: several fingers at once (a
+ * pinch), a drag in steps, a double tap.
+ */
+export async function fingers(page: Page): Promise<Fingers> {
+  const cdp = await page.context().newCDPSession(page);
+  let placed: ScreenPoint[] = [];
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: ScreenPoint[]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+    });
+  const touch: Fingers = {
+    async down(points) {
+      placed = points;
+      await send('touchStart', points);
+    },
+    async moveTo(points, steps = 8) {
+      const from = placed;
+      for (let step = 1; step <= steps; step++) {
+        const share = step / steps;
+        await send(
+          'touchMove',
+          from.map((p, i) => ({
+            x: p.x + (points[i].x - p.x) * share,
+            y: p.y + (points[i].y - p.y) * share,
+          })),
+        );
+      }
+      placed = points;
+    },
+    async up() {
+      placed = [];
+      await send('touchEnd', []);
+    },
+    async drag(from, to) {
+      await touch.down([from]);
+      await touch.moveTo([to]);
+      await touch.up();
+    },
+    async doubleTap(point) {
+      // All four sent at once, not one round trip after another: on a busy machine the round
+      // trips alone could part the taps by more than a double tap's interval.
+      await Promise.all([
+        send('touchStart', [point]),
+        send('touchEnd', []),
+        send('touchStart', [point]),
+        send('touchEnd', []),
+      ]);
+    },
+  };
+  return touch;
 }
