@@ -283,7 +283,11 @@ export interface HttpOps {
   postForm(url: string, fields: Record<string, string>): Promise<HttpResult>;
 }
 
-/** Upload status: 0 in progress (with percent), 1 finished (with the reply text), 2 failed. */
+/**
+ * Upload status: 0 in progress (with percent), 1 finished (with the reply text), 2 failed (with
+ * the failure in the words of the HTTP client: "network error", "read file failed: HTTP 500"...,
+ * or "" when the reason is not known).
+ */
 export type UploadStatus = 0 | 1 | 2;
 
 export interface UploaderOps {

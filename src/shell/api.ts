@@ -121,6 +121,7 @@ export {
   TRANSFER_FAILED_MS,
   UPLOAD_FAILED,
   storedAddress,
+  tellTransferFailure,
   transferPicture,
   uploadConfig,
   type TransferOutcome,

@@ -7,9 +7,7 @@ import { Keys } from '../core/keys';
 import { escapeHtml } from '../core/text';
 import { useStyles } from './page';
 import {
-  NOT_CREATED_MS,
-  TRANSFER_FAILED_MS,
-  UPLOAD_FAILED,
+  tellTransferFailure,
   transferPicture,
   uploadConfig as defaultUploadConfig,
   type UploadConfig,
@@ -155,13 +153,13 @@ export class PostUploader extends PicturePicker {
           this.next();
           return;
         case 'failed':
-          dialogs.toast(UPLOAD_FAILED, TRANSFER_FAILED_MS);
+          tellTransferFailure(this.host, outcome);
           this.tries += 1;
           if (this.tries < MAX_TRANSFER_TRIES) this.next();
           else this.stop();
           return;
         case 'notCreated':
-          dialogs.toast(UPLOAD_FAILED, NOT_CREATED_MS);
+          tellTransferFailure(this.host, outcome);
           this.stop();
       }
     });

@@ -84,8 +84,8 @@ type UploadStep = [status: UploadStatus, percent: number, text: string];
 export interface ScriptedUploads {
   /** The next send reports 0 (50%) and then 1 with `replyText`. */
   succeed(replyText: string): void;
-  /** The next send reports 0 (50%) and then 2. */
-  fail(): void;
+  /** The next send reports 0 (50%) and then 2, with the failure's words (none by default). */
+  fail(reason?: string): void;
   /** The next send reports exactly these steps. */
   script(...steps: UploadStep[]): void;
   /** The next uploader creation answers `code` (0 created). */
@@ -393,10 +393,10 @@ export function createServices(options: ServiceOptions, clock: VirtualClock, log
         [0, 50, ''],
         [1, 100, replyText],
       ]),
-    fail: () =>
+    fail: (reason = '') =>
       void uploadScripts.push([
         [0, 50, ''],
-        [2, 0, ''],
+        [2, 0, reason],
       ]),
     script: (...steps) => void uploadScripts.push(steps),
     createResult: (code) => void createResults.push(code),

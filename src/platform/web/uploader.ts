@@ -1,8 +1,10 @@
 // The uploader: one picked file per send, as multipart form data under the given field name,
 // through XMLHttpRequest for its progress events. Status 0 reports the percentage sent, 1 the
-// reply text of an HTTP 2xx, 2 any failure (unknown path, network, HTTP error status).
+// reply text of an HTTP 2xx, 2 any failure (unknown path, network, HTTP error status) with its
+// words as the HTTP client gives them, so the user is told the same as for any other request.
 import type { UploaderOps, UploadStatus } from '../contract';
 import type { LocalFiles } from './files';
+import { httpFailure, type FailureKind } from './http';
 
 type StatusHandler = (status: UploadStatus, percent: number, replyText: string) => void;
 
@@ -55,7 +57,7 @@ export function createUploader(files: LocalFiles): UploaderOps {
     // A status is always reported later than the send that asked for it.
     const blob = file ? await narrowPicture(file, maxWidth) : await Promise.resolve(null);
     if (!file || !blob) {
-      if (uploads.get(opId) === entry) onStatus(2, 0, '');
+      if (uploads.get(opId) === entry) onStatus(2, 0, httpFailure('missing').message);
       return;
     }
     if (uploads.get(opId) !== entry) return;
@@ -72,13 +74,19 @@ export function createUploader(files: LocalFiles): UploaderOps {
     request.addEventListener('load', () => {
       if (!live()) return;
       if (request.status >= 200 && request.status < 300) onStatus(1, 100, request.responseText);
-      else onStatus(2, 0, '');
+      else
+        onStatus(
+          2,
+          0,
+          httpFailure(request.status === 404 ? 'missing' : 'read', request.status, `HTTP ${request.status}`)
+            .message,
+        );
     });
-    const failed = (): void => {
-      if (live()) onStatus(2, 0, '');
+    const failed = (kind: FailureKind) => (): void => {
+      if (live()) onStatus(2, 0, httpFailure(kind).message);
     };
-    request.addEventListener('error', failed);
-    request.addEventListener('timeout', failed);
+    request.addEventListener('error', failed('network'));
+    request.addEventListener('timeout', failed('timeout'));
     request.open('POST', entry.url);
     request.send(form);
   }

@@ -7,7 +7,6 @@ import { Keys } from '../../core/keys';
 import { clearLocVal, getLocVal, getSignInfo, sameUserType, setLocVal } from '../../core/store';
 import { escapeHtml } from '../../core/text';
 import {
-  NOT_CREATED_MS,
   TRANSFER_FAILED_MS,
   UPLOAD_FAILED,
   definePage,
@@ -15,6 +14,7 @@ import {
   transferPicture,
   uploadConfig,
   readProjectChoices,
+  tellTransferFailure,
   type ProjectChoice,
 } from '../../shell/api';
 import { published } from '../publish_flow';
@@ -128,16 +128,16 @@ export default definePage((host: PageHost) => {
     );
   };
 
-  /** The walk stops; the member may send again, which starts from the first photo. */
-  const stopWalk = (toastMs: number) => {
-    host.platform.dialogs.toast(UPLOAD_FAILED, toastMs);
-    sendDone(host);
-  };
-
   const upload = (path: string, group: number, photo: number) => {
     transferPicture(host, uploadConfig(), path, (outcome) => {
-      if (outcome.kind === 'stored') uploadNextImage(group, photo, outcome.address);
-      else stopWalk(outcome.kind === 'notCreated' ? NOT_CREATED_MS : TRANSFER_FAILED_MS);
+      if (outcome.kind === 'stored') {
+        uploadNextImage(group, photo, outcome.address);
+        return;
+      }
+      // The walk stops; the member may send again, which starts from the first photo.
+      if (outcome.kind === 'refused') host.platform.dialogs.toast(UPLOAD_FAILED, TRANSFER_FAILED_MS);
+      else tellTransferFailure(host, outcome);
+      sendDone(host);
     });
   };
 
