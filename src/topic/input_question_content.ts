@@ -49,9 +49,12 @@ export default definePage((host: PageHost) => {
         machine,
         fields,
         (reply) => {
+          if (reply.Success) {
+            published(host, '新增咨询成功');
+            return;
+          }
           ended();
-          if (reply.Success) published(host, '新增咨询成功');
-          else refuse(host, '新增咨询失败！');
+          refuse(host, '新增咨询失败！');
         },
         ended,
       );

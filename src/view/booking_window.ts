@@ -22,8 +22,12 @@ function confirm(win: WindowPageApi, kind: OrderKind): void {
       content: fieldValue(win.host, 'OrderContent'),
     });
     postThroughShell(host, orderUrl(fields), [], done, (reply) => {
-      if (reply?.Success) host.platform.dialogs.alert(BOOKED, { onClose: () => host.windows.close() });
-      else host.platform.dialogs.alert(bookingRefused(reply?.Msg));
+      if (!reply?.Success) {
+        host.platform.dialogs.alert(bookingRefused(reply?.Msg));
+        return;
+      }
+      host.platform.dialogs.alert(BOOKED, { onClose: () => host.windows.close() });
+      return 'closing';
     });
   });
 }

@@ -120,9 +120,12 @@ export default definePage((host: PageHost) => {
         ['PicDesc', PicDesc],
       ],
       (reply) => {
+        if (reply?.Success) {
+          published(host, '案例发布成功！');
+          return;
+        }
         ended();
-        if (reply?.Success) published(host, '案例发布成功！');
-        else refuse(host, reply?.Msg || '案例发布失败！');
+        refuse(host, reply?.Msg || '案例发布失败！');
       },
       ended,
     );

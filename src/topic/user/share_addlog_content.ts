@@ -98,8 +98,8 @@ export default definePage((host: PageHost) => {
         `${endpointUrl('url_post_7000016')}&${formQuery(fields)}`,
         body,
         (reply) => {
-          ended();
           if (!reply?.Success) {
+            ended();
             refuse(host, reply?.Msg || '分享发布失败！');
             return;
           }

@@ -68,11 +68,14 @@ export default definePage((host: PageHost) => {
         machine,
         fields,
         (reply) => {
-          ended();
           // The keys go either way; this screen keeps the doctor it read for a second attempt.
           for (const key of DOCTOR_KEYS) clearLocVal(key);
-          if (reply.Success) published(host, '私人订制发布成功！');
-          else refuse(host, '定制失败！');
+          if (reply.Success) {
+            published(host, '私人订制发布成功！');
+            return;
+          }
+          ended();
+          refuse(host, '定制失败！');
         },
         ended,
       );
