@@ -128,6 +128,16 @@ export {
   type UploadConfig,
 } from './picture-transfer';
 export { MAX_TRANSFER_TRIES, PostUploader, stripMarkup, type PostUploaderOptions } from './post-uploader';
+export {
+  DRAFT_CLEAR,
+  DRAFT_RESTORED,
+  draftPosted,
+  keepDraft,
+  uploaderPhotos,
+  type DraftPhotos,
+  type FormDraft,
+  type FormDraftOptions,
+} from './form-draft';
 export { PICK_CANCEL, PICK_CHOICES, PicturePicker } from './picture-picker';
 export {
   SingleImageUploader,
