@@ -85,6 +85,7 @@ export {
 export {
   MAX_PROJECT_CHOICES,
   addProjectChoice,
+  projectChoicesIn,
   readProjectChoices,
   removeProjectChoice,
   storeProjectChoices,

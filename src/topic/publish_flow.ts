@@ -3,7 +3,7 @@
 // back, and a published post keeps them busy until its window has closed on the way back to
 // the main window, so the same post cannot go out twice during the success toast.
 import type { CallHandler, PageHost } from '../platform';
-import { PostUploader } from '../shell/api';
+import { PostUploader, draftPosted } from '../shell/api';
 import { backIndex, refuse, releasePostLock, takePostLock } from './publish_form';
 import { sendDone } from './publish_window';
 
@@ -54,11 +54,12 @@ export function postFlow(host: PageHost, options: PostFlowOptions): PostFlow {
 }
 
 /**
- * A post is in: the posting lock goes, the send controls stay busy, the success toast shows,
+ * A post is in: the posting lock and the form's draft go, the send controls stay busy, the success toast shows,
  * and 2000 ms later the publishing windows close over the main window.
  */
 export function published(host: PageHost, text: string): void {
   releasePostLock();
+  draftPosted(host);
   host.platform.dialogs.toast(text, 2000);
   host.timers.setTimeout(() => backIndex(host), 2000);
 }
