@@ -169,7 +169,6 @@ export class PostUploader extends PicturePicker {
     }
     const path = this.imageArray[this.handled.length];
     const config = (this.options.uploadConfig ?? defaultUploadConfig)();
-    const { dialogs } = this.host.platform;
     transferPicture(this.host, config, path, (outcome) => {
       switch (outcome.kind) {
         case 'stored':
