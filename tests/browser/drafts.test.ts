@@ -402,6 +402,10 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await tap(form.getByText('手术项目和价格', { exact: true }));
     await tap(framePage(page, 'select_part').getByText('眼部', { exact: true }));
     const drawer = windowPage(page, 'select_part2_drawer');
+    // The drawer shows the eye projects once they have come (another part's may show before).
+    await expect
+      .poll(() => drawer.locator('.pd-heading').textContent(), { timeout: 5000, message: 'the eye projects' })
+      .toBe('眼部整形项目');
     await drawer.locator('.pd-box').first().waitFor();
     await tap(drawer.locator('.pd-box').first());
     await tap(drawer.getByText('选择', { exact: true }));
