@@ -4,18 +4,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  feed,
   framePage,
-  openPhone,
   openScreen,
   shot,
-  signInFromMe,
   store,
   stored,
   tap,
   useSession,
   windowNames,
   windowPage,
-  type Mode,
 } from './harness';
 
 const session = useSession();
@@ -32,13 +30,7 @@ const PHOTO = {
 
 const NOTE = '已恢复上次未发布的内容';
 
-async function openApp(mode: Mode, account: string): Promise<Page> {
-  const { page } = await openPhone(session.browser, session.url, mode, { ready: mainReady });
-  await signInFromMe(page, account);
-  return page;
-}
-
-const mainReady = (page: Page) => framePage(page, 'index').locator('.topic-item').first();
+const mainReady = (page: Page) => feed(page).locator('.topic-item').first();
 
 /** The app stopped and started again: the page reloaded, the main window back on its feed. */
 async function restart(page: Page): Promise<void> {
@@ -266,7 +258,7 @@ FORMS.push({
 
 describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   it.each(FORMS)('$name comes back after a restart, and is gone once sent', async (form) => {
-    const page = await openApp(mode, form.account);
+    const page = await session.openApp(mode, { account: form.account });
     let fields = await form.open(page);
     await fillIn(fields, form.fields);
     if (form.photo) await pickPhoto(page, fields);
@@ -291,7 +283,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   });
 
   it('"清除" empties a restored form, and a restart then finds nothing', async () => {
-    const page = await openApp(mode, 'demo');
+    const page = await session.openApp(mode, { account: 'demo' });
     const open = inFrame('input_question', 'topic/input_question');
     let form = await open(page);
     await form.locator('#Title').fill('还没想好怎么问');
@@ -309,7 +301,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   });
 
   it('a share diary and its entry each come back, and are gone once posted', async () => {
-    const page = await openApp(mode, 'demo');
+    const page = await session.openApp(mode, { account: 'demo' });
     const openDiary = inFrame('fenxiang', 'topic/user/fenxiang');
     let diary = await openDiary(page);
     const title = `我的隆鼻日记${mode}`;
@@ -349,7 +341,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   });
 
   it("a doctor's case diary comes back with its photo group, and a group being written too", async () => {
-    const page = await openApp(mode, 'drli');
+    const page = await session.openApp(mode, { account: 'drli' });
     const openCase = inFrame('create_case', 'topic/user/create_case');
     let form = await openCase(page);
     await form.locator('#Title').fill('双眼皮修复案例分享');

@@ -1,26 +1,25 @@
-// Every built screen, in both platform modes, passes axe-core with no serious or critical
-// finding, and every control on it is at least 44×44 CSS px. The screens come from the registries: every window whose page is built, on each of
-// its pages, so a screen added later is checked without touching this file. Screens that need
-// something handed over get demo keys; the rest open as a screen would open them.
+// The accessibility pass: every built screen, in both platform modes, passes axe-core with no
+// serious or critical finding, and every control on it is at least 44×44 CSS px. The screens
+// come from the registries: every window whose page is built, on each of its pages, so a screen
+// added later is checked without touching this file. Screens that need something handed over get
+// demo keys; the rest open as a screen would open them. The pass is cut into parts, one test file
+// each, so that they run side by side.
 import { describe, expect, it } from 'vitest';
-import { PAGES } from '../../src/pages';
-import { WINDOWS, pagesOfWindow, type WindowName } from '../../src/shell/windows';
+import { PAGES } from '../../../src/pages';
+import { WINDOWS, pagesOfWindow, type WindowName } from '../../../src/shell/windows';
 import {
   axeFindings,
-  framePage,
-  openPhone,
+  settle,
   openScreen,
   shot,
   smallTargets,
   store,
   useSession,
   type Mode,
-} from './harness';
-
-const session = useSession();
+} from '../harness';
 
 /** Store keys a screen reads when it opens, with demo values that give it something to show. */
-const DEMO_KEYS: Partial<Record<WindowName, Record<string, string>>> = {
+export const DEMO_KEYS: Partial<Record<WindowName, Record<string, string>>> = {
   topic_info: { _topic_id: '1', _topic_type: '1' },
   reply_info: { _reply_id: '1', _reply_topic_type: '1' },
   topic_search: { _topic_Keyword: '双眼皮' },
@@ -69,37 +68,43 @@ const DEMO_KEYS: Partial<Record<WindowName, Record<string, string>>> = {
   part_activity: { JYH_PartID: '186', JYH_PartName: '眼部' },
 };
 
-/** The main window stays at the bottom; it is checked as the app opens, with the feed shown. */
-const screens = (Object.keys(WINDOWS) as WindowName[])
+/**
+ * Every built screen of the registries as [window, page path]. The main window stays at the
+ * bottom; it is checked as the app opens, with the feed shown.
+ */
+export const screens = (Object.keys(WINDOWS) as WindowName[])
   .filter((name) => name !== 'index')
   .flatMap((name) => pagesOfWindow(name).map((page) => [name, page] as const))
   .filter(([, page]) => typeof PAGES[page] === 'function');
 
 const modes: Mode[] = ['android', 'ios'];
 
-describe.each(modes)('accessibility in %s mode', (mode) => {
-  it('the main window with the home feed', async () => {
-    const { page } = await openPhone(session.browser, session.url, mode, {
-      ready: (p) => framePage(p, 'index').locator('.topic-item').first(),
-    });
-    expect(await axeFindings(page)).toEqual([]);
-    expect(await smallTargets(page)).toEqual([]);
-  });
+/** Registers the tests of part `part` (1…`parts`) of the pass: every `parts`-th screen. */
+export function accessibilityPass(part: number, parts: number): void {
+  const session = useSession();
+  const mine = screens.filter((_, i) => i % parts === part - 1);
 
-  it.each(screens)('%s on %s', async (name, pagePath) => {
-    const { page } = await openPhone(session.browser, session.url, mode, {
-      ready: (p) => framePage(p, 'index').locator('.topic-item').first(),
+  describe.each(modes)('accessibility in %s mode', (mode) => {
+    if (part === 1)
+      it('the main window with the home feed', async () => {
+        const page = await session.openApp(mode);
+        expect(await axeFindings(page)).toEqual([]);
+        expect(await smallTargets(page)).toEqual([]);
+      });
+
+    it.each(mine)('%s on %s', async (name, pagePath) => {
+      const page = await session.openApp(mode);
+      await store(page, DEMO_KEYS[name] ?? {});
+      await openScreen(page, name, pagePath);
+      // The screen's first reads arrive, and its window ends sliding in.
+      await page.waitForLoadState('networkidle');
+      await settle(page);
+      const findings = await axeFindings(page);
+      const small = await smallTargets(page);
+      if (findings.length + small.length > 0)
+        await shot(page, 'a11y', mode, name, pagePath.replace(/\//g, '_'));
+      expect(findings).toEqual([]);
+      expect(small).toEqual([]);
     });
-    await store(page, DEMO_KEYS[name] ?? {});
-    await openScreen(page, name, pagePath);
-    // Let the screen's first reads arrive and its window finish sliding in.
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(400);
-    const findings = await axeFindings(page);
-    const small = await smallTargets(page);
-    if (findings.length + small.length > 0)
-      await shot(page, 'a11y', mode, name, pagePath.replace(/\//g, '_'));
-    expect(findings).toEqual([]);
-    expect(small).toEqual([]);
   });
-});
+}
