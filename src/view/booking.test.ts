@@ -145,7 +145,7 @@ describe('service booking', () => {
     const confirm = win.root.querySelector('.win-action') as HTMLButtonElement;
     confirm.click();
     await tp.flush();
-    expect(tp.log).toContain('alert("预约失败！请输入正确的手机号")');
+    expect(tp.log).toContain('alert("预约失败：请输入正确的手机号")');
     expect((win.byId('OrderContent') as HTMLTextAreaElement).value).toBe('想咨询');
     expect(confirm.disabled).toBe(false);
     confirm.click();
@@ -258,7 +258,7 @@ describe('deal booking', () => {
   it.each([
     [
       'a refusal',
-      { Success: false, Msg: '：您已预约过该服务', Data: [] },
+      { Success: false, Msg: '您已预约过该服务', Data: [] },
       'toast("预约失败：您已预约过该服务",2000)',
     ],
     ['a dead network', httpFailure('network', 0), 'toast("操作失败：网络未连接",1000)'],
