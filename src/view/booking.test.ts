@@ -152,6 +152,20 @@ describe('service booking', () => {
     expect(tp.forms.sent).toHaveLength(2);
   });
 
+  it('says a failed transfer with the failure table, keeps the form, and gives the control back', async () => {
+    const { tp, win } = mountWindow(doctorBooking, 'view_doctor_appointment_content');
+    typeInto(win, 'OrderContent', '想咨询');
+    tp.forms.replyOnce('action=4000001', 'network error: offline', 2);
+    const confirm = win.root.querySelector('.win-action') as HTMLButtonElement;
+    confirm.click();
+    await tp.flush();
+    expect(tp.log.filter((line) => line.startsWith('toast('))).toEqual([
+      expect.stringContaining('操作失败：'),
+    ]);
+    expect((win.byId('OrderContent') as HTMLTextAreaElement).value).toBe('想咨询');
+    expect(confirm.disabled).toBe(false);
+  });
+
   it('lists services with the price as given, and a tap hands the service to the doctor form', async () => {
     document.body.innerHTML = '';
     const tp = createTestPlatform({ store: { _doctor_id: '3' } });
