@@ -146,6 +146,8 @@ export interface OpenOptions {
   recordRequests?: boolean;
   /** A desktop browser window (1280×800, mouse) instead of a phone. */
   desktop?: boolean;
+  /** The phone's appearance setting, as the web view passes it on (light when left out). */
+  colorScheme?: 'light' | 'dark';
 }
 
 export interface Opened {
@@ -171,6 +173,7 @@ export async function openPhone(
     : await mobileContext(browser);
   onTestFinished(() => context.close());
   const page = await context.newPage();
+  await page.emulateMedia({ colorScheme: options.colorScheme ?? 'light' });
   const { errors } = watchErrors(page);
   const requests: string[] = [];
   if (options.recordRequests) {
