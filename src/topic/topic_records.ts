@@ -5,7 +5,7 @@ import { endpointUrl, withParams } from '../core/addresses';
 import { sameUserType, type SignInfo } from '../core/store';
 import { GetDateDiff } from '../core/time';
 import { ESSENCE_MARK, TopicType, getTopicTypeImg } from '../lists/marks';
-import { isRecord, text, type ListRecord } from '../lists/records';
+import { isRecord, pictureName, text, type ListRecord } from '../lists/records';
 import {
   getSexImgClass,
   modifyContentImgs,
@@ -28,6 +28,8 @@ export interface Picture {
   Src: string;
   /** `data-args` of the tap: the list joined by ";" and the index. */
   ViewArgs: string;
+  /** Its spoken name: its place in the list. */
+  Name: string;
 }
 
 /** One photo group of a case topic. */
@@ -67,7 +69,11 @@ export function modifyCases(texts: unknown, photoLists: unknown): CaseGroup[] {
 export function pictures(addresses: string[] | null): Picture[] {
   const list = (addresses ?? []).filter((a) => a !== '');
   const joined = list.join(';');
-  return list.map((src, i) => ({ Src: src, ViewArgs: JSON.stringify([joined, i]) }));
+  return list.map((src, i) => ({
+    Src: src,
+    ViewArgs: JSON.stringify([joined, i]),
+    Name: pictureName(i, list.length),
+  }));
 }
 
 function priceText(value: unknown): string {
