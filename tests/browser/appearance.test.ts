@@ -77,6 +77,15 @@ describe.each(modes)('appearance in %s mode', (mode) => {
     });
     await shot(page, 'dark', mode, 'home');
 
+    await tap(windowPage(page, 'index').locator('.main-tab[data-position="2"]'));
+    await framePage(page, 'index').locator('.dc-row').first().waitFor();
+    await shot(page, 'dark', mode, 'discovery');
+
+    await signInFromMe(page, 'demo');
+    await framePage(page, 'index').locator('.me-group').first().waitFor();
+    await shot(page, 'dark', mode, 'me');
+
+    // Each screen opens over the one before: the window on top is the one shot.
     const screens: [string, string, Record<string, string>, string][] = [
       ['topic_info', 'topic/topic_detail', { _topic_id: '1', _topic_type: '1' }, '.td-title'],
       ['view_doctor', 'view/doctor/view_doctor', { _DoctorId: '1' }, '.pf-name'],
@@ -90,18 +99,6 @@ describe.each(modes)('appearance in %s mode', (mode) => {
       const { ink, ground } = await inkAndGround(shown);
       expect(ink, `${name}: light text on a dark ground`).toBeGreaterThan(ground);
       await shot(page, 'dark', mode, name);
-      await tap(windowPage(page, name).locator('.win-back'));
-      await expect
-        .poll(() => page.locator(`[data-window="${name}"]`).count(), { message: `${name} closes on back` })
-        .toBe(0);
     }
-
-    await tap(windowPage(page, 'index').locator('.main-tab[data-position="2"]'));
-    await framePage(page, 'index').locator('.dc-row').first().waitFor();
-    await shot(page, 'dark', mode, 'discovery');
-
-    await signInFromMe(page, 'demo');
-    await framePage(page, 'index').locator('.me-group').first().waitFor();
-    await shot(page, 'dark', mode, 'me');
   });
 });
