@@ -7,15 +7,8 @@ import { framePage, openPhone, openScreen, smallTargets, store, useSession, type
 const session = useSession();
 const modes: Mode[] = ['android', 'ios'];
 
-const DEAL = JSON.stringify({
-  ID: 1,
-  Title: '韩式全切双眼皮 自然灵动',
-  Province: '北京',
-  HospitalName: '美妍医疗美容医院',
-  DoctorName: '李建华',
-  PreferPrice: 6800,
-  MarketPrice: 9800,
-});
+/** A deal as the deal page hands it to its booking form; the form's fields are its own. */
+const DEAL = JSON.stringify({ ID: 1, Title: '韩式全切双眼皮 自然灵动', PreferPrice: 6800 });
 
 const cases: [string, string, string, Record<string, string>, string][] = [
   [
