@@ -4,8 +4,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
-  framePage,
-  openPhone,
+  feed,
+  mainTab,
   openScreen,
   shot,
   signInFromMe,
@@ -56,33 +56,27 @@ function themeColour(page: Page, scheme: 'light' | 'dark'): Promise<string> {
 
 describe.each(modes)('appearance in %s mode', (mode) => {
   it.each(['light', 'dark'] as const)('follows the %s setting in the header and the feed', async (scheme) => {
-    const { page } = await openPhone(session.browser, session.url, mode, {
-      colorScheme: scheme,
-      ready: (p) => framePage(p, 'index').locator('.topic-item').first(),
-    });
+    const page = await session.openApp(mode, { colorScheme: scheme });
     const header = windowPage(page, 'index').locator('.win-header');
     expect(await header.evaluate((h) => getComputedStyle(h).backgroundColor)).toBe(
       await themeColour(page, scheme),
     );
-    const title = framePage(page, 'index').locator('.topic-item-title').first();
+    const title = feed(page).locator('.topic-item-title').first();
     const { ink, ground } = await inkAndGround(title);
     if (scheme === 'dark') expect(ink, 'light text on a dark ground').toBeGreaterThan(ground);
     else expect(ink, 'dark text on a light ground').toBeLessThan(ground);
   });
 
   it('shows the main screens in dark', async () => {
-    const { page } = await openPhone(session.browser, session.url, mode, {
-      colorScheme: 'dark',
-      ready: (p) => framePage(p, 'index').locator('.topic-item').first(),
-    });
+    const page = await session.openApp(mode, { colorScheme: 'dark' });
     await shot(page, 'dark', mode, 'home');
 
-    await tap(windowPage(page, 'index').locator('.main-tab[data-position="2"]'));
-    await framePage(page, 'index').locator('.dc-row').first().waitFor();
+    await tap(mainTab(page, 2));
+    await feed(page).locator('.dc-row').first().waitFor();
     await shot(page, 'dark', mode, 'discovery');
 
     await signInFromMe(page, 'demo');
-    await framePage(page, 'index').locator('.me-group').first().waitFor();
+    await feed(page).locator('.me-group').first().waitFor();
     await shot(page, 'dark', mode, 'me');
 
     // Each screen opens over the one before: the window on top is the one shot.

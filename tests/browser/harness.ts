@@ -24,6 +24,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { afterAll, beforeAll, expect, onTestFinished } from 'vitest';
 import { DEMO_PASSWORD } from '../../server/lib/demo-accounts';
 import { STORE_PREFIX } from '../../src/platform/web/store';
+import { SLIDE_GUARD_MS } from '../../src/shell/drawer';
 
 export const repoDir = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 export const distDir = join(repoDir, 'dist');
@@ -112,6 +113,16 @@ export type Mode = 'ios' | 'android';
 export interface Session {
   readonly url: string;
   readonly browser: Browser;
+  /**
+   * A fresh phone on the app in `mode`, once the home feed shows its topics (or what `ready`
+   * names); signed in from the me page as `account` when one is named (the me page then shows).
+   */
+  openApp(mode: Mode, options?: AppOptions): Promise<Page>;
+}
+
+export interface AppOptions extends OpenOptions {
+  /** A demo account to sign in with, from the me page. */
+  account?: string;
 }
 
 export function useSession(): Session {
@@ -129,15 +140,31 @@ export function useSession(): Session {
     if (value === null) throw new Error('The browser-test session has not started (use it inside a test).');
     return value;
   };
-  return {
+  const session: Session = {
     get url() {
       return started(app).url;
     },
     get browser() {
       return started(browser);
     },
+    async openApp(mode, { account, ...options } = {}) {
+      const { page } = await openPhone(session.browser, session.url, mode, {
+        ready: (p) => feed(p).locator('.topic-item').first(),
+        ...options,
+      });
+      if (account) await signInFromMe(page, account);
+      return page;
+    },
   };
+  return session;
 }
+
+/** The main window's content frame: the home feed, or the tab shown in its place. */
+export const feed = (page: Page): Locator => framePage(page, 'index');
+
+/** Tab `position` of the main window's footer (0 the home feed … 4 the me page). */
+export const mainTab = (page: Page, position: number): Locator =>
+  page.locator(`${windowSelector('index')} .main-tab[data-position="${position}"]`);
 
 export interface OpenOptions {
   /** What shows once the app is ready for the test; waited for after the page loads. */
@@ -219,26 +246,91 @@ export function stored(page: Page, key: string): Promise<string | null> {
 /** The newest toast's text element. */
 export const toast = (page: Page): Locator => page.locator('.vm-toast__text').last();
 
+/** Where a tap on an element would land, or why it cannot land there yet. */
+type TapPoint = { x: number; y: number } | { wait: string } | { offscreen: true };
+
 /**
- * A finger's tap where the element is on screen: the iOS in-page scroller turns touches, not
- * mouse clicks, into taps, and a tap must not scroll its box the way a test tool would.
+ * The middle of the element's part on screen, once it has stood still for two frames and is the
+ * element a finger there would touch (it, or what it holds, or what holds it, is on top).
+ */
+function tapPoint(target: Locator): Promise<TapPoint> {
+  return target.evaluate(async (el): Promise<TapPoint> => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const before = el.getBoundingClientRect();
+    await frame();
+    await frame();
+    const box = el.getBoundingClientRect();
+    if (
+      box.x !== before.x ||
+      box.y !== before.y ||
+      box.width !== before.width ||
+      box.height !== before.height
+    )
+      return {
+        wait: `it moves (${Math.round(before.x)},${Math.round(before.y)} → ${Math.round(box.x)},${Math.round(box.y)})`,
+      };
+    if (box.width === 0 || box.height === 0) return { wait: 'it has no size' };
+    const left = Math.max(box.left, 0);
+    const right = Math.min(box.right, innerWidth);
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, innerHeight);
+    if (right - left < 1 || bottom - top < 1) return { offscreen: true };
+    const x = (left + right) / 2;
+    const y = (top + bottom) / 2;
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !(el.contains(hit) || hit.contains(el)))
+      return { wait: `it is covered by ${hit ? hit.outerHTML.slice(0, 100) : 'nothing'}` };
+    return { x, y };
+  });
+}
+
+/**
+ * A finger's tap on the element, as a person gives it once the element stands still and is on
+ * top: the iOS in-page scroller turns touches, not mouse clicks, into taps, and windows slide in,
+ * so a tap at a moving target lands on whatever moves under it. An element inside an outside
+ * page's frame, or below the screen, is tapped by the test tool instead (it scrolls it in view).
  */
 export async function tap(target: Locator): Promise<void> {
   await target.waitFor();
-  // Windows slide in: wait until the element stands still.
-  let box = await target.boundingBox();
-  for (let tries = 0; tries < 40; tries++) {
-    await target.page().waitForTimeout(50);
-    const next = await target.boundingBox();
-    if (box && next && next.x === box.x && next.y === box.y) break;
-    box = next;
-  }
+  const page = target.page();
+  const inFrame = await target.evaluate(() => window !== window.top);
+  if (inFrame) return target.tap();
+  let point: TapPoint = { wait: 'it has not been measured' };
+  await expect
+    .poll(
+      async () => {
+        point = await tapPoint(target);
+        return 'wait' in point ? point.wait : 'ready';
+      },
+      { message: `tap target to stand still and be on top: ${target}`, timeout: 15_000 },
+    )
+    .toBe('ready');
+  const ready = point as TapPoint;
+  if ('x' in ready) await page.touchscreen.tap(ready.x, ready.y);
+  else await target.tap();
+}
+
+/**
+ * A tap at once, where the element is at this moment, as a hurried finger gives it: for tests of
+ * what a tap right after something shows reaches.
+ */
+export async function tapNow(target: Locator): Promise<void> {
+  await target.waitFor();
+  const box = await target.boundingBox();
   const view = target.page().viewportSize();
-  if (box && view && box.y >= 0 && box.y + box.height <= view.height) {
-    await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  } else {
-    await target.tap();
-  }
+  if (!box || !view) throw new Error(`tapNow: ${target} has no box on screen`);
+  const x = Math.min(Math.max(box.x + Math.min(40, box.width / 2), 1), view.width - 1);
+  const y = Math.min(Math.max(box.y + box.height / 2, 1), view.height - 1);
+  await target.page().touchscreen.tap(x, y);
+}
+
+/**
+ * Waits out the guard of a drawer's slide: a slide call within `SLIDE_GUARD_MS` of the last one
+ * is ignored (so a double tap moves the window once), and a person's next tap, on a choice in the
+ * panel just uncovered, comes later than that. A rule of time, so a wait of time.
+ */
+export async function waitOutSlideGuard(page: Page): Promise<void> {
+  await page.waitForTimeout(SLIDE_GUARD_MS);
 }
 
 /**
@@ -246,14 +338,16 @@ export async function tap(target: Locator): Promise<void> {
  * the password form, and waits until the main window shows again on top (its me page loaded).
  */
 export async function signInFromMe(page: Page, userName: string, password = DEMO_PASSWORD): Promise<void> {
-  await tap(page.locator('[data-window="index"] .main-tab[data-position="4"]'));
+  await tap(mainTab(page, 4));
   const hub = framePage(page, 'sign');
   await tap(hub.getByText('Velmora帐号登录'));
   const form = framePage(page, 'velmosignin');
   await form.locator('#UserName').fill(userName);
   await form.locator('#UserPsw').fill(password);
   await tap(form.getByText('登 录'));
-  await expect.poll(() => windowNames(page)).toEqual(['root', 'index']);
+  await expect
+    .poll(() => windowNames(page), { message: `${userName} signed in, and the main window on top again` })
+    .toEqual(['root', 'index']);
 }
 
 /** Writes store values the way the app does, before the next screen opens. */
@@ -269,7 +363,11 @@ export async function store(page: Page, values: Record<string, string>): Promise
 /** Opens window `name` on `pagePath` as a screen would, and waits until it is the top window. */
 export async function openScreen(page: Page, name: string, pagePath: string): Promise<void> {
   await page.evaluate(({ w, p }) => window.__velmora?.open(w, p), { w: name, p: pagePath });
-  await expect.poll(async () => (await windowNames(page)).at(-1)).toBe(name);
+  await expect
+    .poll(async () => (await windowNames(page)).at(-1), {
+      message: `window ${name} on top, opened on ${pagePath}`,
+    })
+    .toBe(name);
 }
 
 /** One accessibility finding: rule, impact and where. */
@@ -350,9 +448,48 @@ export function resultFile(...parts: string[]): string {
   return join(resultsDir, `${parts.join('-')}.png`);
 }
 
-/** A screenshot once the window's slide-in has ended and the pictures have come. */
+/**
+ * Waits until nothing on the page slides or fades any more (endless spinners aside) and every
+ * picture on screen has loaded or failed.
+ */
+export async function settle(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const moving = document
+            .getAnimations()
+            .filter((a) => {
+              // Endless spinners and zero-length fallbacks waiting out a delay are not motion.
+              const timing = a.effect?.getTiming();
+              return (
+                a.playState === 'running' && timing?.iterations !== Infinity && Number(timing?.duration) > 0
+              );
+            })
+            .map(
+              (a) =>
+                `${a.constructor.name} ${(a as CSSTransition).transitionProperty ?? ''} on ${(a.effect as KeyframeEffect | null)?.target?.className ?? '?'}`,
+            );
+          const loading = Array.from(document.images)
+            .filter((img) => {
+              if (img.complete || !img.checkVisibility()) return false;
+              const box = img.getBoundingClientRect();
+              return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+            })
+            .map((img) => `picture ${img.getAttribute('src')}`);
+          return [...moving, ...loading];
+        }),
+      {
+        message: 'the page to settle: no slide or fade running, every picture on screen loaded',
+        timeout: 10_000,
+      },
+    )
+    .toEqual([]);
+}
+
+/** A screenshot once the page has settled (windows slid in, pictures come). */
 export async function shot(page: Page, ...parts: string[]): Promise<void> {
-  await page.waitForTimeout(500);
+  await settle(page);
   await page.screenshot({ path: resultFile(...parts) });
 }
 
@@ -371,27 +508,36 @@ function newestSource(): number {
   return newest;
 }
 
+/** Whether dist/ holds a build at least as new as every source it is built from. */
+export function distIsCurrent(): boolean {
+  const built = join(distDir, 'index.html');
+  return existsSync(built) && statSync(built).mtimeMs >= newestSource();
+}
+
+/** Builds the client into dist/ unless it is current; run once before the test files start. */
+export function buildClientIfStale(): void {
+  if (distIsCurrent()) return;
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    cwd: repoDir,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('vite build failed: the browser tests need the built client');
+}
+
 /**
- * The built client to serve, in a temporary folder of this app's own (removed by `dispose`): a
- * copy of dist/ when that is newer than the sources, otherwise a fresh build. So no test runs an
- * old client, and a build made meanwhile (which empties dist/) cannot pull files from under it.
+ * The built client to serve, in a temporary folder of this file's own (removed by `dispose`): a
+ * copy of dist/, which the run's set-up made current. So a build made meanwhile (which empties
+ * dist/) cannot pull files from under a running test; sources changed during the run are not
+ * served until the next one.
  */
 export function builtClient(): { dir: string; dispose(): void } {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-dist-'));
   const dispose = (): void => rmSync(dir, { recursive: true, force: true });
-  const built = join(distDir, 'index.html');
-  if (existsSync(built) && statSync(built).mtimeMs >= newestSource()) {
-    cpSync(distDir, dir, { recursive: true });
-    return { dir, dispose };
-  }
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: repoDir,
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) {
+  if (!existsSync(join(distDir, 'index.html'))) {
     dispose();
-    throw new Error('vite build failed');
+    throw new Error('No built client in dist/: run the browser tests through their config, which builds it.');
   }
+  cpSync(distDir, dir, { recursive: true });
   return { dir, dispose };
 }
 
@@ -470,4 +616,81 @@ function serveStatic(root: string): Promise<RunningApp> {
       });
     });
   });
+}
+
+/** A point on the screen, in CSS pixels. */
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}
+
+/** Fingers on the phone's screen (see `fingers`). */
+export interface Fingers {
+  /** Puts one finger down at each point. */
+  down(points: ScreenPoint[]): Promise<void>;
+  /** Moves the fingers that are down to `points` (one each) in `steps` even steps. */
+  moveTo(points: ScreenPoint[], steps?: number): Promise<void>;
+  /** Lifts every finger. */
+  up(): Promise<void>;
+  /** One finger down at `from`, moved to `to`, lifted. */
+  drag(from: ScreenPoint, to: ScreenPoint): Promise<void>;
+  /**
+   * Two taps at `point`, sent back to back (`tap` first waits for its element to stand still,
+   * which could part them by more than a double tap's interval).
+   */
+  doubleTap(point: ScreenPoint): Promise<void>;
+}
+
+/**
+ * Touches through the DevTools protocol, for what `tap` cannot do: several fingers at once (a
+ * pinch), a drag in steps, a double tap.
+ */
+export async function fingers(page: Page): Promise<Fingers> {
+  const cdp = await page.context().newCDPSession(page);
+  let placed: ScreenPoint[] = [];
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: ScreenPoint[]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+    });
+  const touch: Fingers = {
+    async down(points) {
+      placed = points;
+      await send('touchStart', points);
+    },
+    async moveTo(points, steps = 8) {
+      const from = placed;
+      for (let step = 1; step <= steps; step++) {
+        const share = step / steps;
+        await send(
+          'touchMove',
+          from.map((p, i) => ({
+            x: p.x + (points[i].x - p.x) * share,
+            y: p.y + (points[i].y - p.y) * share,
+          })),
+        );
+      }
+      placed = points;
+    },
+    async up() {
+      placed = [];
+      await send('touchEnd', []);
+    },
+    async drag(from, to) {
+      await touch.down([from]);
+      await touch.moveTo([to]);
+      await touch.up();
+    },
+    async doubleTap(point) {
+      // All four sent at once, not one round trip after another: on a busy machine the round
+      // trips alone could part the taps by more than a double tap's interval.
+      await Promise.all([
+        send('touchStart', [point]),
+        send('touchEnd', []),
+        send('touchStart', [point]),
+        send('touchEnd', []),
+      ]);
+    },
+  };
+  return touch;
 }

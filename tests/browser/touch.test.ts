@@ -2,7 +2,7 @@
 // drawn as small as before: the project names of a case, "更多" under a reply's sub-comments,
 // the deal booking's fields. The screens the accessibility pass opens do not show all of these.
 import { describe, expect, it } from 'vitest';
-import { framePage, openPhone, openScreen, smallTargets, store, useSession, type Mode } from './harness';
+import { openScreen, smallTargets, store, useSession, type Mode } from './harness';
 
 const session = useSession();
 const modes: Mode[] = ['android', 'ios'];
@@ -30,9 +30,7 @@ const cases: [string, string, string, Record<string, string>, string][] = [
 
 describe.each(modes)('tap room in %s mode', (mode) => {
   it.each(cases)('%s', async (_what, name, pagePath, keys, control) => {
-    const { page } = await openPhone(session.browser, session.url, mode, {
-      ready: (p) => framePage(p, 'index').locator('.topic-item').first(),
-    });
+    const page = await session.openApp(mode);
     await store(page, keys);
     await openScreen(page, name, pagePath);
     const shown = page.locator(`[data-window="${name}"]:not([data-closing]) ${control}`).first();
