@@ -57,9 +57,16 @@ const ROLES: Record<string, Role> = {
   ),
   ...Object.fromEntries([...FILLS, ...VIEWER, ...WAY].map((t) => [t, { kind: 'fill' }])),
   ...Object.fromEntries(
-    ['picture', 'skeleton', 'skeleton-shine', 'scrim', 'backdrop', 'backdrop-glow', 'backdrop-edge'].map(
-      (t) => [t, { kind: 'bare' }],
-    ),
+    [
+      'picture',
+      'skeleton',
+      'skeleton-shine',
+      'scrim',
+      'drawer-shade',
+      'backdrop',
+      'backdrop-glow',
+      'backdrop-edge',
+    ].map((t) => [t, { kind: 'bare' }]),
   ),
   ...Object.fromEntries(
     [
