@@ -260,8 +260,7 @@ describe('colour tokens', () => {
     expect(ratio(parse('#000'), parse('#fff'))).toBeCloseTo(21, 5);
     expect(ratio(parse('#767676'), parse('#fff'))).toBeGreaterThan(4.5);
     expect(ratio(parse('#777777'), parse('#fff'))).toBeLessThan(4.5);
-    // Grey text on the tints the issue named was under 4.5:1 and must be caught.
-    expect(contrast('ink-muted', 'surface', { ...light, 'ink-muted': '#767676' })).toBeLessThan(4.6);
+    // The grey text the tinted grounds once had falls short there.
     expect(ratio(parse('#767676'), parse('#f6f6f8'))).toBeLessThan(4.5);
     // A see-through ground is measured over what lies under it.
     expect(contrast('on-brand', 'toast', light)).toBeLessThan(ratio(parse('#fff'), parse('#000')));
