@@ -106,6 +106,17 @@ export function forgiveDroppedRequests(errors: string[]): void {
   });
 }
 
+/**
+ * Lets the current test end with the console errors the browser reports for the service
+ * failures (HTTP 5xx) the test answered on purpose; every other error still fails it.
+ */
+export function forgiveServerFailures(errors: string[]): void {
+  onTestFinished(() => {
+    for (let i = errors.length - 1; i >= 0; i--)
+      if (/the server responded with a status of 5\d\d/.test(errors[i])) errors.splice(i, 1);
+  });
+}
+
 /** Which phone the shell pretends to be (`?platform=` in the app's address). */
 export type Mode = 'ios' | 'android';
 
@@ -175,6 +186,8 @@ export interface OpenOptions {
   desktop?: boolean;
   /** The phone's appearance setting, as the web view passes it on (light when left out). */
   colorScheme?: 'light' | 'dark';
+  /** Runs on the new page before the app is loaded (e.g. `watchLayoutShift`). */
+  beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 export interface Opened {
@@ -208,6 +221,7 @@ export async function openPhone(
       if (request.url().includes('/Interface/')) requests.push(request.url());
     });
   }
+  await options.beforeLoad?.(page);
   await page.goto(`${appUrl}?platform=${mode}`);
   await options.ready?.(page).waitFor();
   return { page, requests, errors };
@@ -368,6 +382,30 @@ export async function openScreen(page: Page, name: string, pagePath: string): Pr
       message: `window ${name} on top, opened on ${pagePath}`,
     })
     .toBe(name);
+}
+
+/**
+ * Sums the page's layout shifts not caused by input (what cumulative layout shift counts) from
+ * the page's start: `total()` reads the sum, `restart()` sets it back to 0 (before a screen is
+ * opened). Call it before the page loads (`beforeLoad` of `openPhone` or `openApp`).
+ */
+export async function watchLayoutShift(
+  page: Page,
+): Promise<{ total(): Promise<number>; restart(): Promise<void> }> {
+  await page.addInitScript(() => {
+    const watch = ((window as unknown as { __shift: { sum: number } }).__shift = { sum: 0 });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
+        if (!entry.hadRecentInput) watch.sum += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return {
+    total: () => page.evaluate(() => (window as unknown as { __shift: { sum: number } }).__shift.sum),
+    restart: () =>
+      page.evaluate(() => {
+        (window as unknown as { __shift: { sum: number } }).__shift.sum = 0;
+      }),
+  };
 }
 
 /** One accessibility finding: rule, impact and where. */

@@ -112,12 +112,12 @@ describe('uploader', () => {
   });
 
   it.each([
-    ['a network failure', (r: FakeRequest) => r.fail()],
-    ['an HTTP error status', (r: FakeRequest) => r.finish(500, 'boom')],
-  ])('reports 2 on %s', async (_case, failIt) => {
+    ['a network failure', (r: FakeRequest) => r.fail(), 'network error'],
+    ['an HTTP error status', (r: FakeRequest) => r.finish(500, 'boom'), 'read file failed: HTTP 500'],
+  ])('reports 2 on %s, in the HTTP client words', async (_case, failIt, words) => {
     const { statuses, request } = await started();
     failIt(request);
-    expect(statuses).toEqual([[2, 0, '']]);
+    expect(statuses).toEqual([[2, 0, words]]);
   });
 
   it('reports 2 for a picture that cannot be drawn, and sends nothing of it', async () => {

@@ -1,9 +1,12 @@
 // The uploader: one picked file per send, as multipart form data under the given field name,
 // through XMLHttpRequest for its progress events. Status 0 reports the percentage sent, 1 the
 // reply text of an HTTP 2xx, 2 any failure (unknown path, a picture that cannot be drawn,
-// network, HTTP error status). What is sent is the picture drawn anew (see redraw.ts).
+// network, HTTP error status) with the HTTP client's words for it where it has them, so the user
+// is told the same as for any other request. What is sent is the picture drawn anew (see
+// redraw.ts).
 import type { UploaderOps, UploadStatus } from '../contract';
 import type { LocalFiles } from './files';
+import { httpFailure, type FailureKind } from './http';
 import { redrawPicture } from './redraw';
 
 type StatusHandler = (status: UploadStatus, percent: number, replyText: string) => void;
@@ -27,7 +30,8 @@ export function createUploader(files: LocalFiles): UploaderOps {
     // A status is always reported later than the send that asked for it.
     const blob = file ? await redrawPicture(file, maxWidth) : await Promise.resolve(null);
     if (!blob) {
-      if (uploads.get(opId) === entry) onStatus(2, 0, '');
+      // A picture that cannot be drawn is no fault of the network: it has no words of the client's.
+      if (uploads.get(opId) === entry) onStatus(2, 0, file ? '' : httpFailure('missing').message);
       return;
     }
     if (uploads.get(opId) !== entry) return;
@@ -44,13 +48,19 @@ export function createUploader(files: LocalFiles): UploaderOps {
     request.addEventListener('load', () => {
       if (!live()) return;
       if (request.status >= 200 && request.status < 300) onStatus(1, 100, request.responseText);
-      else onStatus(2, 0, '');
+      else
+        onStatus(
+          2,
+          0,
+          httpFailure(request.status === 404 ? 'missing' : 'read', request.status, `HTTP ${request.status}`)
+            .message,
+        );
     });
-    const failed = (): void => {
-      if (live()) onStatus(2, 0, '');
+    const failed = (kind: FailureKind) => (): void => {
+      if (live()) onStatus(2, 0, httpFailure(kind).message);
     };
-    request.addEventListener('error', failed);
-    request.addEventListener('timeout', failed);
+    request.addEventListener('error', failed('network'));
+    request.addEventListener('timeout', failed('timeout'));
     request.open('POST', entry.url);
     request.send(form);
   }

@@ -2,7 +2,14 @@
 // the case screen. Nothing leaves the phone here.
 import { Keys } from '../../core/keys';
 import { getLocVal, setLocVal } from '../../core/store';
-import { PostUploader, defineWindowPage, headerHeight } from '../../shell/api';
+import {
+  PostUploader,
+  defineWindowPage,
+  draftPosted,
+  headerHeight,
+  keepDraft,
+  uploaderPhotos,
+} from '../../shell/api';
 import { fieldText, refuse, trimmedLength } from '../publish_form';
 import { PUBLISH_STYLES, photoStrip, textArea } from '../publish_markup';
 import { PATH_SEPARATOR } from './case_groups';
@@ -40,6 +47,8 @@ export default defineWindowPage({
         return;
       }
       setLocVal(Keys.subCaseContent, text);
+      // The group now lives in the case's own draft.
+      draftPosted(host);
       host.calls.callWindow(getLocVal(Keys.currentWindow), 'afterAddSubCase');
       host.windows.close();
     };
@@ -51,6 +60,7 @@ export default defineWindowPage({
         const body = host.byId(BODY_ID);
         if (body) body.style.top = `${headerHeight(host)}px`;
         uploader.initImageContent();
+        if (body) keepDraft(host, { form: 'case_group', root: body, photos: uploaderPhotos(uploader) });
       },
       // The header control saves the group here: this window has no content page.
       actions: { ...uploader.actions, winAction: addsubCase },
