@@ -184,6 +184,8 @@ export interface OpenOptions {
   recordRequests?: boolean;
   /** A desktop browser window (1280×800, mouse) instead of a phone. */
   desktop?: boolean;
+  /** The phone's appearance setting, as the web view passes it on (light when left out). */
+  colorScheme?: 'light' | 'dark';
   /** Runs on the new page before the app is loaded (e.g. `watchLayoutShift`). */
   beforeLoad?: (page: Page) => Promise<unknown>;
 }
@@ -211,6 +213,7 @@ export async function openPhone(
     : await mobileContext(browser);
   onTestFinished(() => context.close());
   const page = await context.newPage();
+  await page.emulateMedia({ colorScheme: options.colorScheme ?? 'light' });
   const { errors } = watchErrors(page);
   const requests: string[] = [];
   if (options.recordRequests) {
