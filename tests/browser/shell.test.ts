@@ -144,7 +144,7 @@ describe.each(['ios', 'android'] as const)('in %s mode', (mode) => {
     );
     expect(sheets).toEqual([]);
     const brand = await page.evaluate(() =>
-      getComputedStyle(document.documentElement).getPropertyValue('--vm-brand').trim(),
+      getComputedStyle(document.documentElement).getPropertyValue('--vm-header').trim(),
     );
     expect(brand).toBe('#c8325a');
   });
