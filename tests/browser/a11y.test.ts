@@ -3,9 +3,9 @@
 // its pages, so a screen added later is checked without touching this file. Screens that need
 // something handed over get demo keys; the rest open as a screen would open them.
 import { describe, expect, it } from 'vitest';
-import { PAGES } from '../../src/pages';
-import { WINDOWS, pagesOfWindow, type WindowName } from '../../src/shell/windows';
 import {
+  DEMO_KEYS,
+  REGISTRY_SCREENS,
   axeFindings,
   framePage,
   openPhone,
@@ -19,62 +19,6 @@ import {
 
 const session = useSession();
 
-/** Store keys a screen reads when it opens, with demo values that give it something to show. */
-const DEMO_KEYS: Partial<Record<WindowName, Record<string, string>>> = {
-  topic_info: { _topic_id: '1', _topic_type: '1' },
-  reply_info: { _reply_id: '1', _reply_topic_type: '1' },
-  topic_search: { _topic_Keyword: '双眼皮' },
-  image_viewer: { ImageForUpload: '/pics/topic/1.svg;/pics/topic/2.svg', ViewImageIndex: '0' },
-  share_addlog: { append_share_topicID: '1', append_share_topicTitle: '我的双眼皮日记，从肿成核桃到自然美' },
-  dianping: {
-    CURRENT_JYH_INFO: JSON.stringify({
-      ID: 1,
-      Title: '韩式双眼皮',
-      HospitalName: '美妍',
-      DoctorName: '李建华',
-      PreferPrice: '3800',
-      MarketPrice: '6800',
-    }),
-  },
-  view_doctor: { _DoctorId: '1' },
-  view_doctor_brief: { _doctor_id: '1', _doctor_name: '李建华' },
-  view_doctor_comment: { _doctor_id: '1', _doctor_name: '李建华' },
-  doctor_case: { _doctor_id: '1', _doctor_name: '李建华' },
-  doctor_answer: { _doctor_id: '1', _doctor_name: '李建华' },
-  view_doctor_service: { _doctor_id: '1', _doctor_name: '李建华' },
-  view_hospital: { _HospitalId: '6' },
-  view_hospital_brief: { _hospital_id: '6' },
-  view_hospital_comment: { _hospital_id: '6' },
-  hospital_case: { _hospital_id: '6' },
-  hospital_answer: { _hospital_id: '6' },
-  hospital_doc: { _hospital_id: '6' },
-  view_hospital_service: { _hospital_id: '6' },
-  add_comment: { _CommentType: 'Doctor', _doctor_id: '1', _doctor_name: '李建华' },
-  yuyue: {
-    CURRENT_JYH_INFO: JSON.stringify({
-      ID: 1,
-      Title: '韩式全切双眼皮 自然灵动',
-      Province: '北京',
-      HospitalName: '美妍医疗美容医院',
-      DoctorName: '李建华',
-      PreferPrice: 6800,
-      MarketPrice: 9800,
-    }),
-  },
-  index_ad: { CURRENT_JYH_INFO: '{"ID":1}' },
-  jyh_comment: {
-    CURRENT_JYH_INFO:
-      '{"ID":1,"GoodCount":5,"GeneralCount":1,"ServiceUrl":"/coupon/ServiceDetail.aspx?Id=1"}',
-  },
-  part_activity: { JYH_PartID: '186', JYH_PartName: '眼部' },
-};
-
-/** The main window stays at the bottom; it is checked as the app opens, with the feed shown. */
-const screens = (Object.keys(WINDOWS) as WindowName[])
-  .filter((name) => name !== 'index')
-  .flatMap((name) => pagesOfWindow(name).map((page) => [name, page] as const))
-  .filter(([, page]) => typeof PAGES[page] === 'function');
-
 const modes: Mode[] = ['android', 'ios'];
 
 describe.each(modes)('accessibility in %s mode', (mode) => {
@@ -86,7 +30,7 @@ describe.each(modes)('accessibility in %s mode', (mode) => {
     expect(await smallTargets(page)).toEqual([]);
   });
 
-  it.each(screens)('%s on %s', async (name, pagePath) => {
+  it.each(REGISTRY_SCREENS)('%s on %s', async (name, pagePath) => {
     const { page } = await openPhone(session.browser, session.url, mode, {
       ready: (p) => framePage(p, 'index').locator('.topic-item').first(),
     });

@@ -13,6 +13,7 @@ import {
   tap,
   toast,
   useSession,
+  windowLeft,
   windowNames,
   windowPage,
   windowSelector,
@@ -63,11 +64,6 @@ async function setStored(page: Page, values: Record<string, string>): Promise<vo
 }
 
 /** The left edge of window `name` on screen. */
-async function windowLeft(page: Page, name: string): Promise<number> {
-  const box = await page.locator(`${windowSelector(name)} > .vm-window__body`).boundingBox();
-  return Math.round(box?.x ?? NaN);
-}
-
 describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   it('"整形部位" picks a body part and lists its topics', async () => {
     const page = await openApp(mode);

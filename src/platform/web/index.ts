@@ -192,6 +192,10 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     platformCode: () => code,
     pushBinding: () => push.binding(),
     open: (name, pagePath) => stack.open(name, pagePath, {}),
+    close: (name) => {
+      const win = stack.find(name);
+      if (win) stack.close(win);
+    },
   };
   installDevHooks(view, hooks);
 
