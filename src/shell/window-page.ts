@@ -30,6 +30,8 @@ export interface HeaderAction {
   icon?: 'ok' | 'share';
   /** What a tap runs; a control without one is shown and does nothing. */
   call?: WindowCall;
+  /** Functions other pages call here that belong to the control (to show a state it stands for). */
+  calls?: Readonly<Record<string, (win: WindowPageApi) => void>>;
 }
 
 export interface FooterButton {
@@ -191,6 +193,7 @@ export function defineWindowPage(spec: WindowPageSpec): PageFactory {
 
     const forwarded: Record<string, CallHandler> = {};
     for (const fn of spec.forward ?? []) forwarded[fn] = (...args) => win.callContent(fn, ...args);
+    for (const [fn, call] of Object.entries(spec.action?.calls ?? {})) forwarded[fn] = () => call(win);
 
     return {
       markup: headerMarkup(spec, title) + footerMarkup(spec.footer),
