@@ -54,11 +54,14 @@ export function serve(args) {
 /** Runs a named step and stops the whole script when it fails. */
 export function step(title, command, args, options) {
   console.log(`\n── ${title} ──`);
+  const started = Date.now();
   const code = run(command, args, options);
+  const took = `${((Date.now() - started) / 1000).toFixed(1)} s`;
   if (code !== 0) {
-    console.error(`\n✗ ${title} failed (exit ${code}).`);
+    console.error(`\n✗ ${title} failed (exit ${code}, after ${took}).`);
     process.exit(code);
   }
+  console.log(`── ${title}: done in ${took} ──`);
 }
 
 /**
@@ -108,16 +111,31 @@ export function findChromium() {
   return null;
 }
 
-/** Finds Chromium, installing Debian's package when running as root; exits with advice otherwise. */
+/** Whether the machine has a font with Chinese characters (fontconfig's list; true when it cannot tell). */
+function hasChineseFont() {
+  const listed = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  return listed.error !== undefined || listed.status !== 0 || listed.stdout.trim() !== '';
+}
+
+/**
+ * Finds Chromium, installing Debian's package when running as root; exits with advice otherwise.
+ * As root it also installs a small Chinese font when there is none: without one every text of
+ * the app draws as boxes of another width, so screenshots say nothing and sizes are not a phone's.
+ */
 export function ensureChromium() {
   let found = findChromium();
-  if (!found && process.getuid?.() === 0 && onPath('apt-get')) {
-    console.log('\n── Installing Chromium (Debian package) ──');
+  const packages = [];
+  if (!found) packages.push('chromium');
+  if (!hasChineseFont()) packages.push('fonts-wqy-microhei');
+  if (packages.length > 0 && process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log(`\n── Installing ${packages.join(' and ')} (Debian packages) ──`);
     run('apt-get', ['update', '-q']);
-    run('apt-get', ['install', '-y', '-q', '--no-install-recommends', 'chromium'], {
+    run('apt-get', ['install', '-y', '-q', '--no-install-recommends', ...packages], {
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     });
     found = findChromium();
+  } else if (!hasChineseFont()) {
+    console.log('No Chinese font found: texts draw as boxes (Debian: `apt-get install fonts-wqy-microhei`).');
   }
   if (!found) {
     console.error(

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import DOMPurify, { type WindowLike } from 'dompurify';
 import { createRequire } from 'node:module';
 import { imageUrl } from './addresses';
-import { sanitizeHtml, withoutBase } from './sanitize';
+import { sanitizeHtml, inertMarkup } from './sanitize';
 
 interface SanitizeCase {
   name: string;
@@ -108,6 +108,21 @@ describe('sanitizeHtml', () => {
   });
 });
 
+describe('inertMarkup', () => {
+  // The browser reports a parsed handler or <base> as a policy violation even in a document that
+  // cannot run it, so they must be renamed before any parse; quoted values and text stay.
+  it.each([
+    ['<img src=x onerror=alert(1)>', '<img src=x x-onerror=alert(1)>'],
+    ['<img/onload="a()" ONCLICK=b>', '<img/x-onload="a()" x-ONCLICK=b>'],
+    ['<a href="x"onclick=1>on=1</a>', '<a href="x"x-onclick=1>on=1</a>'],
+    ['<p title="turn on=now > onclick=1">t</p>', '<p title="turn on=now > onclick=1">t</p>'],
+    ['online <b class=one>on</b>', 'online <b class=one>on</b>'],
+    ['<base href=/x><BASE/href=//y>', '<x-base href=/x><x-base/href=//y>'],
+  ])('%s', (markup, expected) => {
+    expect(inertMarkup(markup)).toBe(expected);
+  });
+});
+
 // The allow-list walk replaced a general sanitiser library in the client; on hostile markup it
 // must not let through anything that library, set up as the client had it, would have removed.
 describe('sanitizeHtml beside the library it replaced', () => {
@@ -183,5 +198,5 @@ function referencePurifier(): (markup: string) => string {
     if (target !== '_blank' && target !== '_self') node.removeAttribute('target');
     else if (target === '_blank') node.setAttribute('rel', 'noopener noreferrer');
   });
-  return (markup) => (markup.indexOf('<') === -1 ? markup : purifier.sanitize(withoutBase(markup)));
+  return (markup) => (markup.indexOf('<') === -1 ? markup : purifier.sanitize(inertMarkup(markup)));
 }

@@ -104,7 +104,7 @@ export function sanitizeHtml(markup: string): string {
   const known = cleaned.get(markup);
   if (known !== undefined) return known;
   const body = (workspace ??= inertBody());
-  body.innerHTML = withoutBase(markup);
+  body.innerHTML = inertMarkup(markup);
   cleanChildren(body);
   const result = body.innerHTML;
   body.textContent = '';
@@ -114,13 +114,36 @@ export function sanitizeHtml(markup: string): string {
 }
 
 /**
- * A `<base>` would be dropped by the allow-list, but only after the parse, and parsing one under
- * the page's policy (base-uri) is itself reported as a violation. Renamed first, it parses as an
- * unknown element, which the allow-list then drops.
+ * What the page's policy would report while the markup is only parsed, renamed first so that it
+ * parses as harmless unknown names, which the allow-list then drops:
+ * - a `<base>`: parsing one under the policy (base-uri) is itself a violation;
+ * - event-handler attributes (`onerror=`, `onload=`…): the browser reports each one as a blocked
+ *   inline handler as soon as it is parsed, even in a document that can never run it.
+ * Quoted attribute values are left as they are. Whatever this misses is still removed by the
+ * allow-list; it would only be reported.
  */
-export function withoutBase(markup: string): string {
-  return markup.replace(/<(\/?)base(?=[\s/>]|$)/gi, '<$1x-base');
+export function inertMarkup(markup: string): string {
+  return markup
+    .replace(/<(\/?)base(?=[\s/>]|$)/gi, '<$1x-base')
+    .replace(TAG_ATTRIBUTES, (attributes) =>
+      attributes.replace(HANDLER_NAME, (m) => (m[0] === 'o' || m[0] === 'O' ? `x-${m}` : m)),
+    );
 }
+
+/**
+ * Service markup parsed where nothing in it runs or loads (a template's content), for reading
+ * or rewriting it before it is cleaned.
+ */
+export function inertTemplate(markup: string): HTMLTemplateElement {
+  const holder = document.createElement('template');
+  holder.innerHTML = inertMarkup(markup);
+  return holder;
+}
+
+/** A start tag's name and attributes, quoted values whole (they may hold ">"). */
+const TAG_ATTRIBUTES = /<[a-z][^\s/>]*(?:[^>"']|"[^"]*"|'[^']*')*/gi;
+/** A quoted value (kept), or an attribute name starting with "on" where a name can start. */
+const HANDLER_NAME = /"[^"]*"|'[^']*'|(?<=[\s/"'])on(?=[a-z])/gi;
 
 function cleanChildren(parent: Node): void {
   let node = parent.firstChild;

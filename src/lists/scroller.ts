@@ -118,6 +118,10 @@ function buildScrollArea(host: PageHost, down: () => void, up: () => void): Scro
   const viewportHeight = viewport.clientHeight;
   // A short list must still be pullable both ways.
   inner.style.minHeight = `${viewportHeight}px`;
+  const areaHeight = areas.down.offsetHeight;
+  // The content rests with the pull-down area hidden from the start: the scroll view comes a
+  // moment later, and a list shown before it would otherwise jump up under a finger.
+  content.style.transform = `translateY(${restTop(areaHeight)}px)`;
   return {
     view: null,
     viewport,
@@ -125,7 +129,7 @@ function buildScrollArea(host: PageHost, down: () => void, up: () => void): Scro
     states: { down: 'rest', up: 'rest' },
     areas,
     callbacks: { down, up },
-    areaHeight: areas.down.offsetHeight,
+    areaHeight,
     viewportHeight,
     backToTop,
     backToTopTimer: null,

@@ -1,6 +1,7 @@
 // Topic records as the lists use them: the transfer every topic list runs, the pinned topics of
 // the home feed, and the small record functions the detail, reply and profile screens share.
 import { endpointUrl, imageUrl, withParams } from '../core/addresses';
+import { inertTemplate } from '../core/sanitize';
 import { settings } from '../core/settings';
 import { fillSilently } from '../core/request';
 import { sameUserType } from '../core/store';
@@ -44,9 +45,7 @@ export function modifyImgUrls(paths: unknown): string[] | null {
 export function modifyContentImgs(markup: unknown): string {
   const body = text(markup);
   if (body === '' || !/<img/i.test(body)) return body;
-  // A template element parses without running or loading anything.
-  const holder = document.createElement('template');
-  holder.innerHTML = body;
+  const holder = inertTemplate(body);
   for (const img of holder.content.querySelectorAll('img')) {
     const src = img.getAttribute('src') ?? '';
     if (src.startsWith('/imagefiles')) img.setAttribute('src', settings.imageHost + src);

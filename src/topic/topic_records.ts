@@ -2,6 +2,7 @@
 // targets, author name and marks, project rows, diary entries or photo groups; and the share
 // object built from it.
 import { endpointUrl, withParams } from '../core/addresses';
+import { inertTemplate } from '../core/sanitize';
 import { sameUserType, type SignInfo } from '../core/store';
 import { GetDateDiff } from '../core/time';
 import { ESSENCE_MARK, TopicType, getTopicTypeImg } from '../lists/marks';
@@ -139,8 +140,7 @@ export function prepareTopic(source: ListRecord, type: string, sign: SignInfo, n
 /** Service markup as the plain text a share card or a post can show. */
 export function plainText(markup: string): string {
   if (!markup.includes('<') && !markup.includes('&')) return markup.trim();
-  const holder = document.createElement('template');
-  holder.innerHTML = markup.replace(/<br\s*\/?>|<\/p>/gi, ' ');
+  const holder = inertTemplate(markup.replace(/<br\s*\/?>|<\/p>/gi, ' '));
   return (holder.content.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 

@@ -6,9 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   framePage,
-  openPhone,
   shot,
-  signInFromMe,
   stored,
   tap,
   toast,
@@ -27,14 +25,6 @@ const PNG = Buffer.from(
   'base64',
 );
 
-async function signedIn(mode: Mode, account: 'demo' | 'drli' | 'meiyan'): Promise<Page> {
-  const { page } = await openPhone(session.browser, session.url, mode, {
-    ready: (p) => p.locator('[data-window="index"] .main-tab[data-position="4"]'),
-  });
-  await signInFromMe(page, account);
-  return page;
-}
-
 /** Taps the me page's entry `label`, and waits until window `name` is on top. */
 async function fromMe(page: Page, label: string, name: string): Promise<void> {
   await tap(framePage(page, 'index').locator('.me-entry', { hasText: label }));
@@ -50,7 +40,7 @@ const itemWith = (list: Locator, text: string) => list.locator('.sr-item').filte
 
 describe.each(MODES)('the member (%s)', (mode) => {
   it('cancels an order being processed in place, and reads an order in detail', async () => {
-    const page = await signedIn(mode, 'demo');
+    const page = await session.openApp(mode, { account: 'demo' });
     await fromMe(page, '我的订单', 'user_order_list');
     const list = framePage(page, 'user_order_list');
     const processing = list
@@ -77,7 +67,7 @@ describe.each(MODES)('the member (%s)', (mode) => {
   });
 
   it('reviews a bought deal with two photos', async () => {
-    const page = await signedIn(mode, 'demo');
+    const page = await session.openApp(mode, { account: 'demo' });
     await fromMe(page, '服务点评', 'user_dianping');
     const list = framePage(page, 'user_dianping');
     await list.locator('.dl-item').first().waitFor();
@@ -120,7 +110,7 @@ describe.each(MODES)('the member (%s)', (mode) => {
   });
 
   it('sees the coins with their rules and history, the invitation and the saved deals', async () => {
-    const page = await signedIn(mode, 'demo');
+    const page = await session.openApp(mode, { account: 'demo' });
     await fromMe(page, '我的整形币', 'user_zxb');
     const coins = windowPage(page, 'user_zxb');
     await expect.poll(() => coins.locator('#zxb_value').textContent()).toMatch(/^\d+$/);
@@ -157,7 +147,7 @@ describe.each(MODES)('the member (%s)', (mode) => {
 
 describe.each(MODES)('the doctor and the hospital (%s)', (mode) => {
   it('a doctor sees the appointments and the customisation requests received', async () => {
-    const page = await signedIn(mode, 'drli');
+    const page = await session.openApp(mode, { account: 'drli' });
     await fromMe(page, '我的预约', 'doctor_appointment');
     const list = framePage(page, 'doctor_appointment');
     await list.locator('.sr-item').first().waitFor();
@@ -175,7 +165,7 @@ describe.each(MODES)('the doctor and the hospital (%s)', (mode) => {
   });
 
   it('a hospital sees the appointments at the hospital on the same page', async () => {
-    const page = await signedIn(mode, 'meiyan');
+    const page = await session.openApp(mode, { account: 'meiyan' });
     const asked = page.waitForRequest((r) => r.url().includes('action=4000002'));
     await fromMe(page, '我的预约', 'hospital_appointment');
     expect(new URL((await asked).url()).searchParams.get('OrderType')).toBe('2');

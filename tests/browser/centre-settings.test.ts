@@ -8,7 +8,6 @@ import { describe, expect, it } from 'vitest';
 import { STORE_PREFIX } from '../../src/platform/web/store';
 import {
   framePage,
-  openPhone,
   shot,
   signInFromMe,
   stored,
@@ -18,7 +17,6 @@ import {
   windowNames,
   windowPage,
   windowSelector,
-  type Mode,
 } from './harness';
 
 const session = useSession();
@@ -28,13 +26,6 @@ const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function openApp(mode: Mode): Promise<Page> {
-  const { page } = await openPhone(session.browser, session.url, mode, {
-    ready: (p) => p.locator(`${windowSelector('index')} .main-tab`).first(),
-  });
-  return page;
-}
 
 const mePage = (page: Page) => framePage(page, 'index');
 const meEntry = (page: Page, label: string) =>
@@ -97,7 +88,7 @@ async function storedKeys(page: Page): Promise<string[]> {
 
 describe('the member', () => {
   it('changes picture, e-mail, sex, region and nickname, keeps them after a restart, and signs out', async () => {
-    const page = await openApp('android');
+    const page = await session.openApp('android');
     await signInFromMe(page, 'demo');
     await openMe(page, 'indexCon_31');
     await expect.poll(() => mePage(page).locator('#me_zxb').textContent()).toMatch(/^\d+$/);
@@ -211,7 +202,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   it.each(ACCOUNTS)(
     'the %s centre, screen by screen',
     async (kind, user, me, settingsWindow, followsWindow, entries) => {
-      const page = await openApp(mode);
+      const page = await session.openApp(mode);
       await signInFromMe(page, user);
       await openMe(page, me);
       // The page shown again after the sign-in may still be building: read once it has its entries.
@@ -277,7 +268,6 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
       for (const [i, label] of ['专家', '网友', '医院'].entries()) {
         if (i > 0) await tap(tabs.nth(i));
         await expect.poll(() => tabs.nth(i).getAttribute('aria-selected')).toBe('true');
-        await page.waitForTimeout(600);
         await shot(page, 'centre', kind, 'follows', label, mode);
       }
       await close(page, followsWindow);

@@ -6,12 +6,13 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   framePage,
-  openPhone,
   shot,
   signInFromMe,
   tap,
+  tapNow,
   toast,
   useSession,
+  waitOutSlideGuard,
   windowNames,
   windowPage,
   windowSelector,
@@ -19,13 +20,6 @@ import {
 } from './harness';
 
 const session = useSession();
-
-async function openApp(mode: Mode): Promise<Page> {
-  const { page } = await openPhone(session.browser, session.url, mode, {
-    ready: (p) => framePage(p, 'index').locator('.topic-item').first(),
-  });
-  return page;
-}
 
 /** Shows the discovery tab and returns its page. */
 async function discoveryTab(page: Page): Promise<Locator> {
@@ -52,6 +46,7 @@ async function chooseRegion(
     .first();
   await button.waitFor();
   await shot(page, 'discovery', shotName, 'drawer-open', mode);
+  await waitOutSlideGuard(page);
   await tap(button);
   await expect
     .poll(() => page.locator(windowSelector(front)).evaluate((el) => getComputedStyle(el).transform))
@@ -60,7 +55,7 @@ async function chooseRegion(
 
 describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   it('finds a certified doctor in 北京 by project and opens the profile', async () => {
-    const page = await openApp(mode);
+    const page = await session.openApp(mode);
     const tab = await discoveryTab(page);
     await shot(page, 'discovery', 'tab', mode);
     await tap(tab.getByText('专家', { exact: true }));
@@ -95,7 +90,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   });
 
   it('an empty region says so; closing the directory closes its drawer too', async () => {
-    const page = await openApp(mode);
+    const page = await session.openApp(mode);
     const tab = await discoveryTab(page);
     await tap(tab.getByText('医院', { exact: true }));
     const list = framePage(page, 'select_hospital');
@@ -119,8 +114,37 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await expect.poll(() => windowNames(page)).toEqual(['root', 'index']);
   });
 
+  it('a tap right after the hospital list shows opens the hospital tapped, and the list does not move', async () => {
+    const page = await session.openApp(mode);
+    const tab = await discoveryTab(page);
+    const hospital = '南京金陵医疗美容医院';
+    // Where the row is the moment it is put in, before anything could move it.
+    await page.evaluate((name) => {
+      const firstTop: number[] = [];
+      Object.assign(window, { firstTop });
+      new MutationObserver((_, observer) => {
+        const row = Array.from(document.querySelectorAll('[data-window="select_hospital"] .dir-item')).find(
+          (item) => item.textContent?.includes(name),
+        );
+        if (!row) return;
+        firstTop.push(row.getBoundingClientRect().top);
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    }, hospital);
+    await tap(tab.getByText('医院', { exact: true }));
+    const row = framePage(page, 'select_hospital').locator('.dir-item', { hasText: hospital });
+    await tapNow(row);
+    await expect
+      .poll(() => framePage(page, 'view_hospital').locator('.pf-name').textContent())
+      .toBe(hospital);
+    await tap(framePage(page, 'view_hospital').locator('.pf-back'));
+    await expect.poll(async () => (await windowNames(page)).at(-1)).toBe('select_hospital');
+    const firstTop = await page.evaluate(() => (window as unknown as { firstTop: number[] }).firstTop[0]);
+    expect((await row.boundingBox())?.y).toBe(firstTop);
+  });
+
   it('reaches the topic finder once and searches from it', async () => {
-    const page = await openApp(mode);
+    const page = await session.openApp(mode);
     const tab = await discoveryTab(page);
     const posts = tab.getByText('帖子', { exact: true });
     await tap(posts);
@@ -136,7 +160,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   });
 
   it('opens deals signed in: the coin condition, the booking entry, and the refusal when coins are short', async () => {
-    const page = await openApp(mode);
+    const page = await session.openApp(mode);
     await signInFromMe(page, 'demo');
     const tab = await discoveryTab(page);
     await tap(tab.getByText('聚优惠', { exact: true }));

@@ -26,6 +26,7 @@ import { DEMO_PASSWORD } from '../../server/lib/demo-accounts';
 import { PAGES } from '../../src/pages';
 import { WINDOWS, pagesOfWindow, type WindowName } from '../../src/shell/windows';
 import { STORE_PREFIX } from '../../src/platform/web/store';
+import { SLIDE_GUARD_MS } from '../../src/shell/drawer';
 
 export const repoDir = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 export const distDir = join(repoDir, 'dist');
@@ -114,6 +115,16 @@ export type Mode = 'ios' | 'android';
 export interface Session {
   readonly url: string;
   readonly browser: Browser;
+  /**
+   * A fresh phone on the app in `mode`, once the home feed shows its topics (or what `ready`
+   * names); signed in from the me page as `account` when one is named (the me page then shows).
+   */
+  openApp(mode: Mode, options?: AppOptions): Promise<Page>;
+}
+
+export interface AppOptions extends OpenOptions {
+  /** A demo account to sign in with, from the me page. */
+  account?: string;
 }
 
 export function useSession(): Session {
@@ -131,15 +142,31 @@ export function useSession(): Session {
     if (value === null) throw new Error('The browser-test session has not started (use it inside a test).');
     return value;
   };
-  return {
+  const session: Session = {
     get url() {
       return started(app).url;
     },
     get browser() {
       return started(browser);
     },
+    async openApp(mode, { account, ...options } = {}) {
+      const { page } = await openPhone(session.browser, session.url, mode, {
+        ready: (p) => feed(p).locator('.topic-item').first(),
+        ...options,
+      });
+      if (account) await signInFromMe(page, account);
+      return page;
+    },
   };
+  return session;
 }
+
+/** The main window's content frame: the home feed, or the tab shown in its place. */
+export const feed = (page: Page): Locator => framePage(page, 'index');
+
+/** Tab `position` of the main window's footer (0 the home feed … 4 the me page). */
+export const mainTab = (page: Page, position: number): Locator =>
+  page.locator(`${windowSelector('index')} .main-tab[data-position="${position}"]`);
 
 export interface OpenOptions {
   /** What shows once the app is ready for the test; waited for after the page loads. */
@@ -218,26 +245,91 @@ export function stored(page: Page, key: string): Promise<string | null> {
 /** The newest toast's text element. */
 export const toast = (page: Page): Locator => page.locator('.vm-toast__text').last();
 
+/** Where a tap on an element would land, or why it cannot land there yet. */
+type TapPoint = { x: number; y: number } | { wait: string } | { offscreen: true };
+
 /**
- * A finger's tap where the element is on screen: the iOS in-page scroller turns touches, not
- * mouse clicks, into taps, and a tap must not scroll its box the way a test tool would.
+ * The middle of the element's part on screen, once it has stood still for two frames and is the
+ * element a finger there would touch (it, or what it holds, or what holds it, is on top).
+ */
+function tapPoint(target: Locator): Promise<TapPoint> {
+  return target.evaluate(async (el): Promise<TapPoint> => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const before = el.getBoundingClientRect();
+    await frame();
+    await frame();
+    const box = el.getBoundingClientRect();
+    if (
+      box.x !== before.x ||
+      box.y !== before.y ||
+      box.width !== before.width ||
+      box.height !== before.height
+    )
+      return {
+        wait: `it moves (${Math.round(before.x)},${Math.round(before.y)} → ${Math.round(box.x)},${Math.round(box.y)})`,
+      };
+    if (box.width === 0 || box.height === 0) return { wait: 'it has no size' };
+    const left = Math.max(box.left, 0);
+    const right = Math.min(box.right, innerWidth);
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, innerHeight);
+    if (right - left < 1 || bottom - top < 1) return { offscreen: true };
+    const x = (left + right) / 2;
+    const y = (top + bottom) / 2;
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !(el.contains(hit) || hit.contains(el)))
+      return { wait: `it is covered by ${hit ? hit.outerHTML.slice(0, 100) : 'nothing'}` };
+    return { x, y };
+  });
+}
+
+/**
+ * A finger's tap on the element, as a person gives it once the element stands still and is on
+ * top: the iOS in-page scroller turns touches, not mouse clicks, into taps, and windows slide in,
+ * so a tap at a moving target lands on whatever moves under it. An element inside an outside
+ * page's frame, or below the screen, is tapped by the test tool instead (it scrolls it in view).
  */
 export async function tap(target: Locator): Promise<void> {
   await target.waitFor();
-  // Windows slide in: wait until the element stands still.
-  let box = await target.boundingBox();
-  for (let tries = 0; tries < 40; tries++) {
-    await target.page().waitForTimeout(50);
-    const next = await target.boundingBox();
-    if (box && next && next.x === box.x && next.y === box.y) break;
-    box = next;
-  }
+  const page = target.page();
+  const inFrame = await target.evaluate(() => window !== window.top);
+  if (inFrame) return target.tap();
+  let point: TapPoint = { wait: 'it has not been measured' };
+  await expect
+    .poll(
+      async () => {
+        point = await tapPoint(target);
+        return 'wait' in point ? point.wait : 'ready';
+      },
+      { message: `tap target to stand still and be on top: ${target}`, timeout: 15_000 },
+    )
+    .toBe('ready');
+  const ready = point as TapPoint;
+  if ('x' in ready) await page.touchscreen.tap(ready.x, ready.y);
+  else await target.tap();
+}
+
+/**
+ * A tap at once, where the element is at this moment, as a hurried finger gives it: for tests of
+ * what a tap right after something shows reaches.
+ */
+export async function tapNow(target: Locator): Promise<void> {
+  await target.waitFor();
+  const box = await target.boundingBox();
   const view = target.page().viewportSize();
-  if (box && view && box.y >= 0 && box.y + box.height <= view.height) {
-    await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  } else {
-    await target.tap();
-  }
+  if (!box || !view) throw new Error(`tapNow: ${target} has no box on screen`);
+  const x = Math.min(Math.max(box.x + Math.min(40, box.width / 2), 1), view.width - 1);
+  const y = Math.min(Math.max(box.y + box.height / 2, 1), view.height - 1);
+  await target.page().touchscreen.tap(x, y);
+}
+
+/**
+ * Waits out the guard of a drawer's slide: a slide call within `SLIDE_GUARD_MS` of the last one
+ * is ignored (so a double tap moves the window once), and a person's next tap, on a choice in the
+ * panel just uncovered, comes later than that. A rule of time, so a wait of time.
+ */
+export async function waitOutSlideGuard(page: Page): Promise<void> {
+  await page.waitForTimeout(SLIDE_GUARD_MS);
 }
 
 /**
@@ -245,7 +337,7 @@ export async function tap(target: Locator): Promise<void> {
  * the password form, and waits until the main window shows again on top (its me page loaded).
  */
 export async function signInFromMe(page: Page, userName: string, password = DEMO_PASSWORD): Promise<void> {
-  await tap(page.locator('[data-window="index"] .main-tab[data-position="4"]'));
+  await tap(mainTab(page, 4));
   const hub = framePage(page, 'sign');
   await tap(hub.getByText('Velmora帐号登录'));
   const form = framePage(page, 'velmosignin');
@@ -349,9 +441,48 @@ export function resultFile(...parts: string[]): string {
   return join(resultsDir, `${parts.join('-')}.png`);
 }
 
-/** A screenshot once the window's slide-in has ended and the pictures have come. */
+/**
+ * Waits until nothing on the page slides or fades any more (endless spinners aside) and every
+ * picture on screen has loaded or failed.
+ */
+export async function settle(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const moving = document
+            .getAnimations()
+            .filter((a) => {
+              // Endless spinners and zero-length fallbacks waiting out a delay are not motion.
+              const timing = a.effect?.getTiming();
+              return (
+                a.playState === 'running' && timing?.iterations !== Infinity && Number(timing?.duration) > 0
+              );
+            })
+            .map(
+              (a) =>
+                `${a.constructor.name} ${(a as CSSTransition).transitionProperty ?? ''} on ${(a.effect as KeyframeEffect | null)?.target?.className ?? '?'}`,
+            );
+          const loading = Array.from(document.images)
+            .filter((img) => {
+              if (img.complete || !img.checkVisibility()) return false;
+              const box = img.getBoundingClientRect();
+              return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+            })
+            .map((img) => `picture ${img.getAttribute('src')}`);
+          return [...moving, ...loading];
+        }),
+      {
+        message: 'the page to settle: no slide or fade running, every picture on screen loaded',
+        timeout: 10_000,
+      },
+    )
+    .toEqual([]);
+}
+
+/** A screenshot once the page has settled (windows slid in, pictures come). */
 export async function shot(page: Page, ...parts: string[]): Promise<void> {
-  await page.waitForTimeout(500);
+  await settle(page);
   await page.screenshot({ path: resultFile(...parts) });
 }
 
@@ -370,27 +501,36 @@ function newestSource(): number {
   return newest;
 }
 
+/** Whether dist/ holds a build at least as new as every source it is built from. */
+export function distIsCurrent(): boolean {
+  const built = join(distDir, 'index.html');
+  return existsSync(built) && statSync(built).mtimeMs >= newestSource();
+}
+
+/** Builds the client into dist/ unless it is current; run once before the test files start. */
+export function buildClientIfStale(): void {
+  if (distIsCurrent()) return;
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    cwd: repoDir,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('vite build failed: the browser tests need the built client');
+}
+
 /**
- * The built client to serve, in a temporary folder of this app's own (removed by `dispose`): a
- * copy of dist/ when that is newer than the sources, otherwise a fresh build. So no test runs an
- * old client, and a build made meanwhile (which empties dist/) cannot pull files from under it.
+ * The built client to serve, in a temporary folder of this file's own (removed by `dispose`): a
+ * copy of dist/, which the run's set-up made current. So a build made meanwhile (which empties
+ * dist/) cannot pull files from under a running test; sources changed during the run are not
+ * served until the next one.
  */
 export function builtClient(): { dir: string; dispose(): void } {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-dist-'));
   const dispose = (): void => rmSync(dir, { recursive: true, force: true });
-  const built = join(distDir, 'index.html');
-  if (existsSync(built) && statSync(built).mtimeMs >= newestSource()) {
-    cpSync(distDir, dir, { recursive: true });
-    return { dir, dispose };
-  }
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: repoDir,
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) {
+  if (!existsSync(join(distDir, 'index.html'))) {
     dispose();
-    throw new Error('vite build failed');
+    throw new Error('No built client in dist/: run the browser tests through their config, which builds it.');
   }
+  cpSync(distDir, dir, { recursive: true });
   return { dir, dispose };
 }
 
@@ -579,22 +719,6 @@ export function followRequests(page: Page): { settled(reason: string): Promise<v
   return {
     settled: (reason) => expect.poll(() => inFlight.size, { message: reason, timeout: 10_000 }).toBe(0),
   };
-}
-
-/** The top window's name once its opening slide has ended. */
-export async function settledTop(page: Page): Promise<string> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() =>
-          [...document.querySelectorAll('.vm-window:not([data-closing]) > .vm-window__body')].every(
-            (body) => body.getAnimations().length === 0,
-          ),
-        ),
-      { message: 'the windows have ended their opening slide' },
-    )
-    .toBe(true);
-  return (await windowNames(page)).at(-1) ?? '';
 }
 
 /** Where window `name` lies across the screen: 0 in place, negative while slid aside. */

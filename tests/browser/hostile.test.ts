@@ -8,6 +8,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import {
   framePage,
   mobileContext,
+  settle,
   shot,
   signInFromMe,
   tap,
@@ -145,7 +146,8 @@ async function openWatched(mode: Mode, poisoned: boolean): Promise<Watched> {
 
 /** Nothing ran and nothing was refused: no dialog, no violation, no script-made mark. */
 async function expectNothingRan(watched: Watched): Promise<void> {
-  // Give late picture loads and timers their moment.
+  // Late picture loads have ended; timers get a moment more, which no condition can tell.
+  await settle(watched.page);
   await watched.page.waitForTimeout(300);
   expect(watched.dialogs).toEqual([]);
   expect(await watched.violations()).toEqual([]);

@@ -6,9 +6,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   framePage,
-  openPhone,
   openScreen,
-  settledTop,
+  settle,
   shot,
   store,
   tap,
@@ -111,7 +110,7 @@ const OVERLAYS: Overlay[] = [
     screen: async () => MAIN,
     show: async (page) => {
       await openScreen(page, 'setting_user_sex', 'settings/user/setting_user_sex');
-      await settledTop(page);
+      await settle(page);
     },
     shown: async (page) => (await windowNames(page)).includes('setting_user_sex'),
     outside: [0.5, 0.3],
@@ -122,9 +121,7 @@ describe.each<Mode>(['android', 'ios'])('in %s mode', (mode) => {
   it.each(OVERLAYS.map((o) => [o.kind, o] as const))(
     'the %s closes on back and on a tap outside it, and nothing else does',
     async (kind, overlay) => {
-      const { page } = await openPhone(session.browser, session.url, mode, {
-        ready: (p) => framePage(p, 'index').locator('.topic-item').first(),
-      });
+      const page = await session.openApp(mode);
       const windows = await overlay.screen(page);
       const view = page.viewportSize() ?? { width: 375, height: 667 };
 

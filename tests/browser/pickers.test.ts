@@ -7,35 +7,25 @@ import { describe, expect, it } from 'vitest';
 import { STORE_PREFIX } from '../../src/platform/web/store';
 import {
   framePage,
-  openPhone,
   shot,
   stored,
   tap,
   toast,
   useSession,
+  waitOutSlideGuard,
   windowLeft,
   windowNames,
   windowPage,
   windowSelector,
-  type Mode,
 } from './harness';
 
 const session = useSession();
-
-/** A fresh phone on the main window, the feed shown. */
-async function openApp(mode: Mode): Promise<Page> {
-  const { page } = await openPhone(session.browser, session.url, mode, {
-    ready: (p) => framePage(p, 'index').locator('.topic-item').first(),
-  });
-  return page;
-}
 
 /** "找帖子" from the discovery tab, or opened the way that tab does while it is a placeholder. */
 async function openFinder(page: Page): Promise<void> {
   await tap(page.locator(`${windowSelector('index')} .main-tab[data-position="2"]`));
   const hub = framePage(page, 'index').and(page.locator('[data-page="indexCon_2"]'));
-  await hub.waitFor();
-  await page.waitForTimeout(300);
+  await hub.locator('.dc-row, [data-placeholder]').first().waitFor();
   if ((await hub.locator('[data-placeholder]').count()) > 0) {
     await page.evaluate(() => window.__velmora?.open('find_post', 'discovery/find_post'));
   } else {
@@ -63,10 +53,9 @@ async function setStored(page: Page, values: Record<string, string>): Promise<vo
   );
 }
 
-/** The left edge of window `name` on screen. */
 describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   it('"整形部位" picks a body part and lists its topics', async () => {
-    const page = await openApp(mode);
+    const page = await session.openApp(mode);
     await openFinder(page);
     const asked = topicSearches(page);
     await tap(windowPage(page, 'find_post').getByText('整形部位', { exact: true }));
@@ -90,7 +79,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   });
 
   it('"更多项目>>" slides the drawer open on a part and a project lists its topics', async () => {
-    const page = await openApp(mode);
+    const page = await session.openApp(mode);
     await openFinder(page);
     const asked = topicSearches(page);
     await tap(windowPage(page, 'find_post').getByText('更多项目>>', { exact: true }));
@@ -120,7 +109,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   });
 
   it('the doctor directory filters by the project picked in the single drawer', async () => {
-    const page = await openApp(mode);
+    const page = await session.openApp(mode);
     await tap(page.locator(`${windowSelector('index')} .main-tab[data-position="2"]`));
     await tap(framePage(page, 'index').getByText('专家', { exact: true }));
     const doctors = framePage(page, 'select_area');
@@ -145,7 +134,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   });
 
   it('the multiple drawer gathers up to five projects, and "删除" takes one out', async () => {
-    const page = await openApp(mode);
+    const page = await session.openApp(mode);
     await setStored(page, {
       currentWindow: 'find_post',
       selectProjectArray: JSON.stringify([
@@ -166,6 +155,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await drawer.locator('.pd-box').first().waitFor();
     for (const name of ['双眼皮', '开眼角', '去眼袋']) await tap(drawer.getByText(name, { exact: true }));
     await shot(page, 'pickers', 'multi-open', mode);
+    await waitOutSlideGuard(page);
     await tap(drawer.getByText('选择', { exact: true }));
     await expect.poll(() => toast(page).textContent()).toBe('最多选5个项目');
     await expect.poll(() => windowLeft(page, 'select_part')).toBe(0);
@@ -187,7 +177,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   });
 
   it('picks a hospital of a region, then one of its doctors, after a name too short', async () => {
-    const page = await openApp(mode);
+    const page = await session.openApp(mode);
     // What the new-share screen does before it opens the picker.
     await setStored(page, { currentWindow: 'fenxiang', Select_Content: 'common/select_hos2_content' });
     await page.evaluate(() => window.__velmora?.open('select_hos2_drawer', 'common/select_hos2_drawer'));
@@ -204,7 +194,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     const regions = windowPage(page, 'select_hos2_drawer');
     await expect.poll(() => windowLeft(page, 'select_hospital')).toBeLessThan(0);
     await shot(page, 'pickers', 'hospitals-open', mode);
-    await page.waitForTimeout(500);
+    await waitOutSlideGuard(page);
     await tap(regions.getByText('广东', { exact: true }).first());
     await expect.poll(() => front.locator('.win-title').textContent()).toBe('广东医院');
     await expect
@@ -235,7 +225,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   });
 
   it('picks a province and one of its cities', async () => {
-    const page = await openApp(mode);
+    const page = await session.openApp(mode);
     await setStored(page, { currentWindow: 'user_setting' });
     await page.evaluate(() => window.__velmora?.open('select_city', 'common/select_city'));
     const picker = windowPage(page, 'select_city');

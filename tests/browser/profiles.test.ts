@@ -6,10 +6,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  feed,
   framePage,
-  openPhone,
+  mainTab,
   shot,
-  signInFromMe,
   stored,
   tap,
   toast,
@@ -22,16 +22,12 @@ import {
 const session = useSession();
 const TOKEN = 'VelmoraDevToken1';
 
-const feed = (page: Page) => framePage(page, 'index');
 const dialog = (page: Page) => page.locator('.vm-dialog').last();
 
 async function openApp(mode: Mode, account?: string): Promise<Page> {
-  const { page } = await openPhone(session.browser, session.url, mode, {
-    ready: (p) => feed(p).locator('.topic-item').first(),
-  });
+  const page = await session.openApp(mode, { account });
   if (account) {
-    await signInFromMe(page, account);
-    await tap(page.locator('[data-window="index"] .main-tab[data-position="0"]'));
+    await tap(mainTab(page, 0));
     await feed(page).locator('.topic-item').first().waitFor();
   }
   return page;

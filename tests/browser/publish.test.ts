@@ -7,6 +7,7 @@ import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  feed,
   framePage,
   openPhone,
   shot,
@@ -18,7 +19,6 @@ import {
   windowNames,
   windowPage,
   windowSelector,
-  type Mode,
 } from './harness';
 
 const session = useSession();
@@ -72,14 +72,6 @@ const PHOTOS = [
 // ---------------------------------------------------------------------------------------------
 // Steps
 
-async function openApp(mode: Mode): Promise<Page> {
-  const { page } = await openPhone(session.browser, session.url, mode, {
-    ready: (p) => feed(p).locator('.topic-item').first(),
-  });
-  return page;
-}
-
-const feed = (page: Page) => framePage(page, 'index');
 const footerTab = (page: Page, position: number) =>
   page.locator(`${windowSelector('index')} .main-tab[data-position="${position}"]`);
 
@@ -141,7 +133,7 @@ async function loadedWidths(pictures: Locator): Promise<number[]> {
 
 describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   it('a member posts a question with two photos and a project; it shows in the feed and opens', async () => {
-    const page = await openApp(mode);
+    const page = await session.openApp(mode);
     await signInFromMe(page, 'demo');
     const choices = await postingTab(page);
     await shot(page, 'publish', 'choices', mode);
@@ -188,7 +180,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   });
 
   it('a member starts a share diary with a project and a hospital, then adds its first entry', async () => {
-    const page = await openApp(mode);
+    const page = await session.openApp(mode);
     await signInFromMe(page, 'demo');
     const choices = await postingTab(page);
     await tap(choices.getByText('分享', { exact: true }));
@@ -270,7 +262,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   });
 
   it('a member sends a private customisation request from the posting tab', async () => {
-    const page = await openApp(mode);
+    const page = await session.openApp(mode);
     await signInFromMe(page, 'demo');
     const choices = await postingTab(page);
     await tap(choices.getByText('私人订制', { exact: true }));
@@ -305,7 +297,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   });
 
   it('a doctor publishes a case diary of two photo groups', async () => {
-    const page = await openApp(mode);
+    const page = await session.openApp(mode);
     await signInFromMe(page, 'drli');
     await tap(footerTab(page, 1));
     await acceptAgreementIfAsked(page, 'create_case');

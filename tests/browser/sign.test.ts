@@ -5,31 +5,23 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../server/lib/demo-accounts';
 import {
-  frameSelector,
   framePage,
-  openPhone,
+  frameSelector,
+  mainTab,
   shot,
   stored,
   toast,
   useSession,
   windowNames,
   windowPage,
-  type Mode,
 } from './harness';
 
 const session = useSession();
 
 /** A fresh phone (empty store) on the app's main window. */
-async function openApp(mode: Mode = 'android'): Promise<Page> {
-  const { page } = await openPhone(session.browser, session.url, mode, {
-    ready: (p) => p.locator('[data-window="index"] .main-tab').first(),
-  });
-  return page;
-}
-
 /** Signed out, the "我" tab opens the hub. */
 async function openHub(page: Page): Promise<Locator> {
-  await page.locator('[data-window="index"] .main-tab[data-position="4"]').click();
+  await mainTab(page, 4).click();
   const hub = framePage(page, 'sign');
   await hub.locator('.hub-way').first().waitFor();
   return hub;
@@ -66,7 +58,7 @@ describe('password sign-in', () => {
   it.each(DEMO_ACCOUNTS.map((a) => [a.kind, a] as const))(
     'as a %s, from a signed-out "我" tap',
     async (kind, account) => {
-      const page = await openApp();
+      const page = await session.openApp('android');
       const hub = await openHub(page);
       if (kind === '会员') await shot(page, 'sign', 'hub');
 
@@ -87,7 +79,7 @@ describe('password sign-in', () => {
   );
 
   it('a wrong password is answered with "登录失败：" and the service\'s text', async () => {
-    const page = await openApp();
+    const page = await session.openApp('android');
     await (await openHub(page)).getByText('Velmora帐号登录').click();
     const form = framePage(page, 'velmosignin');
     await form.locator('#UserName').fill('demo');
@@ -103,7 +95,7 @@ describe('password sign-in', () => {
 
 describe('mobile code', () => {
   it('signs in with the code from the outbox', async () => {
-    const page = await openApp();
+    const page = await session.openApp('android');
     await (await openHub(page)).locator('.hub-way-phone').click();
     const form = framePage(page, 'signup');
     await form.locator('#PhoneNum').fill('13800138000');
@@ -118,7 +110,7 @@ describe('mobile code', () => {
   });
 
   it('password recovery signs in with the new password, says so and returns to where it was asked', async () => {
-    const page = await openApp();
+    const page = await session.openApp('android');
     await (await openHub(page)).getByText('Velmora帐号登录').click();
     await framePage(page, 'velmosignin').getByText('找回密码').click();
     const form = framePage(page, 'forgetpwd');
@@ -139,7 +131,7 @@ describe('mobile code', () => {
 
 describe('joining request', () => {
   it('"提交成功", then the window closes and nobody is signed in', async () => {
-    const page = await openApp();
+    const page = await session.openApp('android');
     await (await openHub(page)).getByText('专家/医院入驻').click();
     const form = framePage(page, 'signin_doc');
     await form.locator('#UserName').fill('王芳');
@@ -167,7 +159,7 @@ describe.each([
   }
 
   it('signs a member in through the authorisation page', async () => {
-    const page = await openApp();
+    const page = await session.openApp('android');
     const auth = await authorisationPage(page);
     await auth.locator('input[name="nick"]').fill(`${name}体验者`);
     await shot(page, 'sign', windowName);
@@ -177,7 +169,7 @@ describe.each([
   });
 
   it('a refusal signs nobody in', async () => {
-    const page = await openApp();
+    const page = await session.openApp('android');
     const auth = await authorisationPage(page);
     await auth.locator('button[value="deny"]').click();
     if (windowName === 'qq_oauth') {
@@ -216,7 +208,7 @@ describe('in iOS mode', () => {
   }
 
   it('every sign-in window gives its header the status-bar room and shows its page right below it', async () => {
-    const page = await openApp('ios');
+    const page = await session.openApp('ios');
     const hub = await openHub(page);
     await expectStatusBarRoom(page, 'sign');
     await shot(page, 'sign', 'hub', 'ios');

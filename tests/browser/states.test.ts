@@ -6,6 +6,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  feed,
   forgiveDroppedRequests,
   framePage,
   openPhone,
@@ -41,7 +42,6 @@ function held(): { handler: (route: Route) => void; release: () => Promise<void>
   };
 }
 
-const feed = (page: Page) => framePage(page, 'index');
 const state = (page: Page, name: string) => feed(page).locator(`#topic_list > [data-list-state="${name}"]`);
 
 /**
@@ -91,6 +91,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await page.route(feedList, (route) => route.fulfill({ json: { Success: true, Msg: '', Data: [] } }));
     await page.reload();
     await state(page, 'empty').waitFor();
+    // Nothing is awaited here: the note must still be there after a while, whatever might come.
     await page.waitForTimeout(2000);
     expect(await state(page, 'empty').textContent()).toBe('没有数据');
     await shot(page, 'states', mode, 'feed-empty');

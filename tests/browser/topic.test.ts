@@ -6,8 +6,8 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../server/lib/demo-accounts';
 import {
+  feed,
   framePage,
-  openPhone,
   shot,
   stored,
   tap,
@@ -16,20 +16,11 @@ import {
   windowNames,
   windowPage,
   windowSelector,
-  type Mode,
 } from './harness';
 
 const session = useSession();
 
 /** A fresh phone (empty store) on the app's main window, the feed shown. */
-async function openApp(mode: Mode): Promise<Page> {
-  const { page } = await openPhone(session.browser, session.url, mode, {
-    ready: (p) => feed(p).locator('.topic-item').first(),
-  });
-  return page;
-}
-
-const feed = (page: Page) => framePage(page, 'index');
 
 /** Opens the feed item of topic `id` and waits for the topic to show. */
 async function readFromFeed(page: Page, type: string, id: number): Promise<Locator> {
@@ -72,7 +63,7 @@ const KINDS = [
 
 describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   it.each(KINDS)('opens a %s from the feed', async (kind, type, id, label) => {
-    const page = await openApp(mode);
+    const page = await session.openApp(mode);
     // The tap sends the topic's request while the window is built: the service is asked once.
     const asked: string[] = [];
     page.on('request', (request) => {
@@ -93,7 +84,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   });
 
   it('pictures in a topic and its replies hold their place before they arrive', async () => {
-    const page = await openApp(mode);
+    const page = await session.openApp(mode);
     // The service's markup names no picture size, and the pictures never arrive.
     const held = '<p>图</p><img src="/pics/held/1.svg"><p>文</p>';
     await page.route('**/pics/held/**', () => undefined);
@@ -127,7 +118,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   });
 
   it('a tag lists its topics, among them a case with three photo groups', async () => {
-    const page = await openApp(mode);
+    const page = await session.openApp(mode);
     const topic = await readFromFeed(page, '1', 50);
     await tap(topic.locator('.td-tag', { hasText: '双眼皮' }));
     const list = framePage(page, 'topic_search');
@@ -150,7 +141,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   });
 
   it('the viewer opens on the tapped picture, swipes, and closes on a tap', async () => {
-    const page = await openApp(mode);
+    const page = await session.openApp(mode);
     const topic = await readFromFeed(page, '1', 47);
     await tap(topic.locator('.td-pic').nth(1));
     const viewer = windowPage(page, 'image_viewer');
@@ -176,7 +167,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   });
 
   it('signs in from the reply box, answers the topic, a reply and a sub-reply, likes and takes it back', async () => {
-    const page = await openApp(mode);
+    const page = await session.openApp(mode);
     const topic = await readFromFeed(page, '2', 31);
     expect(await windowPage(page, 'topic_info').locator('#ReplyContent').getAttribute('placeholder')).toBe(
       '回复楼主',
@@ -234,14 +225,16 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   });
 
   it('the sub-comment window lists every sub-reply and answers them', async () => {
-    const page = await openApp(mode);
+    const page = await session.openApp(mode);
     const topic = await readFromFeed(page, '1', 49);
     await signInFromReplyBox(page, 'topic_info');
     // Six sub-replies give the reply its "更多".
     await sendReply(page, 'topic_info', '一楼');
     for (let i = 1; i <= 6; i++) {
       await tap(topic.locator('.rp-item .rp-block').first());
-      await page.waitForTimeout(100);
+      await expect
+        .poll(() => windowPage(page, 'topic_info').locator('#ReplyContent').getAttribute('placeholder'))
+        .toMatch(/^回复 /);
       await sendReply(page, 'topic_info', `跟帖${i}`);
     }
     await tap(topic.locator('.rp-item').first().locator('.rp-more'));
@@ -265,7 +258,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   });
 
   it('searches by a keyword from "找帖子", the keyword one value of the address', async () => {
-    const page = await openApp(mode);
+    const page = await session.openApp(mode);
     await tap(page.locator(`${windowSelector('index')} .main-tab[data-position="2"]`));
     const hub = feed(page).and(page.locator('[data-page="indexCon_2"]'));
     await tap(hub.getByText('帖子', { exact: true }));

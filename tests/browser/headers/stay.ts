@@ -1,8 +1,8 @@
 // No window page scrolls itself: on every window page of the registries, in both modes, two
 // swipes up leave its header (title, back control, header action) where it was, and nothing of
-// the window page lies beyond its own box, cut off; only the content moves. The screens are
-// shared out among several test files, which the suite can run side by side; each file runs
-// its share on one phone per mode, the screens opened one after another.
+// the window page lies beyond its own box, cut off; only the content moves. The pass is cut into
+// parts, one test file each, so that they run side by side; each part runs on one phone per mode,
+// its screens opened one after another.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
@@ -10,17 +10,16 @@ import {
   REGISTRY_SCREENS,
   closeToMain,
   followRequests,
-  framePage,
-  openPhone,
   openScreen,
-  settledTop,
+  settle,
   shot,
   store,
   swipe,
   useSession,
+  windowNames,
   windowPage,
   type Mode,
-} from './harness';
+} from '../harness';
 
 interface Place {
   /** The header's top and bottom on the screen (0 and 0 without a header). */
@@ -47,24 +46,23 @@ function placeOf(page: Page, name: string): Promise<Place> {
   });
 }
 
-/** Checks share `part` (from 0) of `parts` of the registries' screens. */
+/** Registers the tests of part `part` (1…`parts`) of the pass: every `parts`-th screen. */
 export function headersStay(part: number, parts: number): void {
   const session = useSession();
-  const screens = REGISTRY_SCREENS.filter((_screen, i) => i % parts === part);
+  const mine = REGISTRY_SCREENS.filter((_screen, i) => i % parts === part - 1);
 
   describe.each<Mode>(['android', 'ios'])('in %s mode', (mode) => {
-    it(`keeps the header of window pages ${part + 1}/${parts} in place through two swipes up`, async () => {
-      const { page } = await openPhone(session.browser, session.url, mode, {
-        ready: (p) => framePage(p, 'index').locator('.topic-item').first(),
-      });
+    it(`keeps the header of window pages ${part}/${parts} in place through two swipes up`, async () => {
+      const page = await session.openApp(mode);
       const requests = followRequests(page);
       const view = page.viewportSize() ?? { width: 375, height: 667 };
       const faults: string[] = [];
-      for (const [name, pagePath] of screens) {
+      for (const [name, pagePath] of mine) {
         await store(page, DEMO_KEYS[name] ?? {});
         await openScreen(page, name, pagePath);
         await requests.settled(`the first reads of ${name} on ${pagePath} have come`);
-        const top = await settledTop(page);
+        await settle(page);
+        const top = (await windowNames(page)).at(-1) ?? name;
         const before = await placeOf(page, top);
         for (let i = 0; i < 2; i++) await swipe(page, view.width / 2, view.height * 0.8, view.height * 0.3);
         const after = await placeOf(page, top);
