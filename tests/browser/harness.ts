@@ -357,10 +357,17 @@ export async function store(page: Page, values: Record<string, string>): Promise
   );
 }
 
-/** Opens window `name` on `pagePath` as a screen would, and waits until it is the top window. */
+/**
+ * Opens window `name` on `pagePath` as a screen would, and waits until it is open over the
+ * windows that were: on top, or under the windows it opens itself at once (a drawer window puts
+ * its front window over itself, so it may never be seen on top).
+ */
 export async function openScreen(page: Page, name: string, pagePath: string): Promise<void> {
+  const before = (await windowNames(page)).length;
   await page.evaluate(({ w, p }) => window.__velmora?.open(w, p), { w: name, p: pagePath });
-  await expect.poll(async () => (await windowNames(page)).at(-1)).toBe(name);
+  await expect
+    .poll(async () => (await windowNames(page)).slice(before).includes(name), { message: `${name} opens` })
+    .toBe(true);
 }
 
 /** One accessibility finding: rule, impact and where. */

@@ -1,3 +1,3 @@
 import { headersStay } from './stay';
 
-headersStay(1, 4);
+headersStay(1, 6);

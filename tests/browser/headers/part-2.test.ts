@@ -1,3 +1,3 @@
 import { headersStay } from './stay';
 
-headersStay(2, 4);
+headersStay(2, 6);

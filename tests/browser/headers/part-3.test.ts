@@ -1,3 +1,3 @@
 import { headersStay } from './stay';
 
-headersStay(3, 4);
+headersStay(3, 6);

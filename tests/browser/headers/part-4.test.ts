@@ -1,3 +1,3 @@
 import { headersStay } from './stay';
 
-headersStay(4, 4);
+headersStay(4, 6);
