@@ -180,6 +180,8 @@ export function defineWindowPage(spec: WindowPageSpec): PageFactory {
         if (body) return body;
         body = host.root.ownerDocument.createElement('div');
         body.className = BODY_CLASS;
+        // It scrolls: the keyboard must be able to reach it to scroll it.
+        body.tabIndex = 0;
         host.root.append(body);
         placeBody(body);
         return body;
