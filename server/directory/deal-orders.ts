@@ -8,7 +8,8 @@ import { mobile } from '../lib/validate.js';
 import { moveCoins } from './coins.js';
 import { dealParam } from './deals.js';
 import { actingAccount } from '../lib/acting.js';
-import { memberParam } from './members.js';
+import { providerAccount, tell } from '../lib/messages.js';
+import { memberName, memberParam } from './members.js';
 import { ORDER_STATE } from './values.js';
 
 interface OrderRow {
@@ -26,12 +27,13 @@ interface OrderRow {
   created_at: string;
   title: string;
   picture: string;
+  hospital_id: number;
   hospital_name: string;
   province: string;
   doctor_name: string | null;
 }
 
-const ORDER_SELECT = `SELECT o.*, d.title, d.picture, h.name AS hospital_name, h.province, doc.name AS doctor_name
+const ORDER_SELECT = `SELECT o.*, d.title, d.picture, d.hospital_id, h.name AS hospital_name, h.province, doc.name AS doctor_name
   FROM deal_orders o
   JOIN deals d ON d.deal_id = o.deal_id
   JOIN hospitals h ON h.hospital_id = d.hospital_id
@@ -115,6 +117,12 @@ export function bookDeal(ctx: ActionContext): Envelope {
         deal.zxb,
         at,
       );
+    tell(ctx.db, {
+      to: providerAccount(ctx.db, { hospitalId: deal.hospital_id }),
+      from: memberName(user),
+      content: `预约了聚优惠「${deal.title}」，预约时间${day}，联系人${contact}，电话${phone}`,
+      at: ctx.now,
+    });
     if (deal.zxb > 0) {
       moveCoins(ctx.db, {
         userId: user.user_id,
@@ -144,6 +152,12 @@ export function cancelOrder(ctx: ActionContext): Envelope {
     ctx.db
       .prepare('UPDATE deal_orders SET state = ? WHERE order_id = ?')
       .run(ORDER_STATE.cancelled, order.order_id);
+    tell(ctx.db, {
+      to: providerAccount(ctx.db, { hospitalId: order.hospital_id }),
+      from: memberName(user),
+      content: `取消了聚优惠订单「${order.title}」（预约时间${order.order_time}）`,
+      at: ctx.now,
+    });
     if (order.zxb > 0) {
       moveCoins(ctx.db, {
         userId: user.user_id,

@@ -38,6 +38,13 @@ type Case = {
 
 const topic = { PostId: 1, PostType: 1 };
 
+/** The demo doctor's own save: its login account and its doctor id with the fields. */
+async function drli(svc: TestService, fields: Fields): Promise<Fields> {
+  const doctor = (await svc.call('url_login_1300001', { UserName: 'drli', UserPsw: DEMO.password }, 'post'))
+    .Data[0];
+  return { UserId: String(doctor.UserId), DoctorId: String(doctor.DoctorId), ...fields };
+}
+
 const CASES: Partial<Record<EndpointId, Case>> = {
   url_login_1300001: { fields: { UserName: 'demo', UserPsw: DEMO.password }, how: 'post', field: 'UserType' },
   url_qq_signin: {
@@ -99,6 +106,9 @@ const CASES: Partial<Record<EndpointId, Case>> = {
     field: 'DoctorDescription',
   },
   url_set_1000007: { fields: { UserId: DEMO.member, InviteCode: 2 }, how: 'post', field: null },
+  url_set_3000004: { fields: async (svc) => drli(svc, { DoctorName: '李建华' }), how: 'post', field: null },
+  url_set_3000005: { fields: async (svc) => drli(svc, { JobTitle: '主任医师' }), how: 'post', field: null },
+  url_set_3000006: { fields: async (svc) => drli(svc, { DoctorSex: '1' }), how: 'post', field: null },
   url_post_7000001: {
     fields: async (svc) => {
       const doctor = (

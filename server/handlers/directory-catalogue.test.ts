@@ -104,6 +104,13 @@ const CASES: Partial<Record<EndpointId, Case>> = {
     how: 'post-query',
     field: 'Order_ID',
   },
+  url_get_appointment_foruser: { fields: { UserId: DEMO.member }, field: 'Order_ID' },
+  url_myprivate_info: { fields: { UserId: DEMO.member }, field: 'FromName' },
+  url_hospital_2000004: {
+    fields: { HospitalId: DEMO.hospital, Province: '上海', City: '徐汇' },
+    how: 'post',
+    field: null,
+  },
   url_get_appointment_fordoc: {
     fields: { DoctorOrHospitalId: DEMO.hospital, OrderType: '2' },
     field: 'Order_ID',

@@ -1,5 +1,5 @@
 // Hospital handler: the hospital directory and profile, a hospital's services and reviews, and
-// the hospital's e-mail setting.
+// the hospital's e-mail and region settings.
 import { actingOwner } from '../lib/acting.js';
 import { HOSPITAL_SELECT, hospitalRecord, type HospitalRow } from '../lib/accounts.js';
 import { ok } from '../lib/envelope.js';
@@ -7,7 +7,7 @@ import { defineHandler, type ActionContext } from '../lib/handler.js';
 import { cursorOf, pageAfter } from '../lib/paging.js';
 import { addReview, reviewsOf } from '../directory/provider-reviews.js';
 import { hospitalServices } from '../directory/provider-services.js';
-import { email, hospitalParam, keyword } from '../directory/providers.js';
+import { email, hospitalParam, keyword, region } from '../directory/providers.js';
 
 /** Hospitals matching the directory's filters, certified ones first. */
 function searchHospitals(ctx: ActionContext) {
@@ -37,6 +37,15 @@ export default defineHandler('/Interface/Hospital/Hospital.ashx', {
     ctx.db
       .prepare('UPDATE hospitals SET email = ? WHERE hospital_id = ?')
       .run(email(ctx), hospital.hospital_id);
+    return ok([], {}, '保存成功');
+  },
+  '2000004': (ctx) => {
+    const hospital = hospitalParam(ctx, 'HospitalId');
+    actingOwner(ctx, hospital.user_id);
+    const { province, city } = region(ctx);
+    ctx.db
+      .prepare('UPDATE hospitals SET province = ?, city = ? WHERE hospital_id = ?')
+      .run(province, city, hospital.hospital_id);
     return ok([], {}, '保存成功');
   },
   '2000005': (ctx) => ok(hospitalRecord(hospitalParam(ctx, 'HospitalId'))),

@@ -1,5 +1,6 @@
-// Order handler: booking a doctor's or hospital's listed service, and the appointments a doctor
-// or hospital has received.
+// Order handler: booking a doctor's or hospital's listed service, the appointments a doctor or
+// hospital has received, and a member's own appointments. A booking leaves the doctor or
+// hospital a private message.
 import { ok, Refusal, type Row } from '../lib/envelope.js';
 import { defineHandler, type ActionContext } from '../lib/handler.js';
 import { cursorOf, pageAfter } from '../lib/paging.js';
@@ -9,6 +10,7 @@ import { mobile } from '../lib/validate.js';
 import { idParam } from '../directory/ids.js';
 import { memberName, memberParam } from '../directory/members.js';
 import { actingAccount } from '../lib/acting.js';
+import { providerAccount, serviceBookedText, tell } from '../lib/messages.js';
 import { findService } from '../directory/provider-services.js';
 import { doctorParam, hospitalParam } from '../directory/providers.js';
 import { APPOINTMENT_MARKS, APPOINTMENT_STATES, CASHBACK_RATE } from '../directory/values.js';
@@ -35,23 +37,35 @@ function book(ctx: ActionContext) {
   const phone = mobile(ctx, 'OrderMobile');
   const content = ctx.param('OrderContent').trim();
   if ([...content].length > 500) throw new Refusal('预约要求太长（最多500个字）');
-  const { lastInsertRowid } = ctx.db
-    .prepare(
-      `INSERT INTO appointments (order_type, service_id, doctor_id, hospital_id, user_id, user_name, mobile, content, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      type,
-      service.service_id,
-      service.doctor_id,
-      service.hospital_id,
-      user.user_id,
-      userName,
-      phone,
-      content,
-      formatTime(ctx.now),
-    );
-  return ok([{ Order_ID: Number(lastInsertRowid) }], {}, '预约成功');
+  const orderId = ctx.db.transaction(() => {
+    const { lastInsertRowid } = ctx.db
+      .prepare(
+        `INSERT INTO appointments (order_type, service_id, doctor_id, hospital_id, user_id, user_name, mobile, content, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        type,
+        service.service_id,
+        service.doctor_id,
+        service.hospital_id,
+        user.user_id,
+        userName,
+        phone,
+        content,
+        formatTime(ctx.now),
+      );
+    tell(ctx.db, {
+      to: providerAccount(
+        ctx.db,
+        type === 1 ? { doctorId: service.doctor_id } : { hospitalId: service.hospital_id },
+      ),
+      from: memberName(user),
+      content: serviceBookedText(service.name, phone, content),
+      at: ctx.now,
+    });
+    return Number(lastInsertRowid);
+  })();
+  return ok([{ Order_ID: orderId }], {}, '预约成功');
 }
 
 interface AppointmentRow {
@@ -124,7 +138,59 @@ function received(ctx: ActionContext) {
   return ok(pageAfter(rows.map(appointmentRecord), cursorOf(ctx.param), (r) => String(r.Order_ID)));
 }
 
+interface OwnAppointmentRow {
+  appointment_id: number;
+  order_type: number;
+  state: string;
+  created_at: string;
+  appointed_at: string | null;
+  service_name: string;
+  price: string;
+  doctor_id: number | null;
+  doctor_name: string | null;
+  hospital_id: number | null;
+  hospital_name: string | null;
+}
+
+/** One of a member's own appointments, as the member's list reads it. */
+function ownAppointmentRecord(a: OwnAppointmentRow): Row {
+  return {
+    Order_ID: a.appointment_id,
+    Order_type: String(a.order_type),
+    Order_projectName: a.service_name,
+    Order_price_text: a.price ? `参考价格：¥${a.price}` : '参考价格：未确定',
+    DoctorId: a.order_type === 1 ? (a.doctor_id ?? '') : '',
+    Order_doctorName: a.order_type === 1 ? (a.doctor_name ?? '') : '',
+    HospitalId: a.hospital_id ?? '',
+    Order_hospitalName: a.hospital_name ?? '',
+    Order_time: a.appointed_at ?? '',
+    Order_addtime: a.created_at,
+    Order_state: a.state,
+    Order_state_text: APPOINTMENT_STATES[a.state] ?? '',
+  };
+}
+
+/** The signed-in member's own appointments with doctors and hospitals, newest first. */
+function own(ctx: ActionContext) {
+  const user = actingAccount(ctx, memberParam(ctx, 'UserId', '只有会员有预约记录'));
+  const rows = ctx.db
+    .prepare(
+      `SELECT a.appointment_id, a.order_type, a.state, a.created_at, a.appointed_at,
+         s.name AS service_name, s.price, a.doctor_id, doc.name AS doctor_name,
+         COALESCE(a.hospital_id, doc.hospital_id) AS hospital_id, h.name AS hospital_name
+       FROM appointments a
+       JOIN provider_services s ON s.service_id = a.service_id
+       LEFT JOIN doctors doc ON doc.doctor_id = a.doctor_id
+       LEFT JOIN hospitals h ON h.hospital_id = COALESCE(a.hospital_id, doc.hospital_id)
+       WHERE a.user_id = ?
+       ORDER BY a.created_at DESC, a.appointment_id DESC`,
+    )
+    .all(user.user_id) as OwnAppointmentRow[];
+  return ok(pageAfter(rows.map(ownAppointmentRecord), cursorOf(ctx.param), (r) => String(r.Order_ID)));
+}
+
 export default defineHandler('/Interface/Order/Order.ashx', {
   '4000001': book,
   '4000002': received,
+  '4000003': own,
 });

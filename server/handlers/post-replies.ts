@@ -1,6 +1,8 @@
-// Replies and sub-replies: lists, counts, one reply, posting, and the replies that mention a user.
+// Replies and sub-replies: lists, counts, one reply, posting (the topic's author hears of it in a
+// private message), and the replies that mention a user.
 import { actingUserByName } from '../lib/acting.js';
 import { fail, ok, Refusal } from '../lib/envelope.js';
+import { tell } from '../lib/messages.js';
 import { defineHandler, type ActionContext } from '../lib/handler.js';
 import { pictureList, plainToMarkup } from '../lib/markup.js';
 import { cursorOf, pageAfter } from '../lib/paging.js';
@@ -104,6 +106,18 @@ function postReply(ctx: ActionContext) {
       );
       if (where.mentioned !== null && where.mentioned !== user.user_id) {
         ctx.db.prepare('INSERT INTO mentions (reply_id, user_id) VALUES (?, ?)').run(id, where.mentioned);
+      }
+      const topic = ctx.db.prepare('SELECT user_id, title FROM topics WHERE topic_id = ?').get(topicId) as {
+        user_id: number;
+        title: string;
+      };
+      if (topic.user_id !== user.user_id) {
+        tell(ctx.db, {
+          to: topic.user_id,
+          from: user.nick_name || user.user_name,
+          content: `回复了您的帖子「${topic.title}」`,
+          at: ctx.now,
+        });
       }
       return id;
     })();

@@ -114,16 +114,25 @@ function saveDoctorName(ctx: ActionContext) {
   return ok([], {}, SAVED);
 }
 
+/** The doctor's job title, or the hospital the doctor works at: by its id, or by its exact name. */
 function saveDoctorWork(ctx: ActionContext) {
   const d = doctor(ctx);
   const jobTitle = text(ctx, 'JobTitle', { min: 0, max: 20 });
   const hospitalRaw = ctx.param('HospitalId').trim();
-  if (!jobTitle && !hospitalRaw) throw new Refusal('请填写职称或所在医院');
-  if (hospitalRaw) {
-    const hospitalId = int(ctx, 'HospitalId', { min: 1 });
-    if (!ctx.db.prepare('SELECT 1 FROM hospitals WHERE hospital_id = ?').get(hospitalId))
-      throw new Refusal('医院不存在');
-    ctx.db.prepare('UPDATE doctors SET hospital_id = ? WHERE doctor_id = ?').run(hospitalId, d.doctor_id);
+  const hospitalName = text(ctx, 'HospitalName', { min: 0, max: 50 });
+  if (!jobTitle && !hospitalRaw && !hospitalName) throw new Refusal('请填写职称或所在医院');
+  if (hospitalRaw || hospitalName) {
+    const found = (
+      hospitalRaw
+        ? ctx.db
+            .prepare('SELECT hospital_id FROM hospitals WHERE hospital_id = ?')
+            .get(int(ctx, 'HospitalId', { min: 1 }))
+        : ctx.db.prepare('SELECT hospital_id FROM hospitals WHERE name = ?').get(hospitalName)
+    ) as { hospital_id: number } | undefined;
+    if (!found) throw new Refusal(hospitalRaw ? '医院不存在' : '没有这家医院，请填写医院的全称');
+    ctx.db
+      .prepare('UPDATE doctors SET hospital_id = ? WHERE doctor_id = ?')
+      .run(found.hospital_id, d.doctor_id);
   }
   if (jobTitle)
     ctx.db.prepare('UPDATE doctors SET job_title = ? WHERE doctor_id = ?').run(jobTitle, d.doctor_id);

@@ -3,6 +3,7 @@ import { createTestPlatform, type TestHost, type TestPlatform } from '../platfor
 import imgView from './img_view';
 import imgView2 from './img_view2';
 import { LOADING_TEXT } from './image_viewer';
+import { DOUBLE_TAP_MS } from './picture_zoom';
 
 function openViewer(
   factory: typeof imgView,
@@ -19,6 +20,13 @@ function openViewer(
   expect(host.root.textContent).toContain(LOADING_TEXT);
   host.page.load(0);
   return { tp, page: host };
+}
+
+/** A finger's tap on `element`: down, up, and the click the browser makes of it. */
+function tapOn(element: Element): void {
+  for (const type of ['pointerdown', 'pointerup'])
+    element.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1, isPrimary: true }));
+  (element as HTMLElement).click();
 }
 
 const count = (page: TestHost) => page.byId('iv_count')?.textContent;
@@ -38,8 +46,30 @@ describe('the image viewers', () => {
     tp.sliders[0].swipe(0);
     expect(shownSrc(tp)).toBe('/a.jpg');
     expect(count(page)).toBe('1/3');
-    (page.root.querySelector('.iv-img') as HTMLElement).click();
+    tapOn(page.root.querySelector('.iv-img')!);
+    // A tap waits to be sure it is not the first of a double tap.
+    expect(tp.log).not.toContain('close(image_viewer)');
+    tp.clock.advance(DOUBLE_TAP_MS);
     expect(tp.log).toContain('close(image_viewer)');
+  });
+
+  it('a double tap zooms the picture to 2× and back without closing; a picture swiped away comes back whole', () => {
+    const { tp, page } = openViewer(imgView2, '/a.jpg;/b.jpg', '0');
+    const pictures = [...page.root.querySelectorAll<HTMLElement>('.iv-img')];
+    const doubleTap = (picture: HTMLElement) => {
+      tapOn(picture);
+      tp.clock.advance(DOUBLE_TAP_MS / 2);
+      tapOn(picture);
+    };
+    doubleTap(pictures[0]);
+    expect(pictures[0].style.transform).toMatch(/scale\(2\)$/);
+    doubleTap(pictures[0]);
+    expect(pictures[0].style.transform).toBe('');
+    doubleTap(pictures[0]);
+    tp.sliders[0].swipe(1);
+    expect(pictures[0].style.transform).toBe('');
+    tp.clock.advance(DOUBLE_TAP_MS * 2);
+    expect(tp.log).not.toContain('close(image_viewer)');
   });
 
   it('closes from its named close control', () => {

@@ -1,7 +1,8 @@
 // The full-screen picture viewer behind window `image_viewer`: the opening screen hands the
 // pictures over in "ImageForUpload" (joined by ";") and the first index in "ViewImageIndex".
 // A tap on a picture (or on the black around it) or on the close control closes it; "2/5" tells
-// where the picture shown stands. The deletable form also removes the picture shown, both here
+// where the picture shown stands. Each picture zooms (picture_zoom.ts), and the one left behind
+// by a swipe is whole again when it comes back. The deletable form also removes the picture shown, both here
 // and, through `deleteImg`, in the strip of the window named by "ImageListWindow".
 import type { PageFactory, PageHost, Slider } from '../platform';
 import { imageUrl } from '../core/addresses';
@@ -10,6 +11,7 @@ import { escapeHtml } from '../core/text';
 import { getLocVal } from '../core/store';
 import { definePage } from '../shell/api';
 import deleteUrl from './img/delete.svg';
+import { attachZoom, type PictureZoom } from './picture_zoom';
 import viewerCss from './image_viewer.css?inline';
 
 export const LOADING_TEXT = '加载中，精彩稍后呈现...';
@@ -68,6 +70,7 @@ export function defineImageViewer(deletable: boolean): PageFactory {
     let list: string[] = [];
     let index = 0;
     let slider: Slider | null = null;
+    let zooms: PictureZoom[] = [];
 
     const showCount = () => {
       const count = host.byId(COUNT_ID);
@@ -76,6 +79,7 @@ export function defineImageViewer(deletable: boolean): PageFactory {
 
     const build = () => {
       slider?.destroy();
+      for (const zoom of zooms) zoom.destroy();
       const old = host.byId(SLIDER_ID);
       const element = host.root.ownerDocument.createElement('div');
       element.id = SLIDER_ID;
@@ -92,10 +96,17 @@ export function defineImageViewer(deletable: boolean): PageFactory {
       slider = host.views.createSlider(element, {
         start: index,
         onChange: (i) => {
+          if (i !== index) zooms[index]?.reset();
           index = i;
           showCount();
         },
       });
+      zooms = [...element.querySelectorAll<HTMLElement>('.iv-page')].map((page) =>
+        attachZoom(page, page.querySelector<HTMLElement>('.iv-img') ?? page, {
+          timers: host.timers,
+          onTap: () => host.windows.close(),
+        }),
+      );
       showCount();
       host.byId(LOADING_ID)?.remove();
     };
@@ -135,7 +146,10 @@ export function defineImageViewer(deletable: boolean): PageFactory {
         closeViewer: () => host.windows.close(),
         deletePicture,
       },
-      unload: () => slider?.destroy(),
+      unload: () => {
+        slider?.destroy();
+        for (const zoom of zooms) zoom.destroy();
+      },
     };
   });
 }

@@ -68,9 +68,9 @@ export const ENDPOINTS = {
   url_get_userinfo: { path: USER_SET, action: '1000006', method: 'GET', section: '7.3, 9.2' },
   url_get_hos_doc_byUserId: { path: USER_SET, action: '1000006', method: 'GET', section: '7.1, 7.2' },
   url_set_1000007: { path: USER_SET, action: '1000007', method: 'form POST', section: '9.2' },
-  url_set_3000004: { path: USER_SET, action: '3000004', method: 'no caller', section: '' },
-  url_set_3000005: { path: USER_SET, action: '3000005', method: 'no caller', section: '' },
-  url_set_3000006: { path: USER_SET, action: '3000006', method: 'no caller', section: '' },
+  url_set_3000004: { path: USER_SET, action: '3000004', method: 'form POST', section: '9.2' },
+  url_set_3000005: { path: USER_SET, action: '3000005', method: 'form POST', section: '9.2' },
+  url_set_3000006: { path: USER_SET, action: '3000006', method: 'form POST', section: '9.2' },
   url_set_3000007: { path: USER_SET, action: '3000007', method: 'no caller', section: '' },
 
   // Doctors
@@ -87,7 +87,7 @@ export const ENDPOINTS = {
 
   // Hospitals
   url_hospital_2000003: { path: HOSPITAL, action: '2000003', method: 'form POST', section: '9.2' },
-  url_hospital_2000004: { path: HOSPITAL, action: '2000004', method: 'no caller', section: '' },
+  url_hospital_2000004: { path: HOSPITAL, action: '2000004', method: 'form POST', section: '9.2' },
   url_get_hospitalinfo: { path: HOSPITAL, action: '2000005', method: 'GET', section: '7.2, 9.2' },
   url_search_hospitallist: { path: HOSPITAL, action: '2000006', method: 'list GET', section: '6.1, 6.3' },
   url_hospital_prj: { path: HOSPITAL, action: '2000008', method: 'list GET', section: '7.4' },
@@ -141,7 +141,7 @@ export const ENDPOINTS = {
   // Appointments
   url_order_4000001: { path: ORDER, action: '4000001', method: 'form POST', section: '7.4' },
   url_get_appointment_fordoc: { path: ORDER, action: '4000002', method: 'list GET', section: '9.4' },
-  url_get_appointment_foruser: { path: ORDER, action: '4000003', method: 'no caller', section: '' },
+  url_get_appointment_foruser: { path: ORDER, action: '4000003', method: 'list GET', section: '9.4' },
 
   // Deals and adverts
   url_ads_8000001: { path: ADS, action: '8000001', method: 'no caller', section: '' },
@@ -161,7 +161,7 @@ export const ENDPOINTS = {
   url_jyh_8000018: { path: ADS, action: '8000018', method: 'GET', section: '6.2' },
 
   // Private messages
-  url_myprivate_info: { path: USER_MESSAGE, action: '5000004', method: 'no caller', section: '' },
+  url_myprivate_info: { path: USER_MESSAGE, action: '5000004', method: 'list GET', section: '9.1' },
 
   // Service coins
   url_get_zxb_rule: { path: ZXB, action: '1500002', method: 'GET', section: '9.5' },

@@ -90,6 +90,11 @@ export const Keys = {
   ImageForUpload: 'ImageForUpload',
   ViewImageIndex: 'ViewImageIndex',
   ImageListWindow: 'ImageListWindow',
+  /**
+   * What was typed and chosen in the forms that publish or send, not sent yet (JSON: account,
+   * then form, then its draft). Removed for the account at sign-out.
+   */
+  velmora_drafts: 'velmora_drafts',
 
   // Selectors and directories
   /** Chosen projects (JSON list). */

@@ -2,6 +2,7 @@
 // client counts as signed in exactly while "user_sign_info" holds a record.
 import { platform, type PageHost } from '../platform';
 import { serviceUrl } from './addresses';
+import { draftAccount, forgetDrafts } from './drafts';
 import { Keys } from './keys';
 import { SIGN_OUT_PATH } from './service-values';
 
@@ -83,6 +84,8 @@ export function signIn(json: string): void {
 export function signOut(host: PageHost, clear: boolean): void {
   if (clear) {
     void host.platform.http.postForm(serviceUrl(SIGN_OUT_PATH), {}).catch(() => undefined);
+    // What the account left unsent is its own: the next one to sign in on this phone sees none of it.
+    void forgetDrafts(draftAccount(getSignInfo()));
     clearLocVal(Keys.user_sign_info);
     host.platform.dialogs.toast('正在退出...', SIGN_OUT_TOAST_MS);
   }

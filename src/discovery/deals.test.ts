@@ -110,9 +110,9 @@ describe('deal page', () => {
     expect(rows).toEqual(['服务详情', '累计评价（5）']);
   });
 
-  it('a refusal leaves the page empty and booking refused, also before any reply', async () => {
+  it('a refusal leaves the empty note and booking refused, also before any reply', async () => {
     const refused = await dealPage(null, { Success: false, Msg: '该聚优惠不存在或已下架', Data: [] });
-    expect(refused.text()).toBe('');
+    expect(refused.text()).toBe('没有数据');
     expect(refused.tp.stored.has('User_JYH_ZXB')).toBe(false);
     expect(refused.book()).toBe('toast("您的整形币不足",1500)');
   });

@@ -4,9 +4,11 @@
 // and the reviews page.
 import { endpointUrl, imageUrl, serviceUrl, SERVICE_PAGES, encodeParam, withParams } from '../core/addresses';
 import { Keys } from '../core/keys';
-import { DataCenter, MessageMachineDefault } from '../core/request';
 import { getLocVal, getSignInfo, setLocVal } from '../core/store';
-import { isRecord, recordsOf, text, type ListRecord } from '../lists/records';
+import { compiledTemplate } from '../core/template';
+import { loadRecord } from '../lists/record_loader';
+import { text, type ListRecord } from '../lists/records';
+import { listsStyles } from '../lists/styles';
 import {
   FuncSina,
   FuncWeiXin,
@@ -88,23 +90,21 @@ export default definePage((host) => {
   const sina = new FuncSina(host.platform);
   const weixin = new FuncWeiXin(host.platform);
   let shown: ListRecord | null = null;
+  const renderDeal = compiledTemplate(teml_index_ad_content);
 
   const load = () => {
     const sign = getSignInfo();
     const stored = parseDeal(getLocVal(Keys.CURRENT_JYH_INFO));
-    const machine = new MessageMachineDefault();
-    machine.setUrl(
-      withParams(endpointUrl('url_jyh_8000018'), { Id: text(stored.ID), UserId: text(sign.Id) }),
-    );
-    machine.setRender(teml_index_ad_content);
-    DataCenter.getDataAnsyc(host, DEAL_ID, machine, (_host, reply, containerId, m) => {
-      const record = recordsOf(reply)[0];
-      if (reply.Success !== true || !isRecord(record)) return;
-      const deal = prepareDeal(record);
-      setLocVal(Keys.User_JYH_ZXB, deal.coinsEnough ? 'true' : 'false');
-      setLocVal(Keys.CURRENT_JYH_INFO, JSON.stringify(currentDeal(record, text(sign.Id))));
-      shown = record;
-      DataCenter.showData(host, m, containerId, deal);
+    loadRecord(host, {
+      containerId: DEAL_ID,
+      url: () => withParams(endpointUrl('url_jyh_8000018'), { Id: text(stored.ID), UserId: text(sign.Id) }),
+      markup: (record) => {
+        const deal = prepareDeal(record);
+        setLocVal(Keys.User_JYH_ZXB, deal.coinsEnough ? 'true' : 'false');
+        setLocVal(Keys.CURRENT_JYH_INFO, JSON.stringify(currentDeal(record, text(sign.Id))));
+        shown = record;
+        return renderDeal(deal);
+      },
     });
   };
 
@@ -114,7 +114,7 @@ export default definePage((host) => {
 
   return {
     markup: `<div class="ad-page"><article id="${DEAL_ID}" class="ad-deal"></article></div>`,
-    styles: [sharePanelCss, indexAdCss],
+    styles: [listsStyles, sharePanelCss, indexAdCss],
     load: (kind) => {
       if (kind !== 0) return;
       host.root.insertAdjacentHTML('afterbegin', sharePanelMarkup);

@@ -10,7 +10,7 @@ export type IndicatorType = 0 | 1;
 
 const COMMON = {
   textColor: '530606',
-  slogan: 'Velly让你变美更安全！',
+  slogan: 'Velmora让你变美更安全！',
   releaseText: '释放刷新',
   background: 'FFFFFF',
 } as const;

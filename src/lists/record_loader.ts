@@ -1,16 +1,23 @@
 // The single-record loader: one record fetched into one container, with the list manager's
 // states - a skeleton while it loads, what went wrong and "重试" when it cannot load, an empty
-// note when the answer holds no record it can show.
+// note when the answer holds no record it can show. Its failure texts are the lists' own.
 import type { PageHost } from '../platform';
-import { JsonEx, MessageMachineDefault, type Envelope, type HttpFailure } from '../core/request';
+import {
+  JsonEx,
+  MALFORMED_REPLY,
+  MessageMachineDefault,
+  listFailureText,
+  type Envelope,
+  type HttpFailure,
+} from '../core/request';
 import { isRecord, recordsOf, type ListRecord } from './records';
 import {
+  NO_DATA_TEXT,
   bindRetry,
   clearStates,
   emptyMarkup,
   failedMarkup,
   hasContent,
-  loadFailureText,
   skeletonMarkup,
 } from './states';
 
@@ -19,8 +26,12 @@ export interface RecordSource {
   url: () => string;
   /** The markup of the record; null when this record cannot be shown (the empty note shows). */
   markup: (record: ListRecord, reply: Envelope) => string | null;
-  /** The note left when there is nothing to show. */
-  emptyText: string;
+  /** The note left when there is nothing to show ("没有数据" when not given). */
+  emptyText?: string;
+  /** Grey stand-in items while it loads (2 when not given). */
+  skeletonItems?: number;
+  /** Runs once the record's markup is in place (e.g. to fill a slot inside it). */
+  onShown?: (record: ListRecord) => void;
   /** Runs after the failure shows in place (e.g. the request layer's toast). */
   onFail?: (failure: HttpFailure) => void;
   /** Runs after every load ends, shown or not. */
@@ -30,7 +41,7 @@ export interface RecordSource {
 /** Loads the record now; "重试" loads it again the same way. */
 export function loadRecord(host: PageHost, source: RecordSource): void {
   const container = host.byId(source.containerId);
-  if (container && !hasContent(container)) container.innerHTML = skeletonMarkup(2);
+  if (container && !hasContent(container)) container.innerHTML = skeletonMarkup(source.skeletonItems ?? 2);
   const machine = new MessageMachineDefault();
   machine.setUrl(source.url());
   JsonEx.getDataASync(
@@ -44,17 +55,19 @@ export function loadRecord(host: PageHost, source: RecordSource): void {
         let markup: string | null;
         try {
           markup = isRecord(first) ? source.markup(first, reply) : null;
-        } catch (error) {
-          showFailed(host, source, loadFailureText(error instanceof Error ? error.message : String(error)));
+        } catch {
+          // A record this screen cannot make sense of is a reply in a form it cannot read.
+          showFailed(host, source, listFailureText(MALFORMED_REPLY));
           source.onSettled?.();
           return;
         }
-        target.innerHTML = markup ?? emptyMarkup(source.emptyText);
+        target.innerHTML = markup ?? emptyMarkup(source.emptyText ?? NO_DATA_TEXT);
+        if (markup !== null && isRecord(first)) source.onShown?.(first);
       }
       source.onSettled?.();
     },
     (_host, failure) => {
-      showFailed(host, source, loadFailureText(failure.message));
+      showFailed(host, source, listFailureText(failure));
       source.onFail?.(failure);
       source.onSettled?.();
     },

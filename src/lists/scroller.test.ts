@@ -68,7 +68,7 @@ describe('in-page scroller (iOS)', () => {
     expect(backToTop().hidden).toBe(true);
     expect(viewport.contains(backToTop())).toBe(false);
     expect([label('down'), label('up')]).toEqual(['下拉加载', '上拉加载']);
-    expect(host.root.querySelector('.pull-down .pull-slogan')?.textContent).toBe('Velly让你变美更安全！');
+    expect(host.root.querySelector('.pull-down .pull-slogan')?.textContent).toBe('Velmora让你变美更安全！');
 
     tp.clock.advance(99);
     expect(tp.scrollViews).toHaveLength(0);
@@ -191,7 +191,7 @@ describe("the shell's pull indicators (Android)", () => {
     expect(TOP_INDICATOR).toEqual({
       image: 'jt1',
       textColor: '530606',
-      slogan: 'Velly让你变美更安全！',
+      slogan: 'Velmora让你变美更安全！',
       pullText: '下拉加载',
       releaseText: '释放刷新',
       loadingText: '正在获取最新数据...',

@@ -21,7 +21,7 @@ import {
 /** Name under which list pages let other windows tear their scroller down. */
 export const SCROLLER_TEARDOWN_CALL = 'destroyScroll';
 
-const SLOGAN = 'Velly让你变美更安全！';
+const SLOGAN = 'Velmora让你变美更安全！';
 const SETTLE_MS = 100;
 const SCROLL_MS = 200;
 const BACK_TO_TOP_MS = 600;

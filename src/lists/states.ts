@@ -2,6 +2,7 @@
 // skeleton while it loads, what went wrong with a "重试" control, an empty note that stays, and a
 // quiet line at the foot once there is no more. Written once here, so every list and every
 // record loader looks and behaves the same, and no screen draws its own.
+import { listFailureText } from '../core/request';
 import { escapeHtml } from '../core/text';
 
 /** Marks every state element, so one query finds (and removes) what a container shows. */
@@ -10,14 +11,19 @@ export type ListState = 'loading' | 'failed' | 'empty' | 'end' | 'stale';
 
 export const RETRY_TEXT = '重试';
 export const END_TEXT = '没有更多了';
+/** The empty note of a list without a data name, and of a record that is not there. */
+export const NO_DATA_TEXT = '没有数据';
 /** Read out while a skeleton stands in for content. */
 export const LOADING_TEXT = '正在加载';
 /** Heads the home feed's cached first page when the service cannot be reached. */
 export const STALE_TEXT = '无法连接服务器，以下是上次保存的内容';
 
-/** Network failures name themselves; everything else is a load that went wrong. */
+/**
+ * What a load that failed with the transport's `message` shows: the request layer's one failure
+ * table, never the message itself (for a whole failure, `listFailureText` of the request layer).
+ */
 export function loadFailureText(message: string): string {
-  return message.includes('network error') ? '无法连接服务器...' : `无法加载数据${message}`;
+  return listFailureText({ message, statusText: '', status: 0 });
 }
 
 const SKELETON_ITEM =

@@ -304,7 +304,11 @@ export interface HttpOps {
   postForm(url: string, fields: Record<string, string>): Promise<HttpResult>;
 }
 
-/** Upload status: 0 in progress (with percent), 1 finished (with the reply text), 2 failed. */
+/**
+ * Upload status: 0 in progress (with percent), 1 finished (with the reply text), 2 failed (with
+ * the failure in the words of the HTTP client: "network error", "read file failed: HTTP 500"...,
+ * or "" when the reason is not known).
+ */
 export type UploadStatus = 0 | 1 | 2;
 
 export interface UploaderOps {
@@ -326,6 +330,10 @@ export interface MediaOps {
   camera(onPath: (path: string) => void): void;
   /** Picks a picture from the album; `onPath` gets the local path, "" when none. */
   album(onPath: (path: string) => void): void;
+  /** The file behind a picked picture's local path, or null when the path is not one. */
+  pickedFile(path: string): Blob | null;
+  /** Keeps `file` as a picked picture (a draft's photo come back) and returns its local path. */
+  keepPicked(file: Blob): string;
 }
 
 /** Download state: 0 in progress (percent), 1 finished, any other value failed. */

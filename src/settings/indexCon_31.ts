@@ -1,8 +1,9 @@
-// The member's me page: coins and invitations, reviews and orders, own activity, follows and
-// favourites, then settings, the user agreement and sign-out.
-import { ACTIVITY_ENTRIES, SIGN_OUT_ENTRY, followsEntry, settingsEntry } from './me_entries';
+// The member's me page: coins and invitations, reviews, orders and bookings, own activity and
+// messages, follows and favourites, then settings, the user agreement and sign-out.
+import { ACTIVITY_ENTRIES, MESSAGES_ENTRY, SIGN_OUT_ENTRY, followsEntry, settingsEntry } from './me_entries';
 import { defineMePage } from './me_menu';
 import agreementIcon from './img/agreement.svg';
+import appointmentsIcon from './img/appointments.svg';
 import coinsIcon from './img/coins.svg';
 import favouritesIcon from './img/favourites.svg';
 import inviteIcon from './img/invite.svg';
@@ -19,8 +20,9 @@ export default defineMePage({
     [
       { label: '服务点评', icon: reviewIcon, window: 'user_dianping' },
       { label: '我的订单', icon: ordersIcon, window: 'user_order_list' },
+      { label: '我的预约', icon: appointmentsIcon, window: 'user_appointment' },
     ],
-    ACTIVITY_ENTRIES,
+    [...ACTIVITY_ENTRIES, MESSAGES_ENTRY],
     [followsEntry('user_follows'), { label: '我的收藏', icon: favouritesIcon, window: 'user_mark' }],
     [
       settingsEntry('user_setting'),

@@ -1,6 +1,6 @@
-// The doctor's me page: own activity; follows, appointments and customisation requests;
-// settings and sign-out.
-import { ACTIVITY_ENTRIES, SIGN_OUT_ENTRY, followsEntry, settingsEntry } from './me_entries';
+// The doctor's me page: own activity and messages; follows, appointments and customisation
+// requests; settings and sign-out.
+import { ACTIVITY_ENTRIES, MESSAGES_ENTRY, SIGN_OUT_ENTRY, followsEntry, settingsEntry } from './me_entries';
 import { defineMePage } from './me_menu';
 import appointmentsIcon from './img/appointments.svg';
 import customIcon from './img/custom.svg';
@@ -8,7 +8,7 @@ import customIcon from './img/custom.svg';
 export default defineMePage({
   marks: true,
   groups: [
-    ACTIVITY_ENTRIES,
+    [...ACTIVITY_ENTRIES, MESSAGES_ENTRY],
     [
       followsEntry('doctor_follows'),
       { label: '我的预约', icon: appointmentsIcon, window: 'doctor_appointment' },

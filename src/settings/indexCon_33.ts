@@ -1,13 +1,13 @@
-// The hospital's me page, without new-activity marks: own activity; follows and appointments;
-// settings and sign-out.
-import { ACTIVITY_ENTRIES, SIGN_OUT_ENTRY, followsEntry, settingsEntry } from './me_entries';
+// The hospital's me page, without new-activity marks: own activity and messages; follows and
+// appointments; settings and sign-out.
+import { ACTIVITY_ENTRIES, MESSAGES_ENTRY, SIGN_OUT_ENTRY, followsEntry, settingsEntry } from './me_entries';
 import { defineMePage } from './me_menu';
 import appointmentsIcon from './img/appointments.svg';
 
 export default defineMePage({
   marks: false,
   groups: [
-    ACTIVITY_ENTRIES,
+    [...ACTIVITY_ENTRIES, MESSAGES_ENTRY],
     [
       followsEntry('doctor_follows'),
       { label: '我的预约', icon: appointmentsIcon, window: 'hospital_appointment' },

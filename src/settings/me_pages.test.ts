@@ -35,8 +35,8 @@ describe('me pages', () => {
       memberPage,
       [
         ['我的整形币', '邀请好友获得整形币'],
-        ['服务点评', '我的订单'],
-        ['我发的帖', '我回的帖', '@我的'],
+        ['服务点评', '我的订单', '我的预约'],
+        ['我发的帖', '我回的帖', '@我的', '我的消息'],
         ['我的关注', '我的收藏'],
         ['设置', '用户协议', '退出'],
       ],
@@ -45,7 +45,7 @@ describe('me pages', () => {
       'doctor',
       doctorPage,
       [
-        ['我发的帖', '我回的帖', '@我的'],
+        ['我发的帖', '我回的帖', '@我的', '我的消息'],
         ['我的关注', '我的预约', '私人定制'],
         ['设置', '退出'],
       ],
@@ -54,7 +54,7 @@ describe('me pages', () => {
       'hospital',
       hospitalPage,
       [
-        ['我发的帖', '我回的帖', '@我的'],
+        ['我发的帖', '我回的帖', '@我的', '我的消息'],
         ['我的关注', '我的预约'],
         ['设置', '退出'],
       ],
@@ -66,6 +66,10 @@ describe('me pages', () => {
   it.each([
     ['member', memberPage, '我的关注', 'open(user_follows,settings/user_follows)'],
     ['member', memberPage, '用户协议', 'open(shengming,shengming)'],
+    ['member', memberPage, '我的预约', 'open(user_appointment,settings/user/user_appointment)'],
+    ['member', memberPage, '我的消息', 'open(user_message,settings/user_message)'],
+    ['doctor', doctorPage, '我的消息', 'open(user_message,settings/user_message)'],
+    ['hospital', hospitalPage, '我的消息', 'open(user_message,settings/user_message)'],
     ['doctor', doctorPage, '我的关注', 'open(doctor_follows,settings/user_follows)'],
     ['doctor', doctorPage, '私人定制', 'open(doctor_srdz,settings/doctor/doctor_srdz)'],
     [

@@ -5,7 +5,11 @@ import { createTestPlatform, type TestPlatform } from '../platform/test';
 import { getDefaultUserFace } from '../lists/marks';
 import { certificationLabel, doctorSexLabel, memberSexLabel } from './profile';
 import doctorSettingContent from './doctor/doctor_setting_content';
+import settingDoctorHospital from './doctor/setting_doctor_hospital';
+import settingDoctorJobtitle from './doctor/setting_doctor_jobtitle';
 import settingDoctorMobile from './doctor/setting_doctor_mobile';
+import settingDoctorName from './doctor/setting_doctor_name';
+import settingDoctorSex from './doctor/setting_doctor_sex';
 import hospitalSettingContent from './hospital/hospital_setting_content';
 import settingUserEmail from './user/setting_user_email';
 import settingUserInvitecode from './user/setting_user_invitecode';
@@ -372,18 +376,18 @@ describe('the doctor and hospital settings screens', () => {
     return { tp, content, rows };
   }
 
-  it('shows the doctor rows by the doctor id, with only picture, mobile, e-mail and region to tap', async () => {
+  it('shows the doctor rows by the doctor id, every one but the certification to tap', async () => {
     const { tp, rows } = await doctorSettings();
     expect(tp.http.requests[0].url).toMatch(/action=3000008&DoctorId=3$/);
     expect(rows()).toEqual([
       ['头像', 'picture', true],
-      ['姓名', '李建华', false],
-      ['职称', '主任医师', false],
+      ['姓名', '李建华', true],
+      ['职称', '主任医师', true],
       ['是否认证', '未认证', false],
-      ['所在机构', '美妍医院', false],
+      ['所在机构', '美妍医院', true],
       ['手机', '13900139000', true],
       ['邮箱', 'li@example.cn', true],
-      ['性别', '', false],
+      ['性别', '', true],
       ['地区', '北京 朝阳', true],
     ]);
   });
@@ -418,7 +422,7 @@ describe('the doctor and hospital settings screens', () => {
     expect(cached(tp)).toMatchObject({ Province: '天津', City: '和平' });
   });
 
-  it('shows the hospital rows with only the e-mail to tap', async () => {
+  it('shows the hospital rows with the e-mail and the region to tap; the region goes out for the hospital', async () => {
     const tp = createTestPlatform({
       store: { user_sign_info: JSON.stringify({ Id: 2, UserId: 20, UserType: 1 }) },
     });
@@ -444,8 +448,81 @@ describe('the doctor and hospital settings screens', () => {
     await tp.flush();
     expect(tp.http.requests[0].url).toMatch(/action=2000005&HospitalId=2$/);
     const tappable = [...content.root.querySelectorAll('button.st-row .st-label')].map((l) => l.textContent);
-    expect(tappable).toEqual(['邮箱']);
+    expect(tappable).toEqual(['邮箱', '地区']);
     expect(content.root.textContent).toContain('已认证');
     expect(content.root.textContent).toContain('北京 东城');
+
+    content.root.querySelector<HTMLElement>('[data-action="changeRegion"]')!.click();
+    expect(tp.stored.get('currentWindow')).toBe('hospital_setting');
+    tp.stored.set('selectProvinceName', '广东');
+    tp.stored.set('selectCityName', '深圳');
+    tp.forms.reply('action=2000004', OK);
+    tp.createHost({ windowName: 'select_city' }).calls.callFrame(
+      'hospital_setting',
+      'content',
+      'afterSelectCity',
+    );
+    await tp.flush();
+    expect(tp.forms.sent.at(-1)?.fields).toEqual({
+      HospitalId: '2',
+      Province: '广东',
+      City: '深圳',
+      UserId: '20',
+    });
+    expect(content.root.textContent).toContain('广东 深圳');
+    expect(cached(tp)).toMatchObject({ Province: '广东', City: '深圳' });
+  });
+
+  it.each([
+    ['setting_doctor_name', settingDoctorName, '李建华', 'action=3000004', 'DoctorName', '李建国', '姓名'],
+    [
+      'setting_doctor_jobtitle',
+      settingDoctorJobtitle,
+      '主任医师',
+      'action=3000005',
+      'JobTitle',
+      '副主任医师',
+      '职称',
+    ],
+    [
+      'setting_doctor_hospital',
+      settingDoctorHospital,
+      '美妍医院',
+      'action=3000005',
+      'HospitalName',
+      '华韵医院',
+      '所在机构',
+    ],
+  ] as const)(
+    '%s starts from the profile, shows a refusal keeping the input, and saves into the row',
+    async (name, page, start, action, field, value, label) => {
+      const { tp, rows } = await doctorSettings();
+      const edit = editor(tp, page, name);
+      expect(edit.input.value).toBe(start);
+      edit.input.value = '李';
+      tp.forms.replyOnce(action, REFUSED('姓名长度在2-20之间'));
+      edit.tick();
+      await tp.flush();
+      expect(tp.log).toContain('toast("姓名长度在2-20之间",1500)');
+      expect([edit.host.alive, edit.input.value]).toEqual([true, '李']);
+      edit.input.value = value;
+      tp.forms.reply(action, OK);
+      edit.tick();
+      await tp.flush();
+      expect(tp.forms.sent.at(-1)?.fields).toEqual({ DoctorId: '3', [field]: value, UserId: '30' });
+      expect(rows().find((r) => r[0] === label)).toEqual([label, value, true]);
+      expect(edit.host.alive).toBe(false);
+    },
+  );
+
+  it('the doctor sex sheet saves DoctorSex for the doctor and shows it in the row', async () => {
+    const { tp, rows } = await doctorSettings();
+    const sheet = tp.mountPage(settingDoctorSex, { windowName: 'setting_doctor_sex' });
+    tp.forms.reply('action=3000006', OK);
+    [...sheet.root.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '女')!.click();
+    await tp.flush();
+    expect(tp.forms.sent.at(-1)?.fields).toEqual({ DoctorId: '3', DoctorSex: '2', UserId: '30' });
+    expect(rows().find((r) => r[0] === '性别')).toEqual(['性别', '女', true]);
+    expect(cached(tp).DoctorSex).toBe('2');
   });
 });

@@ -85,6 +85,7 @@ export {
 export {
   MAX_PROJECT_CHOICES,
   addProjectChoice,
+  projectChoicesIn,
   readProjectChoices,
   removeProjectChoice,
   storeProjectChoices,
@@ -121,12 +122,23 @@ export {
   TRANSFER_FAILED_MS,
   UPLOAD_FAILED,
   storedAddress,
+  tellTransferFailure,
   transferPicture,
   uploadConfig,
   type TransferOutcome,
   type UploadConfig,
 } from './picture-transfer';
 export { MAX_TRANSFER_TRIES, PostUploader, stripMarkup, type PostUploaderOptions } from './post-uploader';
+export {
+  DRAFT_CLEAR,
+  DRAFT_RESTORED,
+  draftPosted,
+  keepDraft,
+  uploaderPhotos,
+  type DraftPhotos,
+  type FormDraft,
+  type FormDraftOptions,
+} from './form-draft';
 export { PICK_CANCEL, PICK_CHOICES, PicturePicker } from './picture-picker';
 export {
   SingleImageUploader,

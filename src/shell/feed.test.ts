@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, httpFailure, type TestPlatform } from '../platform/test';
 import { HELD_CLASS, holdFirstScreen, showFirstScreen } from './first-screen';
-import feedPage, { TOGETHER_WAIT_MS } from './indexCon_0';
+import feedPage, { TOGETHER_WAIT_MS, WAITING_CLASS } from './indexCon_0';
 
 const BOUNDARY = '--boundary0592saving0592index0592page--';
 const MEMBER = JSON.stringify({ UserType: '0', Id: '7', UserId: '7', UserName: 'mei' });
@@ -192,6 +192,20 @@ describe('the newest order: strip, pinned topics and list shown together', () =>
     expect(shown(host)).toEqual({ deals: 0, pinned: false, items: 0 });
     answer();
     await tp.flush();
+    expect(shown(host)).toEqual({ deals: 3, pinned: true, items: 1 });
+  });
+
+  it('while they wait, one skeleton stands in for all three, and they show together in its place', async () => {
+    const { tp, host, answer } = feedWithDealsHeld();
+    await tp.flush();
+    const feed = host.root.querySelector('.feed')!;
+    const standIns = () => [...feed.querySelectorAll(':scope > [data-list-state="loading"]')];
+    expect(feed.classList.contains(WAITING_CLASS)).toBe(true);
+    expect(standIns()).toHaveLength(1);
+    answer();
+    await tp.flush();
+    expect(feed.classList.contains(WAITING_CLASS)).toBe(false);
+    expect(standIns()).toHaveLength(0);
     expect(shown(host)).toEqual({ deals: 3, pinned: true, items: 1 });
   });
 

@@ -8,6 +8,7 @@ import { clearLocVal, getLocVal } from '../core/store';
 import { compiledTemplate } from '../core/template';
 import { BounceListMgr, PAGE_BLOCK_SELECTOR, StorageIndexPage } from '../lists/BounceListMgr';
 import { isRecord } from '../lists/records';
+import { clearStates, skeletonMarkup } from '../lists/states';
 import { setBounceEx } from '../lists/scroller';
 import { listsStyles } from '../lists/styles';
 import { teml_topic_basic } from '../lists/templates';
@@ -26,6 +27,8 @@ import feedCss from './feed.css?inline';
 export const DEALS_ID = 'jyh_list';
 export const PINNED_ID = 'qz_list';
 export const TOPICS_ID = 'topic_list';
+/** The feed's class while its sections wait to show together (feed.css). */
+export const WAITING_CLASS = 'feed-waiting';
 /**
  * How long after the first of the newest order's three replies (deals strip, pinned topics, the
  * list's first page) the others are waited for, so that all three show in one frame and neither
@@ -90,6 +93,22 @@ export default definePage((host) => {
   };
   const pullUp = () => list.getNextPage();
 
+  /**
+   * Until the three sections show together, one skeleton stands in for all of them and none of
+   * them is laid out: a list (or its skeleton) seen before the strip and the pinned topics came
+   * would be pushed down by them.
+   */
+  const standInUntil = (shown: Promise<void>) => {
+    const feed = host.root.querySelector('.feed');
+    if (!feed || feed.classList.contains(WAITING_CLASS)) return;
+    feed.classList.add(WAITING_CLASS);
+    feed.insertAdjacentHTML('afterbegin', skeletonMarkup());
+    void shown.then(() => {
+      feed.classList.remove(WAITING_CLASS);
+      clearStates(feed);
+    });
+  };
+
   const loadDeals = (shownAfter: () => Promise<void>) =>
     fillSilently(
       host,
@@ -132,8 +151,10 @@ export default definePage((host) => {
       else pullDown();
       // A cold start's window shows with the feed's first content: the cached page at once,
       // otherwise the three sections together.
-      if (sectionsShown && !cachedShown) void sectionsShown.then(showFirstScreen);
-      else showFirstScreen();
+      if (sectionsShown && !cachedShown) {
+        standInUntil(sectionsShown);
+        void sectionsShown.then(showFirstScreen);
+      } else showFirstScreen();
     },
     actions: {
       openActivities: () => openWindow(host, 'find_activity'),

@@ -3,7 +3,7 @@
 // how it went; each caller says what the user is told then.
 import type { PageHost } from '../platform';
 import { encodeParam, endpointUrl } from '../core/addresses';
-import { parseEnvelope, randID } from '../core/request';
+import { parseEnvelope, postFailureText, randID } from '../core/request';
 import { getSignInfo } from '../core/store';
 import { UPLOAD } from '../core/service-values';
 
@@ -19,8 +19,8 @@ export type TransferOutcome =
   | { kind: 'stored'; address: string }
   /** The service answered but did not store it (or gave no address). */
   | { kind: 'refused' }
-  /** The transfer itself failed; the uploader and the toast are closed. */
-  | { kind: 'failed' }
+  /** The transfer itself failed (`reason` in the HTTP client's words, "" when unknown). */
+  | { kind: 'failed'; reason: string }
   /** No uploader could be made; the toast is closed. */
   | { kind: 'notCreated' };
 
@@ -93,8 +93,28 @@ export function transferPicture(
       } else {
         dialogs.closeToast();
         uploader.close(opId);
-        end({ kind: 'failed' });
+        end({ kind: 'failed', reason: replyText });
       }
     });
   });
+}
+
+/**
+ * Tells the user why a picture did not get through, for `ms`: a failed transfer in the words
+ * every other request uses ("操作失败：网络未连接"), so a post reads the same with photos or
+ * without; "图片上传失败" when the reason is not known or no uploader could be made.
+ */
+export function tellTransferFailure(
+  host: PageHost,
+  outcome: Extract<TransferOutcome, { kind: 'failed' | 'notCreated' }>,
+): void {
+  const known = outcome.kind === 'failed' && outcome.reason !== '';
+  const text = known
+    ? postFailureText({
+        message: outcome.reason,
+        statusText: /timeout/.test(outcome.reason) ? 'timeout' : 'error',
+        status: 0,
+      })
+    : UPLOAD_FAILED;
+  host.platform.dialogs.toast(text, outcome.kind === 'notCreated' ? NOT_CREATED_MS : TRANSFER_FAILED_MS);
 }

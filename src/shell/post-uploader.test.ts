@@ -132,6 +132,20 @@ describe('the upload chain', () => {
     expect(stops()).toBe(0);
   });
 
+  it.each([
+    ['a dead network', 'network error', '操作失败：网络未连接'],
+    ['a transfer that timed out', 'network error: timeout', '操作失败：连接超时'],
+    ['a server fault', 'read file failed: HTTP 500', '操作失败：服务器错误（500）'],
+    ['a failure of unknown cause', '', '图片上传失败'],
+  ])('tells of %s in the words a post without photos uses', async (_case, reason, text) => {
+    const { tp, uploader } = mount(['p1']);
+    for (let i = 0; i < MAX_TRANSFER_TRIES; i++) tp.uploads.fail(reason);
+    uploader.submitMultipartForm();
+    await run(tp);
+    expect(tp.log.filter((l) => l.startsWith('toast('))).toContain(`toast("${text}",2000)`);
+    expect(tp.log.join('\n')).not.toContain(reason === '' ? '操作失败' : '图片上传失败');
+  });
+
   it('stops with the long toast when no uploader can be made', async () => {
     const { tp, uploader, submitted, stops } = mount(['p1']);
     tp.uploads.createResult(1);

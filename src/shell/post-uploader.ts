@@ -7,9 +7,7 @@ import { Keys } from '../core/keys';
 import { escapeHtml } from '../core/text';
 import { useStyles } from './page';
 import {
-  NOT_CREATED_MS,
-  TRANSFER_FAILED_MS,
-  UPLOAD_FAILED,
+  tellTransferFailure,
   transferPicture,
   uploadConfig as defaultUploadConfig,
   type UploadConfig,
@@ -58,6 +56,7 @@ export class PostUploader extends PicturePicker {
   private readonly handled: Array<string | null> = [];
   private tries = 0;
   private running = false;
+  private readonly watchers: Array<() => void> = [];
 
   constructor(
     host: PageHost,
@@ -93,6 +92,30 @@ export class PostUploader extends PicturePicker {
     if (path === '') return;
     this.imageArray.push(path);
     this.initImageContent();
+    this.changed();
+  }
+
+  /** `fn` runs after every change of the picked photos made in the page (a pick, a deletion). */
+  watch(fn: () => void): void {
+    this.watchers.push(fn);
+  }
+
+  private changed(): void {
+    for (const fn of this.watchers) fn();
+  }
+
+  /** Puts photos picked earlier back (a draft's), after those picked now; "" adds nothing. */
+  restoreImages(paths: readonly string[]): void {
+    this.imageArray.push(...paths.filter((p) => p !== ''));
+    this.initImageContent();
+  }
+
+  /** Drops every picked photo and what was uploaded of them. */
+  clearImages(): void {
+    this.imageArray.length = 0;
+    this.handled.length = 0;
+    this.initImageContent();
+    this.changed();
   }
 
   /** Draws the strip; the first drawing also brings the strip's styles (the page's markup is in place by then). */
@@ -127,6 +150,7 @@ export class PostUploader extends PicturePicker {
     this.imageArray.splice(i, 1);
     if (i < this.handled.length) this.handled.splice(i, 1);
     this.initImageContent();
+    this.changed();
   }
 
   /** Sends every photo not dealt with yet, in order, then runs the screen's `submit`. */
@@ -145,7 +169,6 @@ export class PostUploader extends PicturePicker {
     }
     const path = this.imageArray[this.handled.length];
     const config = (this.options.uploadConfig ?? defaultUploadConfig)();
-    const { dialogs } = this.host.platform;
     transferPicture(this.host, config, path, (outcome) => {
       switch (outcome.kind) {
         case 'stored':
@@ -155,13 +178,13 @@ export class PostUploader extends PicturePicker {
           this.next();
           return;
         case 'failed':
-          dialogs.toast(UPLOAD_FAILED, TRANSFER_FAILED_MS);
+          tellTransferFailure(this.host, outcome);
           this.tries += 1;
           if (this.tries < MAX_TRANSFER_TRIES) this.next();
           else this.stop();
           return;
         case 'notCreated':
-          dialogs.toast(UPLOAD_FAILED, NOT_CREATED_MS);
+          tellTransferFailure(this.host, outcome);
           this.stop();
       }
     });

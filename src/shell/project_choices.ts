@@ -21,6 +21,11 @@ export function readProjectChoices(): ProjectChoice[] {
   } catch {
     return [];
   }
+  return projectChoicesIn(list);
+}
+
+/** The choices of a list as stored (the selector's answer, a draft); anything else is none. */
+export function projectChoicesIn(list: unknown): ProjectChoice[] {
   if (!Array.isArray(list)) return [];
   return list.filter(isRecord).map((c) => ({ proid: text(c.proid), proName: text(c.proName) }));
 }

@@ -3,9 +3,7 @@
 import type { PageHost } from '../platform';
 import { PicturePicker } from './picture-picker';
 import {
-  NOT_CREATED_MS,
-  TRANSFER_FAILED_MS,
-  UPLOAD_FAILED,
+  tellTransferFailure,
   transferPicture,
   uploadConfig as defaultUploadConfig,
   type UploadConfig,
@@ -53,11 +51,11 @@ export class SingleImageUploader extends PicturePicker {
           dialogs.toast(UPLOAD_REFUSED, 3000);
           return;
         case 'failed':
-          dialogs.toast(UPLOAD_FAILED, TRANSFER_FAILED_MS);
+          tellTransferFailure(this.host, outcome);
           this.options.afterUpload(false, '');
           return;
         case 'notCreated':
-          dialogs.toast(UPLOAD_FAILED, NOT_CREATED_MS);
+          tellTransferFailure(this.host, outcome);
       }
     });
   }

@@ -5,11 +5,10 @@ import { endpointUrl } from '../core/addresses';
 import { Keys } from '../core/keys';
 import { DataCenter, MessageMachineDefault } from '../core/request';
 import { getSignInfo, setLocVal } from '../core/store';
-import { escapeHtml } from '../core/text';
-import { definePage, openWindow, readProjectChoices } from '../shell/api';
+import { definePage, keepDraft, openWindow, uploaderPhotos, type FormDraft } from '../shell/api';
 import { postFlow, published } from './publish_flow';
-import { fieldText, firstRefusal, lengthRefusal, refuse } from './publish_form';
-import { PUBLISH_STYLES, inputField, photoStrip, pickRow, showChosen, textArea } from './publish_markup';
+import { fieldText, firstRefusal, lengthRefusal, oneProject, refuse } from './publish_form';
+import { PUBLISH_STYLES, inputField, photoStrip, pickRow, textArea } from './publish_markup';
 
 export const TITLE_RULE = { empty: '请输入问题标题', range: '问题标题长度在5-40之间', min: 5, max: 40 };
 export const CONTENT_RULE = { empty: '请输入问题内容', range: '问题内容长度在5-1000之间', min: 5, max: 1000 };
@@ -30,7 +29,8 @@ const MARKUP =
   `</div>`;
 
 export default definePage((host: PageHost) => {
-  let classId = '';
+  const project = oneProject(host, CHOSEN_ID);
+  let draft: FormDraft | null = null;
   const flow = postFlow(host, {
     stripId: STRIP_ID,
     check: () => validate(fieldText(host, 'Title'), fieldText(host, 'Content')),
@@ -38,7 +38,7 @@ export default definePage((host: PageHost) => {
       const machine = new MessageMachineDefault();
       machine.setUrl(endpointUrl('url_post_topic_wd'));
       const fields = {
-        ClassId: classId,
+        ClassId: project.id(),
         Title: fieldText(host, 'Title'),
         Content: fieldText(host, 'Content'),
         ImgUrls: uploaded.join(','),
@@ -49,9 +49,12 @@ export default definePage((host: PageHost) => {
         machine,
         fields,
         (reply) => {
+          if (reply.Success) {
+            published(host, '新增咨询成功');
+            return;
+          }
           ended();
-          if (reply.Success) published(host, '新增咨询成功');
-          else refuse(host, '新增咨询失败！');
+          refuse(host, '新增咨询失败！');
         },
         ended,
       );
@@ -59,16 +62,21 @@ export default definePage((host: PageHost) => {
   });
 
   const afterSelectProject = () => {
-    const first = readProjectChoices()[0];
-    classId = first?.proid ?? '';
-    showChosen(host.root, CHOSEN_ID, first ? escapeHtml(first.proName) : '');
+    project.fromSelector();
+    draft?.save();
   };
 
   return {
     markup: MARKUP,
     styles: PUBLISH_STYLES,
     load: (kind) => {
-      if (kind === 0) flow.uploader.initImageContent();
+      if (kind !== 0) return;
+      flow.uploader.initImageContent();
+      draft = keepDraft(host, {
+        form: 'question',
+        state: project.draftState,
+        photos: uploaderPhotos(flow.uploader),
+      });
     },
     actions: {
       ...flow.uploader.actions,

@@ -5,14 +5,20 @@ import type { PageHost } from '../platform';
 import { Keys } from '../core/keys';
 import { submitForm, parseEnvelope, requestSlot, type Envelope } from '../core/request';
 import { clearLocVal, getLocVal, setLocVal } from '../core/store';
+import type { JsonValue } from '../platform';
+import { escapeHtml } from '../core/text';
 import {
   SIGNED_IN_CHANNEL,
   askToClose,
   isSending,
   markSending,
+  projectChoicesIn,
+  readProjectChoices,
   sendOnce,
+  type ProjectChoice,
   type WindowName,
 } from '../shell/api';
+import { showChosen } from './publish_markup';
 
 /** Shown when a second post would start while one is under way. */
 export const POSTING = '发帖中，请耐心等候...';
@@ -144,4 +150,29 @@ export function sendOnceAll(controls: readonly HTMLElement[], send: (done: () =>
       done();
     });
   });
+}
+
+/** The one project (or body part) a form may name, shown in line `lineId`, kept in its draft. */
+export interface OneProject {
+  /** The chosen id, "" when none. */
+  id(): string;
+  /** Takes the selector's answer: its first choice, or none. */
+  fromSelector(): void;
+  draftState: { get(): JsonValue; set(value: JsonValue): void };
+}
+
+export function oneProject(host: PageHost, lineId: string): OneProject {
+  let chosen: ProjectChoice | null = null;
+  const choose = (choice: ProjectChoice | undefined) => {
+    chosen = choice ?? null;
+    showChosen(host.root, lineId, chosen ? escapeHtml(chosen.proName) : '');
+  };
+  return {
+    id: () => chosen?.proid ?? '',
+    fromSelector: () => choose(readProjectChoices()[0]),
+    draftState: {
+      get: () => (chosen ? { ...chosen } : null),
+      set: (value) => choose(projectChoicesIn([value])[0]),
+    },
+  };
 }

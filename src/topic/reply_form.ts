@@ -14,8 +14,10 @@ import {
   CONTENT_FRAME,
   FOOTER_ID,
   defineWindowPage,
+  draftPosted,
   footerHeight,
   headerHeight,
+  keepDraft,
   openWindow,
   sendOnce,
   warmStyles,
@@ -126,6 +128,7 @@ function replyFormExtension(
               box.value = '';
               box.dispatchEvent(new Event('input'));
             }
+            draftPosted(host);
             host.platform.dialogs.toast('回复成功', 1500);
             afterReplay(host);
           } else {
@@ -154,12 +157,18 @@ function replyFormExtension(
       host.root.insertAdjacentHTML('beforeend', footerMarkup(setup.placeholder));
       const el = form();
       const box = input();
-      if (el) writeHidden(el, newReplyForm(getLocVal(Keys._topic_id), getLocVal(Keys._topic_type)));
+      const topicId = getLocVal(Keys._topic_id);
+      if (el) writeHidden(el, newReplyForm(topicId, getLocVal(Keys._topic_type)));
       if (setup.removeTopicKeys) {
         clearLocVal(Keys._topic_id);
         clearLocVal(Keys._topic_type);
       }
       if (box) autoGrow(box, MAX_INPUT_PX, refreshUI);
+      const footer = host.byId(FOOTER_ID);
+      // A topic's reply and a reply's answers are drafts of their own.
+      const subject =
+        setup.windowName === 'topic_info' ? `reply:${topicId}` : `subreply:${getLocVal(Keys._reply_id)}`;
+      if (footer) keepDraft(host, { form: subject, root: footer, onNote: refreshUI });
       previousWindow = getLocVal(Keys.replay_window);
       setLocVal(Keys.replay_window, setup.windowName);
       win.refit();

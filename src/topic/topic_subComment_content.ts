@@ -4,8 +4,8 @@ import { Keys } from '../core/keys';
 import { clearLocVal, getLocVal } from '../core/store';
 import { compiledTemplate } from '../core/template';
 import { listsStyles } from '../lists/styles';
+import { loadRecord } from '../lists/record_loader';
 import { definePage } from '../shell/api';
-import { loadFirstRecord } from '../shell/api';
 import { replyList } from './reply_list';
 import { teml_reply_basic, teml_subreply } from './reply_templates';
 import { decorateReply, transferSubreply } from './replies';
@@ -24,14 +24,15 @@ export default definePage((host) => {
     transfer: transferSubreply,
   });
 
-  /** The reply on top; a failed fetch leaves its place empty. Then the sub-replies. */
+  /** The reply on top, or what keeps it from showing; then the sub-replies, either way. */
   const loadReply = (url: string, areaId: string) => {
-    loadFirstRecord(host, areaId, url, (record, reply) => {
-      const area = host.byId(areaId);
-      if (reply?.Success && record && area) {
-        area.innerHTML = compiledTemplate(teml_reply_basic)(decorateReply(record, true));
-      }
-      subReplies.loadData_Reply();
+    const render = compiledTemplate(teml_reply_basic);
+    loadRecord(host, {
+      containerId: areaId,
+      url: () => url,
+      skeletonItems: 1,
+      markup: (record) => render(decorateReply(record, true)),
+      onSettled: () => subReplies.loadData_Reply(),
     });
   };
 

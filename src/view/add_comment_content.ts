@@ -11,9 +11,13 @@ import {
   CONTENT_FRAME,
   askToClose,
   definePage,
+  draftPosted,
   fieldValue,
+  keepDraft,
   openWindow,
+  projectChoicesIn,
   readProjectChoices,
+  type FormDraft,
 } from '../shell/api';
 import { COMMENT_WINDOW, LOAD_COMMENT } from './comments';
 import { sendEnded } from './content_send';
@@ -39,6 +43,15 @@ export default definePage((host) => {
   let project = { id: '', name: '' };
   /** A review of this form is on its way or was sent. */
   let posted = false;
+  let draft: FormDraft | null = null;
+
+  const showProject = (next: { id: string; name: string }) => {
+    project = next;
+    const line = host.byId('ProjectName');
+    if (!line) return;
+    line.textContent = project.name;
+    line.hidden = project.name === '';
+  };
 
   const refuse = (message: string) => host.platform.dialogs.alert(message, { title: '提示', button: '确定' });
 
@@ -69,6 +82,7 @@ export default definePage((host) => {
       reviewFields(target, input, project.id),
       (reply) => {
         if (reply.Success) {
+          draftPosted(host);
           host.platform.dialogs.toast('添加评论成功', DONE_MS);
           host.timers.setTimeout(() => {
             host.calls.callFrame(COMMENT_WINDOW[type], CONTENT_FRAME, LOAD_COMMENT);
@@ -107,6 +121,16 @@ export default definePage((host) => {
         id: getLocVal(type === 'Doctor' ? Keys._doctor_id : Keys._hospital_id),
         userId: text(getSignInfo().UserId),
       };
+      draft = keepDraft(host, {
+        form: `review:${type}:${target.id}`,
+        state: {
+          get: () => (project.id === '' ? null : { proid: project.id, proName: project.name }),
+          set: (value) => {
+            const choice = projectChoicesIn([value])[0];
+            showProject({ id: choice?.proid ?? '', name: choice?.proName ?? '' });
+          },
+        },
+      });
     },
     actions: {
       scoreChosen: (select) => {
@@ -126,11 +150,8 @@ export default definePage((host) => {
       afterSelectProject: () => {
         // The single drawer hands back one project; no usable choice clears it.
         const first = readProjectChoices()[0];
-        project = { id: first?.proid ?? '', name: first?.proName ?? '' };
-        const line = host.byId('ProjectName');
-        if (!line) return;
-        line.textContent = project.name;
-        line.hidden = false;
+        showProject({ id: first?.proid ?? '', name: first?.proName ?? '' });
+        draft?.save();
       },
     },
   };

@@ -145,11 +145,25 @@ describe('service booking', () => {
     const confirm = win.root.querySelector('.win-action') as HTMLButtonElement;
     confirm.click();
     await tp.flush();
-    expect(tp.log).toContain('alert("预约失败！请输入正确的手机号")');
+    expect(tp.log).toContain('alert("预约失败：请输入正确的手机号")');
     expect((win.byId('OrderContent') as HTMLTextAreaElement).value).toBe('想咨询');
     expect(confirm.disabled).toBe(false);
     confirm.click();
     expect(tp.forms.sent).toHaveLength(2);
+  });
+
+  it('says a failed transfer with the failure table, keeps the form, and gives the control back', async () => {
+    const { tp, win } = mountWindow(doctorBooking, 'view_doctor_appointment_content');
+    typeInto(win, 'OrderContent', '想咨询');
+    tp.forms.replyOnce('action=4000001', 'network error: offline', 2);
+    const confirm = win.root.querySelector('.win-action') as HTMLButtonElement;
+    confirm.click();
+    await tp.flush();
+    expect(tp.log.filter((line) => line.startsWith('toast('))).toEqual([
+      expect.stringContaining('操作失败：'),
+    ]);
+    expect((win.byId('OrderContent') as HTMLTextAreaElement).value).toBe('想咨询');
+    expect(confirm.disabled).toBe(false);
   });
 
   it('lists services with the price as given, and a tap hands the service to the doctor form', async () => {
@@ -258,7 +272,7 @@ describe('deal booking', () => {
   it.each([
     [
       'a refusal',
-      { Success: false, Msg: '：您已预约过该服务', Data: [] },
+      { Success: false, Msg: '您已预约过该服务', Data: [] },
       'toast("预约失败：您已预约过该服务",2000)',
     ],
     ['a dead network', httpFailure('network', 0), 'toast("操作失败：网络未连接",1000)'],

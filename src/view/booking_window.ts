@@ -5,7 +5,7 @@ import type { PageFactory } from '../platform';
 import { getLocVal, getSignInfo } from '../core/store';
 import { compileTemplate } from '../core/template';
 import { defineWindowPage, fieldValue, sendOnce, type WindowPageApi } from '../shell/api';
-import { orderFields, orderSummary, orderUrl, type OrderKind } from './order';
+import { bookingRefused, orderFields, orderSummary, orderUrl, type OrderKind } from './order';
 import { postThroughShell } from './shell_post';
 import { appendBody } from './view_windows';
 import { tmpl_order_info } from './view_templates';
@@ -22,8 +22,12 @@ function confirm(win: WindowPageApi, kind: OrderKind): void {
       content: fieldValue(win.host, 'OrderContent'),
     });
     postThroughShell(host, orderUrl(fields), [], done, (reply) => {
-      if (reply?.Success) host.platform.dialogs.alert(BOOKED, { onClose: () => host.windows.close() });
-      else host.platform.dialogs.alert(`预约失败！${reply?.Msg ?? ''}`);
+      if (!reply?.Success) {
+        host.platform.dialogs.alert(bookingRefused(reply?.Msg));
+        return;
+      }
+      host.platform.dialogs.alert(BOOKED, { onClose: () => host.windows.close() });
+      return 'closing';
     });
   });
 }

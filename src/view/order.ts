@@ -51,3 +51,9 @@ export function orderFields(
 export function orderUrl(fields: Array<[string, string]>): string {
   return `${endpointUrl('url_order_4000001')}&${new URLSearchParams(fields).toString()}`;
 }
+
+/** What a refused booking says: "预约失败" and, when the service gave one, its reason after "：". */
+export function bookingRefused(msg: unknown): string {
+  const reason = text(msg).trim();
+  return reason === '' ? '预约失败！' : `预约失败：${reason}`;
+}

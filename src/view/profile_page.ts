@@ -1,17 +1,14 @@
 // The doctor and hospital profile content pages, written once: the head over its background
 // picture with the round back button, the tabs, the follow bar, the certification line and the
-// introduction preview. Each profile says how it finds its record and what it makes of it.
+// introduction preview. Each profile says how it finds its record and what it makes of it; the
+// record loader shows it below the head, or what keeps it from showing.
 import type { PageFactory, PageHost } from '../platform';
 import { compiledTemplate } from '../core/template';
+import { escapeHtml } from '../core/text';
+import { loadRecord } from '../lists/record_loader';
 import type { ListRecord } from '../lists/records';
-import {
-  askToClose,
-  definePage,
-  loadFirstRecord,
-  openWindow,
-  statusBarOverPage,
-  type WindowName,
-} from '../shell/api';
+import { listsStyles } from '../lists/styles';
+import { askToClose, definePage, openWindow, statusBarOverPage, type WindowName } from '../shell/api';
 import { followActions, getAttentioin, type FollowTarget, type FollowType } from './follow_bar';
 import { MISSING_PARAMS, briefText } from './profile_records';
 import viewCss from './view.css?inline';
@@ -20,6 +17,8 @@ export const HEAD_ID = 'pf_info';
 export const FOLLOW_ID = 'pf_follow';
 export const CERT_ID = 'pf_cert';
 export const BRIEF_ID = 'pf_brief';
+/** Where the record shows below the head, with its loading and failure states. */
+export const RECORD_ID = 'pf_record';
 
 export interface ProfileShown {
   /** The entity id the follow bar is for. */
@@ -55,23 +54,23 @@ function tabsMarkup(tabs: ProfileSpec['tabs']): string {
     .join('');
 }
 
+/** What shows of the record below the head: the tabs, the follow bar, the certification, the introduction. */
+function recordMarkup(spec: ProfileSpec, shown: ProfileShown, doc: Document): string {
+  return (
+    `<nav class="pf-tabs">${tabsMarkup(spec.tabs)}</nav>` +
+    `<div id="${FOLLOW_ID}" class="pf-follow"></div>` +
+    `<div id="${CERT_ID}" class="pf-cert">${escapeHtml(shown.certification)}</div>` +
+    `<div class="pf-brief" data-action="openBrief" role="button" tabindex="0">` +
+    `<div id="${BRIEF_ID}" class="pf-brief-text">${escapeHtml(briefText(shown.brief, doc))}</div>` +
+    `<span class="pf-more">更多 &gt;</span></div>`
+  );
+}
+
 export function defineProfilePage(spec: ProfileSpec): PageFactory {
   const renderHead = compiledTemplate(spec.headTemplate);
   return definePage((host: PageHost) => {
     let target: FollowTarget | null = null;
-    const put = (id: string, fill: (el: HTMLElement) => void) => {
-      const el = host.byId(id);
-      if (el) fill(el);
-    };
-
-    const showRecord = (record: ListRecord) => {
-      const shown = spec.show(record);
-      put(CERT_ID, (el) => (el.textContent = shown.certification));
-      put(BRIEF_ID, (el) => (el.textContent = briefText(shown.brief, host.root.ownerDocument)));
-      put(HEAD_ID, (el) => (el.innerHTML = renderHead(shown.head)));
-      target = { id: shown.id, type: spec.followType, areaId: FOLLOW_ID };
-      getAttentioin(host, target);
-    };
+    const headArea = () => host.byId(HEAD_ID);
 
     return {
       markup:
@@ -79,24 +78,32 @@ export function defineProfilePage(spec: ProfileSpec): PageFactory {
         `<div class="pf-head ${spec.headClass}">` +
         `<button type="button" class="pf-back" data-action="closeProfile" aria-label="返回"></button>` +
         `<div id="${HEAD_ID}" class="pf-info"></div></div>` +
-        `<nav class="pf-tabs">${tabsMarkup(spec.tabs)}</nav>` +
-        `<div id="${FOLLOW_ID}" class="pf-follow"></div>` +
-        `<div id="${CERT_ID}" class="pf-cert"></div>` +
-        `<div class="pf-brief" data-action="openBrief" role="button" tabindex="0">` +
-        `<div id="${BRIEF_ID}" class="pf-brief-text"></div><span class="pf-more">更多 &gt;</span></div>` +
+        `<div id="${RECORD_ID}" class="pf-record"></div>` +
         `</div>`,
-      styles: [viewCss],
+      styles: [listsStyles, viewCss],
       load: (kind) => {
         if (kind !== 0) return;
         // The window's bar is bare, so the head itself makes room for the status bar.
         if (statusBarOverPage(host)) host.root.querySelector('.pf-head')?.classList.add('pf-head-status');
         const url = spec.request();
         if (url === null) {
-          put(HEAD_ID, (el) => (el.textContent = MISSING_PARAMS));
+          const head = headArea();
+          if (head) head.textContent = MISSING_PARAMS;
           return;
         }
-        loadFirstRecord(host, HEAD_ID, url, (first) => {
-          if (first) showRecord(first);
+        loadRecord(host, {
+          containerId: RECORD_ID,
+          url: () => url,
+          markup: (record) => {
+            const shown = spec.show(record);
+            const head = headArea();
+            if (head) head.innerHTML = renderHead(shown.head);
+            target = { id: shown.id, type: spec.followType, areaId: FOLLOW_ID };
+            return recordMarkup(spec, shown, host.root.ownerDocument);
+          },
+          onShown: () => {
+            if (target) getAttentioin(host, target);
+          },
         });
       },
       actions: {

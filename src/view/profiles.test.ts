@@ -298,11 +298,18 @@ describe('member profile', () => {
     expect(urls).toContain('6000003&Id=8&Type=1&UserId=');
   });
 
-  it('keeps its loading mark when the request fails', async () => {
+  it('says in place of the head that it cannot load, and "重试" brings the head', async () => {
     document.body.innerHTML = '';
     const tp = createTestPlatform({ store: { _UserId: '70' } });
     const page = tp.mountPage(userProfile, { windowName: 'view_uc', frameName: 'content' });
+    expect(page.byId('uc_head')?.querySelector('[data-list-state]')?.getAttribute('data-list-state')).toBe(
+      'loading',
+    );
     await tp.flush();
-    expect(page.byId('uc_head')?.classList.contains('list-loading')).toBe(true);
+    expect(page.byId('uc_head')?.textContent).toBe('无法连接服务器...重试');
+    tp.http.reply('action=1000006', ok([{ Id: 8, UserId: 70, NickName: '小美', UserType: 0 }]));
+    page.root.querySelector<HTMLButtonElement>('#uc_head .list-retry')?.click();
+    await tp.flush();
+    expect(page.root.querySelector('#uc_head .uc-name')?.textContent).toBe('小美');
   });
 });

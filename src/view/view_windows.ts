@@ -29,6 +29,9 @@ export function profileWindow(
 ): PageFactory {
   return defineWindowPage({
     back: 'none',
+    // The header is hidden (the profile's head draws the back control), so the frame starts at
+    // the top from the first frame on, not where a header's style would put it.
+    frameTop: () => 0,
     content,
     styles: [viewCss],
     footer: [PHONE_BOOKING, { label: '在线预约', call: (win) => openWindow(win.host, serviceList) }],

@@ -10,6 +10,7 @@ import { compileTemplate } from '../core/template';
 import { text } from '../lists/records';
 import { askToClose, definePage, fieldValue } from '../shell/api';
 import { sendEnded } from './content_send';
+import { bookingRefused } from './order';
 import { currentDeal, dealBookingFields, dealBookingRefusal, type DealBookingInput } from './deal_booking';
 import viewCss from './view.css?inline';
 
@@ -68,7 +69,7 @@ export default definePage((host) => {
       dealBookingFields(deal, text(deal.UserId), input),
       (reply) => {
         if (!reply.Success) {
-          host.platform.dialogs.toast(`预约失败${reply.Msg}`, DONE_MS);
+          host.platform.dialogs.toast(bookingRefused(reply.Msg), DONE_MS);
           ended();
           return;
         }

@@ -140,7 +140,9 @@ describe('the member', () => {
     expect(await rowValue(settings, '昵称')).toBe('薇薇安');
     await close(page, 'user_setting');
 
-    // Sign-out: no question, the app ends, and nothing of the account is left.
+    // Sign-out: no question, the app ends, and nothing of the account is left. The entry is the
+    // last of a menu taller than the frame, under the footer until scrolled to, as a person would.
+    await meEntry(page, '退出').scrollIntoViewIfNeeded();
     await tap(meEntry(page, '退出'));
     await expect.poll(() => toast(page).textContent()).toBe('正在退出...');
     await page.locator('.vm-exited').waitFor();
@@ -168,7 +170,9 @@ const ACCOUNTS = [
       '邀请好友获得整形币',
       '服务点评',
       '我的订单',
+      '我的预约',
       ...ACTIVITY,
+      '我的消息',
       '我的关注',
       '我的收藏',
       '设置',
@@ -182,7 +186,7 @@ const ACCOUNTS = [
     'indexCon_32',
     'doctor_setting',
     'doctor_follows',
-    [...ACTIVITY, '我的关注', '我的预约', '私人定制', '设置', '退出'],
+    [...ACTIVITY, '我的消息', '我的关注', '我的预约', '私人定制', '设置', '退出'],
   ],
   [
     'hospital',
@@ -190,7 +194,7 @@ const ACCOUNTS = [
     'indexCon_33',
     'hospital_setting',
     'doctor_follows',
-    [...ACTIVITY, '我的关注', '我的预约', '设置', '退出'],
+    [...ACTIVITY, '我的消息', '我的关注', '我的预约', '设置', '退出'],
   ],
 ] as const;
 
@@ -244,7 +248,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
         await tap(settings.locator(`button.st-row[data-args='["${editor}"]']`));
         await windowPage(page, editor).locator('#st_input, .sx-choice').first().waitFor();
         await shot(page, 'centre', kind, editor, mode);
-        if (editor === 'setting_user_sex') await tap(windowPage(page, editor).getByText('取消'));
+        if (editor.endsWith('_sex')) await tap(windowPage(page, editor).getByText('取消'));
         else await close(page, editor);
       }
       await close(page, settingsWindow);

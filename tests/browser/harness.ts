@@ -108,6 +108,17 @@ export function forgiveDroppedRequests(errors: string[]): void {
   });
 }
 
+/**
+ * Lets the current test end with the console errors the browser reports for the service
+ * failures (HTTP 5xx) the test answered on purpose; every other error still fails it.
+ */
+export function forgiveServerFailures(errors: string[]): void {
+  onTestFinished(() => {
+    for (let i = errors.length - 1; i >= 0; i--)
+      if (/the server responded with a status of 5\d\d/.test(errors[i])) errors.splice(i, 1);
+  });
+}
+
 /** Which phone the shell pretends to be (`?platform=` in the app's address). */
 export type Mode = 'ios' | 'android';
 
@@ -175,6 +186,8 @@ export interface OpenOptions {
   recordRequests?: boolean;
   /** A desktop browser window (1280×800, mouse) instead of a phone. */
   desktop?: boolean;
+  /** Runs on the new page before the app is loaded (e.g. `watchLayoutShift`). */
+  beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 export interface Opened {
@@ -207,6 +220,7 @@ export async function openPhone(
       if (request.url().includes('/Interface/')) requests.push(request.url());
     });
   }
+  await options.beforeLoad?.(page);
   await page.goto(`${appUrl}?platform=${mode}`);
   await options.ready?.(page).waitFor();
   return { page, requests, errors };
@@ -344,7 +358,9 @@ export async function signInFromMe(page: Page, userName: string, password = DEMO
   await form.locator('#UserName').fill(userName);
   await form.locator('#UserPsw').fill(password);
   await tap(form.getByText('登 录'));
-  await expect.poll(() => windowNames(page)).toEqual(['root', 'index']);
+  await expect
+    .poll(() => windowNames(page), { message: `${userName} signed in, and the main window on top again` })
+    .toEqual(['root', 'index']);
 }
 
 /** Writes store values the way the app does, before the next screen opens. */
@@ -368,6 +384,30 @@ export async function openScreen(page: Page, name: string, pagePath: string): Pr
   await expect
     .poll(async () => (await windowNames(page)).slice(before).includes(name), { message: `${name} opens` })
     .toBe(true);
+}
+
+/**
+ * Sums the page's layout shifts not caused by input (what cumulative layout shift counts) from
+ * the page's start: `total()` reads the sum, `restart()` sets it back to 0 (before a screen is
+ * opened). Call it before the page loads (`beforeLoad` of `openPhone` or `openApp`).
+ */
+export async function watchLayoutShift(
+  page: Page,
+): Promise<{ total(): Promise<number>; restart(): Promise<void> }> {
+  await page.addInitScript(() => {
+    const watch = ((window as unknown as { __shift: { sum: number } }).__shift = { sum: 0 });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
+        if (!entry.hadRecentInput) watch.sum += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return {
+    total: () => page.evaluate(() => (window as unknown as { __shift: { sum: number } }).__shift.sum),
+    restart: () =>
+      page.evaluate(() => {
+        (window as unknown as { __shift: { sum: number } }).__shift.sum = 0;
+      }),
+  };
 }
 
 /** One accessibility finding: rule, impact and where. */
@@ -685,19 +725,15 @@ export const REGISTRY_SCREENS: ReadonlyArray<readonly [WindowName, string]> = (
  * iOS in-page scroller and a page's own scrolling both follow it as they follow a person.
  */
 export async function swipe(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+  const touch = await fingers(page);
   const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  await touch.down([{ x, y: fromY }]);
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }],
-    });
-    await page.waitForTimeout(16);
+    await touch.moveTo([{ x, y: fromY + ((toY - fromY) * i) / steps }], 1);
+    await page.waitForTimeout(16); // a finger's pace
   }
   await page.waitForTimeout(120); // a slow release: no momentum
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touch.up();
 }
 
 /** Closes every window over the main window, top first, and waits until the main window is on top. */
@@ -732,4 +768,81 @@ export function followRequests(page: Page): { settled(reason: string): Promise<v
 export async function windowLeft(page: Page, name: string): Promise<number> {
   const box = await page.locator(`${windowSelector(name)} > .vm-window__body`).boundingBox();
   return Math.round(box?.x ?? NaN);
+}
+
+/** A point on the screen, in CSS pixels. */
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}
+
+/** Fingers on the phone's screen (see `fingers`). */
+export interface Fingers {
+  /** Puts one finger down at each point. */
+  down(points: ScreenPoint[]): Promise<void>;
+  /** Moves the fingers that are down to `points` (one each) in `steps` even steps. */
+  moveTo(points: ScreenPoint[], steps?: number): Promise<void>;
+  /** Lifts every finger. */
+  up(): Promise<void>;
+  /** One finger down at `from`, moved to `to`, lifted. */
+  drag(from: ScreenPoint, to: ScreenPoint): Promise<void>;
+  /**
+   * Two taps at `point`, sent back to back (`tap` first waits for its element to stand still,
+   * which could part them by more than a double tap's interval).
+   */
+  doubleTap(point: ScreenPoint): Promise<void>;
+}
+
+/**
+ * Touches through the DevTools protocol, for what `tap` cannot do: several fingers at once (a
+ * pinch), a drag in steps, a double tap.
+ */
+export async function fingers(page: Page): Promise<Fingers> {
+  const cdp = await page.context().newCDPSession(page);
+  let placed: ScreenPoint[] = [];
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: ScreenPoint[]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+    });
+  const touch: Fingers = {
+    async down(points) {
+      placed = points;
+      await send('touchStart', points);
+    },
+    async moveTo(points, steps = 8) {
+      const from = placed;
+      for (let step = 1; step <= steps; step++) {
+        const share = step / steps;
+        await send(
+          'touchMove',
+          from.map((p, i) => ({
+            x: p.x + (points[i].x - p.x) * share,
+            y: p.y + (points[i].y - p.y) * share,
+          })),
+        );
+      }
+      placed = points;
+    },
+    async up() {
+      placed = [];
+      await send('touchEnd', []);
+    },
+    async drag(from, to) {
+      await touch.down([from]);
+      await touch.moveTo([to]);
+      await touch.up();
+    },
+    async doubleTap(point) {
+      // All four sent at once, not one round trip after another: on a busy machine the round
+      // trips alone could part the taps by more than a double tap's interval.
+      await Promise.all([
+        send('touchStart', [point]),
+        send('touchEnd', []),
+        send('touchStart', [point]),
+        send('touchEnd', []),
+      ]);
+    },
+  };
+  return touch;
 }

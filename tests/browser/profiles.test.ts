@@ -107,7 +107,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     expect(await form.locator('.od-verified').textContent()).toBe('您选择的是认证专家。');
     await shot(page, 'profiles', mode, 'doctor-booking');
     await tap(form.locator('.win-action'));
-    await expect.poll(() => dialog(page).locator('.vm-dialog__text').textContent()).toMatch(/^预约失败！/);
+    await expect.poll(() => dialog(page).locator('.vm-dialog__text').textContent()).toMatch(/^预约失败：/);
     await shot(page, 'profiles', mode, 'doctor-booking-refused');
     await closeDialog(page);
     const wish = `${mode} 周末上午方便`;

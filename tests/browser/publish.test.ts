@@ -385,7 +385,8 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await expect
       .poll(() => windowPage(page, 'sirendz').locator('[data-action="winFooter"]').getAttribute('aria-busy'))
       .toBeNull();
-    await expect.poll(() => toast(page).textContent()).toBe('图片上传失败');
+    // A cut transfer reads as any request on a dead network does.
+    await expect.poll(() => toast(page).textContent()).toBe('操作失败：网络未连接');
     await shot(page, 'publish', 'custom-upload-failed', mode);
     expect(tries).toBe(3);
     // The browser reports each cut transfer; those three are the only errors expected.

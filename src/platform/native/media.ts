@@ -30,5 +30,8 @@ export function createNativeMedia(camera: CameraPlugin, files: LocalFiles): Medi
   return {
     camera: (onPath) => void pick('CAMERA').then(onPath),
     album: (onPath) => void pick('PHOTOS').then(onPath),
+    pickedFile: (path) => files.picture(path),
+    keepPicked: (file) =>
+      files.addPicked(file instanceof File ? file : new File([file], 'photo', { type: file.type })),
   };
 }

@@ -1,13 +1,16 @@
 // The native adapter against recording doubles of the plugins: the store behaves as the
 // browser's, the back key reaches the top window, a push opens only a web address, and photos
-// picked on the phone reach the uploader.
+// picked on the phone reach the uploader, which sends them redrawn.
 import { describe, expect, it, vi } from 'vitest';
 import type { Page, PageFactory, PageHost, UploadStatus } from '../contract';
 import { storeSemantics } from '../test/store-cases';
+import { redrawPicture } from '../web/redraw';
 import { createStore } from '../web/store';
 import { createNativePlatform } from '.';
 import type { Listening, NativePlugins, PushNotification } from './plugins';
 import { loadPreferencesStore } from './store';
+
+vi.mock('../web/redraw', () => ({ redrawPicture: vi.fn() }));
 
 const settle = (ms = 5): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 const listening: Listening = { remove: () => Promise.resolve() };
@@ -177,6 +180,7 @@ describe('native shell', () => {
 
   it('a photo from the camera reaches the uploader, which reports its statuses in order', async () => {
     const sent: FormData[] = [];
+    vi.mocked(redrawPicture).mockResolvedValue(new Blob(['drawn'], { type: 'image/jpeg' }));
     class FakeRequest {
       readonly upload = new EventTarget();
       private readonly events = new EventTarget();
@@ -233,7 +237,10 @@ describe('native shell', () => {
       [0, 50],
       [1, 100],
     ]);
-    expect(sent).toHaveLength(1);
+    // The phone's picture goes the browser's way: drawn anew before it is sent.
+    const [[picked, width]] = vi.mocked(redrawPicture).mock.calls;
+    expect([await (picked as Blob).text(), width]).toEqual(['png', 720]);
+    expect(await Promise.all(sent.map((form) => (form.get('file') as File).text()))).toEqual(['drawn']);
     vi.unstubAllGlobals();
   });
 });

@@ -84,8 +84,8 @@ type UploadStep = [status: UploadStatus, percent: number, text: string];
 export interface ScriptedUploads {
   /** The next send reports 0 (50%) and then 1 with `replyText`. */
   succeed(replyText: string): void;
-  /** The next send reports 0 (50%) and then 2. */
-  fail(): void;
+  /** The next send reports 0 (50%) and then 2, with the failure's words (none by default). */
+  fail(reason?: string): void;
   /** The next send reports exactly these steps. */
   script(...steps: UploadStep[]): void;
   /** The next uploader creation answers `code` (0 created). */
@@ -187,6 +187,12 @@ export function createServices(options: ServiceOptions, clock: VirtualClock, log
   // Pictures
   const cameraPaths: string[] = [];
   const albumPaths: string[] = [];
+  // A scripted picture's file holds its path's text; a kept one, what was kept.
+  const pickedFiles = new Map<string, Blob>();
+  const picked = (path: string) => {
+    if (path !== '' && !pickedFiles.has(path)) pickedFiles.set(path, new Blob([path], { type: 'image/png' }));
+    return path;
+  };
 
   // Downloads
   const downloadScripts: Array<Array<[DownloadState, number]>> = [];
@@ -285,13 +291,19 @@ export function createServices(options: ServiceOptions, clock: VirtualClock, log
     media: {
       camera(onPath) {
         log.push('camera()');
-        const path = cameraPaths.shift() ?? '';
+        const path = picked(cameraPaths.shift() ?? '');
         later(() => onPath(path));
       },
       album(onPath) {
         log.push('album()');
-        const path = albumPaths.shift() ?? '';
+        const path = picked(albumPaths.shift() ?? '');
         later(() => onPath(path));
+      },
+      pickedFile: (path) => pickedFiles.get(path) ?? null,
+      keepPicked(file) {
+        const path = `blob:kept/${pickedFiles.size + 1}`;
+        pickedFiles.set(path, file);
+        return path;
       },
     },
     downloader: {
@@ -393,10 +405,10 @@ export function createServices(options: ServiceOptions, clock: VirtualClock, log
         [0, 50, ''],
         [1, 100, replyText],
       ]),
-    fail: () =>
+    fail: (reason = '') =>
       void uploadScripts.push([
         [0, 50, ''],
-        [2, 0, ''],
+        [2, 0, reason],
       ]),
     script: (...steps) => void uploadScripts.push(steps),
     createResult: (code) => void createResults.push(code),

@@ -30,5 +30,8 @@ export function createMedia(host: HTMLElement, files: LocalFiles): MediaOps {
   return {
     camera: (onPath) => pick(true, onPath),
     album: (onPath) => pick(false, onPath),
+    pickedFile: (path) => files.picture(path),
+    keepPicked: (file) =>
+      files.addPicked(file instanceof File ? file : new File([file], 'photo', { type: file.type })),
   };
 }

@@ -8,7 +8,7 @@ import { createSlider } from './views';
 const TOP: PullIndicatorConfig = {
   image: 'jt1',
   textColor: '530606',
-  slogan: 'Velly让你变美更安全！',
+  slogan: 'Velmora让你变美更安全！',
   pullText: '下拉加载',
   releaseText: '释放刷新',
   loadingText: '正在获取最新数据...',

@@ -1,9 +1,14 @@
 // The uploader's statuses as the upload chain relies on them: 0 with the percentage, 1 with the
-// reply text, 2 on any failure; nothing after close.
+// reply text, 2 on any failure; nothing after close. What it sends is the picture as redrawn
+// (the drawing itself is tried in a real browser: tests/browser/photo-upload.test.ts).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UploadStatus } from '../contract';
 import { LocalFiles } from './files';
+import { redrawPicture } from './redraw';
 import { createUploader } from './uploader';
+
+vi.mock('./redraw', () => ({ redrawPicture: vi.fn() }));
+const redrawn = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
 
 class FakeRequest {
   static made: FakeRequest[] = [];
@@ -58,7 +63,10 @@ beforeEach(() => {
   URL.createObjectURL = () => `blob:velmora/${++n}`;
   URL.revokeObjectURL = () => undefined;
   files = new LocalFiles();
-  path = files.addPicked(new File([new Uint8Array([1, 2, 3])], 'face.png', { type: 'image/png' }));
+  path = files.addPicked(
+    new File([new Uint8Array([1, 2, 3])], 'IMG_20270104_0915.png', { type: 'image/png' }),
+  );
+  vi.mocked(redrawPicture).mockResolvedValue(redrawn);
 });
 
 afterEach(() => {
@@ -83,13 +91,16 @@ async function started(): Promise<{
 }
 
 describe('uploader', () => {
-  it('sends the picked file under the field name and reports progress, then the reply text', async () => {
+  it('sends the redrawn picture under the field name and reports progress, then the reply text', async () => {
     const { statuses, request } = await started();
+    expect(vi.mocked(redrawPicture).mock.calls).toEqual([[files.picture(path), 720]]);
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/upload?UserId=7');
     const sent = request.body?.get('ImgUrls');
     expect(sent).toBeInstanceOf(File);
-    expect((sent as File).name).toBe('face.png');
+    // The redrawn bytes, under a name that tells nothing of the picked file's.
+    expect(new Uint8Array(await (sent as File).arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
+    expect((sent as File).name).toBe('photo.jpg');
     request.progress(50, 200);
     request.progress(200, 200);
     request.finish(200, '{"Success":true,"Data":[{"picurls":"/img/1.png"}]}');
@@ -101,12 +112,24 @@ describe('uploader', () => {
   });
 
   it.each([
-    ['a network failure', (r: FakeRequest) => r.fail()],
-    ['an HTTP error status', (r: FakeRequest) => r.finish(500, 'boom')],
-  ])('reports 2 on %s', async (_case, failIt) => {
+    ['a network failure', (r: FakeRequest) => r.fail(), 'network error'],
+    ['an HTTP error status', (r: FakeRequest) => r.finish(500, 'boom'), 'read file failed: HTTP 500'],
+  ])('reports 2 on %s, in the HTTP client words', async (_case, failIt, words) => {
     const { statuses, request } = await started();
     failIt(request);
-    expect(statuses).toEqual([[2, 0, '']]);
+    expect(statuses).toEqual([[2, 0, words]]);
+  });
+
+  it('reports 2 for a picture that cannot be drawn, and sends nothing of it', async () => {
+    vi.mocked(redrawPicture).mockResolvedValue(null);
+    const uploader = createUploader(files);
+    uploader.create(4, '/upload', () => undefined);
+    await settle();
+    const statuses: number[] = [];
+    uploader.send(4, path, 'ImgUrls', { compress: 3, maxWidth: 720 }, (s) => statuses.push(s));
+    await settle();
+    expect(statuses).toEqual([2]);
+    expect(FakeRequest.made).toEqual([]);
   });
 
   it('reports 2 for a path that was never picked, and nothing after close', async () => {

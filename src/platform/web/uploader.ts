@@ -1,43 +1,18 @@
 // The uploader: one picked file per send, as multipart form data under the given field name,
 // through XMLHttpRequest for its progress events. Status 0 reports the percentage sent, 1 the
-// reply text of an HTTP 2xx, 2 any failure (unknown path, network, HTTP error status).
+// reply text of an HTTP 2xx, 2 any failure (unknown path, a picture that cannot be drawn,
+// network, HTTP error status) with the HTTP client's words for it where it has them, so the user
+// is told the same as for any other request. What is sent is the picture drawn anew (see
+// redraw.ts).
 import type { UploaderOps, UploadStatus } from '../contract';
 import type { LocalFiles } from './files';
+import { httpFailure, type FailureKind } from './http';
+import { redrawPicture } from './redraw';
 
 type StatusHandler = (status: UploadStatus, percent: number, replyText: string) => void;
 
-/** The jpeg quality used when a picture is narrowed to the width limit. */
-const JPEG_QUALITY = 0.85;
-
-/**
- * Narrows a picture wider than `maxWidth` the way a phone's uploader would, where the browser can
- * draw it; anything that cannot be drawn is sent as it is.
- */
-export async function narrowPicture(file: File, maxWidth: number): Promise<Blob> {
-  if (!(maxWidth > 0) || !file.type.startsWith('image/') || typeof createImageBitmap !== 'function')
-    return file;
-  try {
-    const bitmap = await createImageBitmap(file);
-    if (bitmap.width <= maxWidth) return file;
-    const canvas = document.createElement('canvas');
-    canvas.width = maxWidth;
-    canvas.height = Math.round((bitmap.height * maxWidth) / bitmap.width);
-    const context = canvas.getContext('2d');
-    if (!context) return file;
-    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    const blob = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY),
-    );
-    return blob ?? file;
-  } catch {
-    return file;
-  }
-}
-
-function fileName(file: File, blob: Blob): string {
-  if (blob === file) return file.name || 'image';
-  return (file.name || 'image').replace(/\.[^.]*$/, '') + '.jpg';
-}
+/** The name every picture travels under: the picked file's own may carry the time it was taken. */
+export const SENT_NAME = 'photo.jpg';
 
 export function createUploader(files: LocalFiles): UploaderOps {
   const uploads = new Map<number, { url: string; request: XMLHttpRequest | null }>();
@@ -53,14 +28,15 @@ export function createUploader(files: LocalFiles): UploaderOps {
     const file = files.picture(path);
     if (!entry) return;
     // A status is always reported later than the send that asked for it.
-    const blob = file ? await narrowPicture(file, maxWidth) : await Promise.resolve(null);
-    if (!file || !blob) {
-      if (uploads.get(opId) === entry) onStatus(2, 0, '');
+    const blob = file ? await redrawPicture(file, maxWidth) : await Promise.resolve(null);
+    if (!blob) {
+      // A picture that cannot be drawn is no fault of the network: it has no words of the client's.
+      if (uploads.get(opId) === entry) onStatus(2, 0, file ? '' : httpFailure('missing').message);
       return;
     }
     if (uploads.get(opId) !== entry) return;
     const form = new FormData();
-    form.append(field, blob, fileName(file, blob));
+    form.append(field, blob, SENT_NAME);
     const request = new XMLHttpRequest();
     entry.request = request;
     const live = (): boolean => uploads.get(opId) === entry && entry.request === request;
@@ -72,13 +48,19 @@ export function createUploader(files: LocalFiles): UploaderOps {
     request.addEventListener('load', () => {
       if (!live()) return;
       if (request.status >= 200 && request.status < 300) onStatus(1, 100, request.responseText);
-      else onStatus(2, 0, '');
+      else
+        onStatus(
+          2,
+          0,
+          httpFailure(request.status === 404 ? 'missing' : 'read', request.status, `HTTP ${request.status}`)
+            .message,
+        );
     });
-    const failed = (): void => {
-      if (live()) onStatus(2, 0, '');
+    const failed = (kind: FailureKind) => (): void => {
+      if (live()) onStatus(2, 0, httpFailure(kind).message);
     };
-    request.addEventListener('error', failed);
-    request.addEventListener('timeout', failed);
+    request.addEventListener('error', failed('network'));
+    request.addEventListener('timeout', failed('timeout'));
     request.open('POST', entry.url);
     request.send(form);
   }

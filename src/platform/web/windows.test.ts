@@ -6,6 +6,8 @@ import { createWebPlatform, EXITED_TEXT } from './index';
 
 /** Lets page modules resolve and queued calls run. */
 const settle = (ms = 5): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits until the check passes: page loads and timers take longer on a busy machine. */
+const eventually = (check: () => void): Promise<void> => vi.waitFor(check, { timeout: 3000, interval: 5 });
 
 interface Shown {
   host: PageHost;
@@ -93,8 +95,9 @@ describe('window stack', () => {
         (l) => `${l.dataset.window}:${l.inert}:${l.getAttribute('aria-hidden')}`,
       );
     expect(hidden()).toEqual(['root:false:true', 'index:false:true', 'topic_info:false:null']);
-    await settle(350);
-    expect(hidden()).toEqual(['root:true:true', 'index:true:true', 'topic_info:false:null']);
+    await eventually(() =>
+      expect(hidden()).toEqual(['root:true:true', 'index:true:true', 'topic_info:false:null']),
+    );
 
     shown['topic/topic_detail'].host.windows.close();
     expect(shown['topic/topic_detail_content'].events).toEqual(['load(0)', 'unload']);
@@ -106,8 +109,7 @@ describe('window stack', () => {
     expect(closing?.hasAttribute('data-closing')).toBe(true);
     expect(closing?.inert).toBe(true);
     expect(closing?.querySelector('[data-page="topic/topic_detail_content"]')).not.toBeNull();
-    await settle(450);
-    expect(mount.querySelector('[data-window="topic_info"]')).toBeNull();
+    await eventually(() => expect(mount.querySelector('[data-window="topic_info"]')).toBeNull());
     expect(mount.querySelector('[data-window="index"]')).not.toBeNull();
   });
 
@@ -128,8 +130,7 @@ describe('window stack', () => {
     shown['entry'].host.windows.open('topic_info', 'topic/topic_detail');
     expect(shown['topic/topic_detail']?.events ?? []).toEqual(atOnce);
     expect(shown['topic/topic_detail_content']?.events ?? []).toEqual(atOnce);
-    await settle();
-    expect(shown['topic/topic_detail_content'].events).toEqual(['load(0)']);
+    await eventually(() => expect(shown['topic/topic_detail_content'].events).toEqual(['load(0)']));
   });
 
   it('gives calls to the newest of two same-named windows, then to the older once it closes', async () => {
@@ -146,14 +147,12 @@ describe('window stack', () => {
     expect(web.hooks.windows()).toEqual(['root', 'picker', 'picker']);
 
     all[0].host.calls.callWindow('picker', 'afterSelectCity', '北京');
-    await settle();
-    expect(second.events).toContain('afterSelectCity["北京"]');
+    await eventually(() => expect(second.events).toContain('afterSelectCity["北京"]'));
     expect(first.events).not.toContain('afterSelectCity["北京"]');
 
     second.host.windows.close();
     all[0].host.calls.callWindow('picker', 'afterSelectCity', '上海');
-    await settle();
-    expect(first.events).toContain('afterSelectCity["上海"]');
+    await eventually(() => expect(first.events).toContain('afterSelectCity["上海"]'));
   });
 
   it('moves a window horizontally over the given time', async () => {
@@ -177,15 +176,13 @@ describe('window stack', () => {
       f: () => ({}),
     });
     web.boot('entry');
-    await settle(350);
     const inert = () =>
       ['root', 'drawer', 'front'].map((n) => mount.querySelector<HTMLElement>(`[data-window="${n}"]`)?.inert);
-    expect(inert()).toEqual([true, true, false]);
+    await eventually(() => expect(inert()).toEqual([true, true, false]));
     shown['f'].host.windows.move('', 300, 200);
     expect(inert()).toEqual([true, false, false]);
     shown['f'].host.windows.move('', 0, 200);
-    await settle(350);
-    expect(inert()).toEqual([true, true, false]);
+    await eventually(() => expect(inert()).toEqual([true, true, false]));
   });
 
   it('takes the focus out of a window as soon as another covers it', async () => {
@@ -219,8 +216,9 @@ describe('cross-window calls', () => {
     shown['entry'].host.calls.callWindow('index', 'updateRemindIndex', args, 'x');
     args.ids.push(3);
     expect(shown['start'].events).toEqual(['load(0)']);
-    await settle();
-    expect(shown['start'].events).toEqual(['load(0)', 'updateRemindIndex[{"ids":[1,2]},"x"]']);
+    await eventually(() =>
+      expect(shown['start'].events).toEqual(['load(0)', 'updateRemindIndex[{"ids":[1,2]},"x"]']),
+    );
   });
 
   it('does nothing for a missing window, frame or function, or a name the page did not declare', async () => {
@@ -268,9 +266,10 @@ describe('cross-window calls', () => {
       }),
     });
     web.boot('entry');
-    await settle(20);
-    expect(shown['content_page'].events).toEqual(['load(0)', 'showShare(1)']);
-    expect(shown['detail'].events).toEqual(['load(0)', 'closeIt']);
+    await eventually(() => {
+      expect(shown['content_page'].events).toEqual(['load(0)', 'showShare(1)']);
+      expect(shown['detail'].events).toEqual(['load(0)', 'closeIt']);
+    });
   });
 });
 

@@ -12,10 +12,13 @@ import {
   FOOTER_ID,
   PostUploader,
   defineWindowPage,
+  draftPosted,
   footerHeight,
   headerHeight,
+  keepDraft,
   readCurrentDeal,
   sendOnce,
+  uploaderPhotos,
 } from '../../shell/api';
 import css from '../service_records.css?inline';
 
@@ -64,6 +67,7 @@ function postReview(host: PageHost, imgUrls: string[], done: () => void): void {
         return;
       }
       // "提交" stays busy until the window goes: the review is in, a second one would be refused.
+      draftPosted(host);
       host.platform.dialogs.toast('评论成功', RESULT_TOAST_MS);
       host.timers.setTimeout(() => host.windows.close(), CLOSE_AFTER_MS);
     },
@@ -98,6 +102,10 @@ export default defineWindowPage({
         const deal = host.byId('dp_deal');
         if (deal) deal.innerHTML = compiledTemplate(teml_review_deal)(readCurrentDeal() ?? {});
         uploader.initImageContent();
+        if (body) {
+          const dealId = String(readCurrentDeal()?.ID ?? '');
+          keepDraft(host, { form: `deal_review:${dealId}`, root: body, photos: uploaderPhotos(uploader) });
+        }
       },
       actions: uploader.actions,
       calls: {

@@ -1,11 +1,11 @@
-// One deal order in four blocks: its state, the service, the times and the contact. A refused or
-// failed request leaves the screen empty.
+// One deal order in four blocks: its state, the service, the times and the contact, through the
+// record loader (a skeleton while it loads, the failure with "重试", "没有数据" for no order).
 import { endpointUrl, withParams } from '../../core/addresses';
 import { Keys } from '../../core/keys';
-import { fillSilently } from '../../core/request';
 import { getLocVal } from '../../core/store';
 import { compiledTemplate } from '../../core/template';
-import { isRecord, recordsOf } from '../../lists/records';
+import { loadRecord } from '../../lists/record_loader';
+import { listsStyles } from '../../lists/styles';
 import { definePage } from '../../shell/api';
 import css from '../service_records.css?inline';
 import { detailStateText } from './order_states';
@@ -29,14 +29,14 @@ export default definePage((host) => {
   const render = compiledTemplate(teml_order_detail);
   return {
     markup: `<div class="sr-page sr-scroll" role="region" tabindex="0" aria-label="订单详情" id="${ORDER_DETAIL_ID}"></div>`,
-    styles: [css],
+    styles: [listsStyles, css],
     load: (kind) => {
       if (kind !== 0) return;
       const url = withParams(endpointUrl('url_order_8000017'), { Id: getLocVal(Keys.U_Order_ID) });
-      fillSilently(host, ORDER_DETAIL_ID, url, (reply) => {
-        const order = recordsOf(reply)[0];
-        if (!reply.Success || !isRecord(order)) throw new Error('no order');
-        return render({ ...order, StateText: detailStateText(order.State) });
+      loadRecord(host, {
+        containerId: ORDER_DETAIL_ID,
+        url: () => url,
+        markup: (order) => render({ ...order, StateText: detailStateText(order.State) }),
       });
     },
   };

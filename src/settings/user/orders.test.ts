@@ -136,13 +136,14 @@ describe('the order detail', () => {
   });
 
   it.each([
-    ['a refusal', { Success: false, Msg: '订单不存在', Data: [] }],
-    ['an empty reply', ok([])],
-    ['a failed request', httpFailure('network')],
-  ])('%s leaves the screen empty and quiet', async (_name, reply) => {
+    ['a refusal', { Success: false, Msg: '订单不存在', Data: [] }, 'empty:没有数据'],
+    ['an empty reply', ok([]), 'empty:没有数据'],
+    ['a failed request', httpFailure('network'), 'failed:无法连接服务器...重试'],
+  ])('%s says so in place, without a toast', async (_name, reply, state) => {
     const { tp, page } = detail(reply);
     await tp.flush();
-    expect(page.byId('order_detail')?.innerHTML).toBe('');
+    const shown = page.byId('order_detail')?.querySelector('[data-list-state]');
+    expect(`${shown?.getAttribute('data-list-state')}:${shown?.textContent}`).toBe(state);
     expect(tp.log.filter((l) => l.startsWith('toast('))).toEqual([]);
   });
 });

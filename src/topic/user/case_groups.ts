@@ -44,7 +44,12 @@ export function savedGroups(): SavedGroup[] {
 
 /** Appends a group to the saved list. */
 export function pushCaseObj(group: SavedGroup): void {
-  setLocVal(Keys.completeSubCaseArray, JSON.stringify([...savedGroups(), group]));
+  storeGroups([...savedGroups(), group]);
+}
+
+/** Replaces the saved list (a draft's groups come back). */
+export function storeGroups(groups: readonly SavedGroup[]): void {
+  setLocVal(Keys.completeSubCaseArray, JSON.stringify(groups));
 }
 
 // "|" divides the groups and "," the photos of one group; a text that held "|" would split its

@@ -7,16 +7,20 @@ import { Keys } from '../../core/keys';
 import { clearLocVal, getLocVal, getSignInfo, sameUserType, setLocVal } from '../../core/store';
 import { escapeHtml } from '../../core/text';
 import {
-  NOT_CREATED_MS,
   TRANSFER_FAILED_MS,
   UPLOAD_FAILED,
   definePage,
+  keepDraft,
   openWindow,
+  projectChoicesIn,
   transferPicture,
   uploadConfig,
   readProjectChoices,
+  tellTransferFailure,
+  type FormDraft,
   type ProjectChoice,
 } from '../../shell/api';
+import type { JsonValue } from '../../platform';
 import { published } from '../publish_flow';
 import {
   fieldText,
@@ -35,6 +39,7 @@ import {
   pushCaseObj,
   savedGroups,
   splitPaths,
+  storeGroups,
   type SavedGroup,
   type UploadedGroup,
 } from './case_groups';
@@ -95,6 +100,67 @@ function groupPreview(group: SavedGroup): string {
 export default definePage((host: PageHost) => {
   let projects: ProjectChoice[] = [];
   let uploaded: UploadedGroup[] = [];
+  let draft: FormDraft | null = null;
+  /** Photo counts of a draft's groups while their photos are still being read back. */
+  let returning: number[] | null = null;
+
+  const showGroups = (groups: readonly SavedGroup[]) => {
+    storeGroups(groups);
+    const area = host.byId(GROUPS_ID);
+    if (area) area.innerHTML = groups.map(groupPreview).join('');
+  };
+
+  const draftState = {
+    get: (): JsonValue => {
+      const groups = savedGroups();
+      if (projects.length === 0 && groups.length === 0) return null;
+      return {
+        projects: projects.map((p) => ({ ...p })),
+        groups: groups.map((g, i) => ({
+          text: g.subCaseContent,
+          photos: returning?.[i] ?? g.subCaseImageArray.length,
+        })),
+      };
+    },
+    set: (value: JsonValue) => {
+      const saved = value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {};
+      const next = projectChoicesIn(saved.projects);
+      redrawProjects(host, PROJECTS_ID, projects, next, CASE_FIELD_NAMES);
+      projects = next;
+      const groups = Array.isArray(saved.groups) ? saved.groups : [];
+      const shapes = groups.map((g) => {
+        const record = g !== null && typeof g === 'object' && !Array.isArray(g) ? g : {};
+        return {
+          text: typeof record.text === 'string' ? record.text : '',
+          photos: typeof record.photos === 'number' && record.photos > 0 ? Math.floor(record.photos) : 0,
+        };
+      });
+      returning = shapes.some((s) => s.photos > 0) ? shapes.map((s) => s.photos) : null;
+      showGroups(shapes.map((s) => ({ subCaseContent: s.text, subCaseImageArray: [] })));
+    },
+  };
+
+  // The groups' photos, one list in group order, as the draft keeps them.
+  const groupPhotos = {
+    paths: () => savedGroups().flatMap((g) => g.subCaseImageArray),
+    restore: (paths: string[]) => {
+      const counts = returning ?? [];
+      returning = null;
+      let at = 0;
+      showGroups(
+        savedGroups().map((g, i) => {
+          const mine = paths.slice(at, at + (counts[i] ?? 0));
+          at += counts[i] ?? 0;
+          return { ...g, subCaseImageArray: mine.filter((p) => p !== '') };
+        }),
+      );
+    },
+    clear: () => {
+      returning = null;
+      showGroups([]);
+    },
+    watch: () => undefined,
+  };
 
   const submitCaseForm = () => {
     const title = fieldText(host, 'Title');
@@ -120,24 +186,27 @@ export default definePage((host: PageHost) => {
         ['PicDesc', PicDesc],
       ],
       (reply) => {
+        if (reply?.Success) {
+          published(host, '案例发布成功！');
+          return;
+        }
         ended();
-        if (reply?.Success) published(host, '案例发布成功！');
-        else refuse(host, reply?.Msg || '案例发布失败！');
+        refuse(host, reply?.Msg || '案例发布失败！');
       },
       ended,
     );
   };
 
-  /** The walk stops; the member may send again, which starts from the first photo. */
-  const stopWalk = (toastMs: number) => {
-    host.platform.dialogs.toast(UPLOAD_FAILED, toastMs);
-    sendDone(host);
-  };
-
   const upload = (path: string, group: number, photo: number) => {
     transferPicture(host, uploadConfig(), path, (outcome) => {
-      if (outcome.kind === 'stored') uploadNextImage(group, photo, outcome.address);
-      else stopWalk(outcome.kind === 'notCreated' ? NOT_CREATED_MS : TRANSFER_FAILED_MS);
+      if (outcome.kind === 'stored') {
+        uploadNextImage(group, photo, outcome.address);
+        return;
+      }
+      // The walk stops; the member may send again, which starts from the first photo.
+      if (outcome.kind === 'refused') host.platform.dialogs.toast(UPLOAD_FAILED, TRANSFER_FAILED_MS);
+      else tellTransferFailure(host, outcome);
+      sendDone(host);
     });
   };
 
@@ -179,6 +248,7 @@ export default definePage((host: PageHost) => {
     };
     host.byId(GROUPS_ID)?.insertAdjacentHTML('beforeend', groupPreview(group));
     pushCaseObj(group);
+    draft?.save();
   };
 
   const afterSelectProject = () => {
@@ -186,6 +256,7 @@ export default definePage((host: PageHost) => {
     const next = readProjectChoices();
     redrawProjects(host, PROJECTS_ID, projects, next, CASE_FIELD_NAMES);
     projects = next;
+    draft?.save();
   };
 
   return {
@@ -196,6 +267,7 @@ export default definePage((host: PageHost) => {
       host.pull.setBounce(false);
       for (const key of CLEARED_ON_OPEN) clearLocVal(key);
       setLocVal(Keys.currentWindow, 'create_case');
+      draft = keepDraft(host, { form: 'case', state: draftState, photos: groupPhotos });
     },
     actions: {
       includePSelect: () => {

@@ -2,7 +2,7 @@
 // the case screen. Nothing leaves the phone here.
 import { Keys } from '../../core/keys';
 import { getLocVal, setLocVal } from '../../core/store';
-import { PostUploader, defineWindowPage } from '../../shell/api';
+import { PostUploader, defineWindowPage, draftPosted, keepDraft, uploaderPhotos } from '../../shell/api';
 import { fieldText, refuse, trimmedLength } from '../publish_form';
 import { PUBLISH_STYLES, photoStrip, textArea } from '../publish_markup';
 import { PATH_SEPARATOR } from './case_groups';
@@ -40,6 +40,8 @@ export default defineWindowPage({
         return;
       }
       setLocVal(Keys.subCaseContent, text);
+      // The group now lives in the case's own draft.
+      draftPosted(host);
       host.calls.callWindow(getLocVal(Keys.currentWindow), 'afterAddSubCase');
       host.windows.close();
     };
@@ -49,6 +51,8 @@ export default defineWindowPage({
         setLocVal(Keys.ImageListWindow, 'create_case_sub');
         win.body().insertAdjacentHTML('beforeend', BODY);
         uploader.initImageContent();
+        const body = host.byId(BODY_ID);
+        if (body) keepDraft(host, { form: 'case_group', root: body, photos: uploaderPhotos(uploader) });
       },
       // The header control saves the group here: this window has no content page.
       actions: { ...uploader.actions, winAction: addsubCase },

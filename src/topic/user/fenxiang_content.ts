@@ -5,7 +5,17 @@ import { endpointUrl } from '../../core/addresses';
 import { Keys } from '../../core/keys';
 import { clearLocalInfo, clearLocVal, getLocVal, getSignInfo, setLocVal } from '../../core/store';
 import { escapeHtml } from '../../core/text';
-import { definePage, openWindow, readProjectChoices, type ProjectChoice } from '../../shell/api';
+import type { JsonValue } from '../../platform';
+import {
+  definePage,
+  draftPosted,
+  keepDraft,
+  openWindow,
+  projectChoicesIn,
+  readProjectChoices,
+  type FormDraft,
+  type ProjectChoice,
+} from '../../shell/api';
 import { fieldText, formQuery, lengthRefusal, postForm, refuse, sendOnceAll } from '../publish_form';
 import { PUBLISH_STYLES, inputField, pickRow, showChosen } from '../publish_markup';
 import { SHARE_FIELD_NAMES, projectFields, redrawProjects } from './project_rows';
@@ -18,6 +28,8 @@ const PROVIDER_ID = 'fx_provider';
 export interface Provider {
   hospitalId: string;
   doctorName: string;
+  /** Shown only. */
+  hospitalName?: string;
 }
 
 /** The fields of the new diary, in the order the address carries them. */
@@ -49,21 +61,63 @@ const MARKUP =
 export default definePage((host: PageHost) => {
   let projects: ProjectChoice[] = [];
   let provider: Provider | null = null;
+  let draft: FormDraft | null = null;
 
-  const afterSelectProject = () => {
-    const next = readProjectChoices();
+  const showProjects = (next: ProjectChoice[]) => {
     redrawProjects(host, PROJECTS_ID, projects, next, SHARE_FIELD_NAMES);
     projects = next;
   };
 
-  const afterSelectHospitalAndDoctor = () => {
-    const hospitalId = getLocVal(Keys.selectHospitalID);
-    const doctorName = getLocVal(Keys.selectedDoctorName);
-    provider = hospitalId === '' ? null : { hospitalId, doctorName };
+  const showProvider = (next: Provider | null) => {
+    provider = next;
     const line = provider
-      ? `${escapeHtml(getLocVal(Keys.selectHospitalName))} ${escapeHtml(doctorName)}医生`
+      ? `${escapeHtml(provider.hospitalName ?? '')} ${escapeHtml(provider.doctorName)}医生`
       : '';
     showChosen(host.root, PROVIDER_ID, line);
+  };
+
+  const afterSelectProject = () => {
+    showProjects(readProjectChoices());
+    draft?.save();
+  };
+
+  const afterSelectHospitalAndDoctor = () => {
+    const hospitalId = getLocVal(Keys.selectHospitalID);
+    showProvider(
+      hospitalId === ''
+        ? null
+        : {
+            hospitalId,
+            doctorName: getLocVal(Keys.selectedDoctorName),
+            hospitalName: getLocVal(Keys.selectHospitalName),
+          },
+    );
+    draft?.save();
+  };
+
+  const draftState = {
+    get: (): JsonValue =>
+      projects.length === 0 && !provider
+        ? null
+        : { projects: projects.map((p) => ({ ...p })), provider: provider ? { ...provider } : null },
+    set: (value: JsonValue) => {
+      const saved = value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {};
+      showProjects(projectChoicesIn(saved.projects));
+      const p = saved.provider;
+      showProvider(
+        p !== null &&
+          typeof p === 'object' &&
+          !Array.isArray(p) &&
+          typeof p.hospitalId === 'string' &&
+          p.hospitalId
+          ? {
+              hospitalId: p.hospitalId,
+              doctorName: typeof p.doctorName === 'string' ? p.doctorName : '',
+              hospitalName: typeof p.hospitalName === 'string' ? p.hospitalName : '',
+            }
+          : null,
+      );
+    },
   };
 
   const addShareTopic = (done: () => void) => {
@@ -88,6 +142,8 @@ export default definePage((host: PageHost) => {
           refuse(host, reply?.Msg || '分享创建失败！');
           return;
         }
+        // The diary is made; its entry keeps a draft of its own.
+        draftPosted(host);
         openWindow(host, 'share_addlog', {
           handOver: { [Keys.append_share_topicID]: String(id), [Keys.append_share_topicTitle]: title.trim() },
         });
@@ -103,6 +159,7 @@ export default definePage((host: PageHost) => {
       if (kind !== 0) return;
       for (const key of [Keys.Topic_Post_State, Keys.selectProjectArray, Keys.topicID]) clearLocVal(key);
       clearLocalInfo();
+      draft = keepDraft(host, { form: 'share_diary', state: draftState });
     },
     actions: {
       includePSelect: () => {

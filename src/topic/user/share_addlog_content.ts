@@ -6,7 +6,7 @@ import { Keys } from '../../core/keys';
 import { fillSilently } from '../../core/request';
 import { clearLocVal, getLocVal, getSignInfo, setLocVal } from '../../core/store';
 import { escapeHtml } from '../../core/text';
-import { definePage } from '../../shell/api';
+import { definePage, keepDraft, uploaderPhotos } from '../../shell/api';
 import shareUrl from '../../lists/img/topic-share.svg';
 import { postFlow, published } from '../publish_flow';
 import {
@@ -98,8 +98,8 @@ export default definePage((host: PageHost) => {
         `${endpointUrl('url_post_7000016')}&${formQuery(fields)}`,
         body,
         (reply) => {
-          ended();
           if (!reply?.Success) {
+            ended();
             refuse(host, reply?.Msg || '分享发布失败！');
             return;
           }
@@ -121,6 +121,7 @@ export default definePage((host: PageHost) => {
       diaryId = getLocVal(Keys.append_share_topicID);
       showHeadline(host, diaryId);
       flow.uploader.initImageContent();
+      keepDraft(host, { form: `share_entry:${diaryId}`, photos: uploaderPhotos(flow.uploader) });
     },
     actions: flow.uploader.actions,
     calls: flow.calls('submitMultipartForm'),

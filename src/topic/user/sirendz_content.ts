@@ -6,11 +6,10 @@ import { endpointUrl } from '../../core/addresses';
 import { Keys } from '../../core/keys';
 import { DataCenter, MessageMachineDefault } from '../../core/request';
 import { clearLocVal, getLocVal, getSignInfo, setLocVal } from '../../core/store';
-import { escapeHtml } from '../../core/text';
-import { definePage, openWindow, readProjectChoices } from '../../shell/api';
+import { definePage, keepDraft, openWindow, uploaderPhotos, type FormDraft } from '../../shell/api';
 import { postFlow, published } from '../publish_flow';
-import { fieldText, firstRefusal, lengthRefusal, refuse } from '../publish_form';
-import { PUBLISH_STYLES, inputField, photoStrip, pickRow, showChosen, textArea } from '../publish_markup';
+import { fieldText, firstRefusal, lengthRefusal, oneProject, refuse } from '../publish_form';
+import { PUBLISH_STYLES, inputField, photoStrip, pickRow, textArea } from '../publish_markup';
 
 export const SRDZ_TITLE_RULE = { empty: '请输入标题', range: '标题长度在5-40之间', min: 5, max: 40 };
 export const SRDZ_TEXT_RULE = {
@@ -42,7 +41,8 @@ const MARKUP =
 const DOCTOR_KEYS = [Keys.sirendz_doctorId, Keys.sirendz_doctorName] as const;
 
 export default definePage((host: PageHost) => {
-  let classId = '';
+  const part = oneProject(host, PART_ID);
+  let draft: FormDraft | null = null;
   let doctor = { id: '', name: '' };
   const flow = postFlow(host, {
     stripId: STRIP_ID,
@@ -53,7 +53,7 @@ export default definePage((host: PageHost) => {
       const machine = new MessageMachineDefault();
       machine.setUrl(endpointUrl('url_post_topic_srdz'));
       const fields = {
-        ClassId: classId,
+        ClassId: part.id(),
         Title: fieldText(host, 'Title').trim(),
         Content: fieldText(host, 'Content'),
         ImgUrls: uploaded.join(';'),
@@ -68,11 +68,14 @@ export default definePage((host: PageHost) => {
         machine,
         fields,
         (reply) => {
-          ended();
           // The keys go either way; this screen keeps the doctor it read for a second attempt.
           for (const key of DOCTOR_KEYS) clearLocVal(key);
-          if (reply.Success) published(host, '私人订制发布成功！');
-          else refuse(host, '定制失败！');
+          if (reply.Success) {
+            published(host, '私人订制发布成功！');
+            return;
+          }
+          ended();
+          refuse(host, '定制失败！');
         },
         ended,
       );
@@ -80,9 +83,8 @@ export default definePage((host: PageHost) => {
   });
 
   const afterSelectProject = () => {
-    const first = readProjectChoices()[0];
-    classId = first?.proid ?? '';
-    showChosen(host.root, PART_ID, first ? escapeHtml(first.proName) : '');
+    part.fromSelector();
+    draft?.save();
   };
 
   return {
@@ -98,6 +100,12 @@ export default definePage((host: PageHost) => {
         line.hidden = false;
       }
       flow.uploader.initImageContent();
+      // A request to a doctor is not the one to nobody, nor to another doctor.
+      draft = keepDraft(host, {
+        form: `sirendz:${doctor.id}`,
+        state: part.draftState,
+        photos: uploaderPhotos(flow.uploader),
+      });
     },
     actions: {
       ...flow.uploader.actions,

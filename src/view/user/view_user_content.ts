@@ -6,13 +6,14 @@ import { Keys } from '../../core/keys';
 import { clearLocVal, getLocVal } from '../../core/store';
 import { compileTemplate } from '../../core/template';
 import { BounceListMgr } from '../../lists/BounceListMgr';
+import { loadRecord } from '../../lists/record_loader';
 import { getSexImgClass } from '../../lists/marks';
 import { text, type ListRecord } from '../../lists/records';
 import { bounceList } from '../../lists/scroller';
 import { listsStyles } from '../../lists/styles';
 import { teml_topic_basic } from '../../lists/templates';
 import { modifyNickName, transferTopicList } from '../../lists/topics';
-import { definePage, loadFirstRecord } from '../../shell/api';
+import { definePage } from '../../shell/api';
 import { FollowType, followActions, getAttentioin, type FollowTarget } from '../follow_bar';
 import { profilePicture, AccountKind } from '../profile_records';
 import { authorTopicsUrl } from '../topic_lists';
@@ -43,28 +44,25 @@ export default definePage((host) => {
   let target: FollowTarget | null = null;
   return {
     markup:
-      `<div class="uc-page"><div id="${USER_HEAD_ID}" class="uc-head list-loading"></div>` +
+      `<div class="uc-page"><div id="${USER_HEAD_ID}" class="uc-head-area"></div>` +
       `<div id="${USER_TOPICS_ID}" class="vl-list"></div></div>`,
     styles: [listsStyles, viewCss],
     load: (kind) => {
       if (kind !== 0) return;
       const userId = getLocVal(Keys._UserId);
       clearLocVal(Keys._UserId);
-      loadFirstRecord(
-        host,
-        USER_HEAD_ID,
-        withParams(endpointUrl('url_get_userinfo'), userId === '' ? {} : { UserId: userId }),
-        (record, reply) => {
-          const head = host.byId(USER_HEAD_ID);
-          // A failed request keeps the loading mark; an answer replaces it, records or not.
-          if (!reply || !head) return;
-          head.classList.remove('list-loading');
-          head.innerHTML = record ? renderHead(userHead(record)) : '';
-          if (!record) return;
+      loadRecord(host, {
+        containerId: USER_HEAD_ID,
+        url: () => withParams(endpointUrl('url_get_userinfo'), userId === '' ? {} : { UserId: userId }),
+        skeletonItems: 1,
+        markup: (record) => {
           target = { id: text(record.Id), type: FollowType.member, areaId: FOLLOW_ID };
-          getAttentioin(host, target);
+          return `<div class="uc-head">${renderHead(userHead(record))}</div>`;
         },
-      );
+        onShown: () => {
+          if (target) getAttentioin(host, target);
+        },
+      });
       bounceList(host, list);
       list.setDataName('话题');
       list.init(authorTopicsUrl('url_mytopic', userId), teml_topic_basic, USER_TOPICS_ID, transferTopicList);
