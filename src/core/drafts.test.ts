@@ -126,7 +126,7 @@ describe('sign-out', () => {
     saveDraft(DOCTOR, 'case', draft(2, '案例', [['d1', 10]]));
     tp.stored.set(Keys.user_sign_info, JSON.stringify({ Id: 7, UserType: 0 }));
     signOut(tp.createHost({ windowName: 'me' }), true);
-    expect(readDraft(MEMBER, 'question')).toBeNull();
+    await expect.poll(() => readDraft(MEMBER, 'question')).toBeNull();
     expect(readDraft(DOCTOR, 'case')).not.toBeNull();
     await expect.poll(() => present('m1', 'd1')).toEqual([false, true]);
   });

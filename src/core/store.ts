@@ -2,7 +2,6 @@
 // client counts as signed in exactly while "user_sign_info" holds a record.
 import { platform, type PageHost } from '../platform';
 import { serviceUrl } from './addresses';
-import { draftAccount, forgetDrafts } from './drafts';
 import { Keys } from './keys';
 import { SIGN_OUT_PATH } from './service-values';
 
@@ -84,8 +83,12 @@ export function signIn(json: string): void {
 export function signOut(host: PageHost, clear: boolean): void {
   if (clear) {
     void host.platform.http.postForm(serviceUrl(SIGN_OUT_PATH), {}).catch(() => undefined);
-    // What the account left unsent is its own: the next one to sign in on this phone sees none of it.
-    void forgetDrafts(draftAccount(getSignInfo()));
+    // What the account left unsent is its own: the next one to sign in on this phone sees none of
+    // it. The drafts' code is fetched only now: the start path does not carry it.
+    const leaving = getSignInfo();
+    void import('./drafts')
+      .then(({ draftAccount, forgetDrafts }) => forgetDrafts(draftAccount(leaving)))
+      .catch(() => undefined);
     clearLocVal(Keys.user_sign_info);
     host.platform.dialogs.toast('正在退出...', SIGN_OUT_TOAST_MS);
   }

@@ -251,7 +251,7 @@ describe('deal reviews', () => {
       '67%',
     ]);
     const pictures = page.root.querySelectorAll<HTMLElement>('.jc-picture');
-    expect(pictures).toHaveLength(2);
+    expect([...pictures].map((p) => p.getAttribute('alt'))).toEqual(['图片 1/2', '图片 2/2']);
     pictures[1].click();
     expect(tp.log.at(-1)).toBe('open(image_viewer,common/img_view2,{"animation":0})');
     expect(tp.stored.get('ImageForUpload')).toBe(`${settings.imageHost}/a.jpg;${settings.imageHost}/b.jpg`);

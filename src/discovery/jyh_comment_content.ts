@@ -5,7 +5,7 @@ import { Keys } from '../core/keys';
 import { getLocVal } from '../core/store';
 import { GetDateDiff } from '../core/time';
 import { BounceListMgr, type ListTransfer } from '../lists/BounceListMgr';
-import { isRecord, text, type ListRecord } from '../lists/records';
+import { isRecord, pictureName, text, type ListRecord } from '../lists/records';
 import { bounceList } from '../lists/scroller';
 import { listsStyles } from '../lists/styles';
 import { argText, definePage, viewPic } from '../shell/api';
@@ -25,7 +25,7 @@ export function reviewPictures(imgUrls: unknown): string[] {
 
 export const teml_jyh_comment =
   `<div class="jc-item"><p class="jc-content">{{CommentContent}}</p>` +
-  `{{each Pictures as p}}<img class="jc-picture" src="{{p.Src}}" alt="" width="240" height="180" loading="lazy" decoding="async" data-action="viewPic" data-args="{{p.ViewArgs}}">{{/each}}` +
+  `{{each Pictures as p}}<img class="jc-picture" src="{{p.Src}}" alt="{{p.Name}}" width="240" height="180" loading="lazy" decoding="async" data-action="viewPic" data-args="{{p.ViewArgs}}">{{/each}}` +
   `<div class="jc-footer"><span class="jc-name">{{UserNickName}}</span><span class="jc-time">{{Time}}</span></div></div>`;
 
 /** A review with its pictures (each with the viewer's arguments) and its relative time. */
@@ -35,7 +35,11 @@ export function prepareReview(record: ListRecord): ListRecord {
   const joined = shown.join(';');
   return {
     ...record,
-    Pictures: shown.map((Src, i) => ({ Src, ViewArgs: JSON.stringify([joined, i]) })),
+    Pictures: shown.map((Src, i) => ({
+      Src,
+      ViewArgs: JSON.stringify([joined, i]),
+      Name: pictureName(i, shown.length),
+    })),
     Time: GetDateDiff(text(record.UpdateTime)),
   };
 }

@@ -13,6 +13,11 @@ export function recordsOf(json: unknown): unknown[] {
 }
 
 /** A field's text: numbers as decimal text, "" for absent, null and anything else. */
+/** What a screen reader says for the picture at `index` (from 0) of a list of `count`. */
+export function pictureName(index: number, count: number): string {
+  return `图片 ${index + 1}/${count}`;
+}
+
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }

@@ -102,7 +102,7 @@ export {
   tearDownContentScroller,
 } from './calls';
 export {
-  BRAND_COLOUR,
+  HEADER_GROUND,
   FOOTER_ID,
   HEADER_ID,
   add20ToHeader,

@@ -1,5 +1,5 @@
 // The header every window page starts with. On an iOS phone the status bar lies over the top of
-// the web view, so a header there gets 20 px more room above its content, in the brand colour.
+// the web view, so a header there gets 20 px more room above its content, in the header's colour.
 import type { PageHost } from '../platform';
 import { Keys } from '../core/keys';
 import { getLocVal } from '../core/store';
@@ -9,8 +9,8 @@ export const HEADER_ID = 'header';
 /** Id of a window page's footer element. */
 export const FOOTER_ID = 'footer';
 
-/** The header's colour (--vm-brand of styles/tokens.css), painted under the iOS status bar. */
-export const BRAND_COLOUR = '#c8325a';
+/** The header's ground, painted under the iOS status bar: the token follows the appearance. */
+export const HEADER_GROUND = 'var(--vm-header)';
 /** A window header's height as window.css gives it (before any status-bar room). */
 const HEADER_STYLE_PX = 46;
 /** Height of the iOS status bar over the page. */
@@ -42,7 +42,7 @@ export function statusBarOverPage(host: PageHost): boolean {
 
 /**
  * Only on iOS phones, once the main window has stored "IOS7Plus" = 2, and only for a header that
- * has a height: 20 px more above its content and the brand background under the status bar.
+ * has a height: 20 px more above its content and the header's ground under the status bar.
  */
 export function add20ToHeader(host: PageHost): void {
   if (!statusBarOverPage(host)) return;
@@ -56,7 +56,7 @@ export function add20ToHeader(host: PageHost): void {
   header.style.boxSizing = 'border-box';
   header.style.height = `${height + STATUS_BAR_PX}px`;
   header.style.paddingTop = `${paddingTop + STATUS_BAR_PX}px`;
-  header.style.backgroundColor = BRAND_COLOUR;
+  header.style.backgroundColor = HEADER_GROUND;
 }
 
 /** The first step of every window page's load handler. */

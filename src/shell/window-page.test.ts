@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageFactory, PlatformCode } from '../platform';
 import { createTestPlatform, type TestHost } from '../platform/test';
-import { add20ToHeader } from './header';
+import { HEADER_GROUND, add20ToHeader } from './header';
 import { placeholderPage } from './placeholder';
 import { defineWindowPage, type WindowPageSpec } from './window-page';
 
@@ -140,7 +140,7 @@ describe('header adjustment', () => {
     expect(header.style.height).toBe(height);
     if (height) {
       expect(header.style.paddingTop).toBe('20px');
-      expect(header.style.backgroundColor).toBe('rgb(200, 50, 90)');
+      expect(header.style.backgroundColor).toBe(HEADER_GROUND);
     }
   });
 

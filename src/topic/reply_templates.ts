@@ -18,7 +18,7 @@ const who =
 
 export const teml_reply =
   `<div class="rp-item">` +
-  `<img class="rp-face" src="{{UserFace}}" alt="" data-action="viewUC" data-args="{{ViewArgs}}">` +
+  `<img class="rp-face" src="{{UserFace}}" alt="{{Reply_username}}的头像" data-action="viewUC" data-args="{{ViewArgs}}">` +
   `<div class="rp-main">` +
   who +
   block +

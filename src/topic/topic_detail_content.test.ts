@@ -190,6 +190,16 @@ describe('report, delete, pictures and tags', () => {
     expect(tp.log.slice(-2)).toEqual(['back(topic_info)', 'close(topic_info)']);
   });
 
+  it('names what a tap opens: the faces by whose they are, the pictures by their place', async () => {
+    const { tp, page } = open({ topic: ok([{ ...TOPIC, NickName: '小鹿<b>' }]) });
+    await tp.flush();
+    const alt = (selector: string) =>
+      [...page.root.querySelectorAll(selector)].map((e) => e.getAttribute('alt'));
+    expect(alt('.td-face')).toEqual(['小鹿<b>的头像']);
+    expect(alt('.rp-face')).toEqual(['李的头像']);
+    expect(alt('.td-pic')).toEqual(['图片 1/2', '图片 2/2']);
+  });
+
   it('a picture opens the view-only viewer over all the pictures; a tag opens its topic list', async () => {
     const { tp, page } = open();
     await tp.flush();

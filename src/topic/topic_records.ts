@@ -6,7 +6,7 @@ import { inertTemplate } from '../core/sanitize';
 import { sameUserType, type SignInfo } from '../core/store';
 import { GetDateDiff } from '../core/time';
 import { ESSENCE_MARK, TopicType, getTopicTypeImg } from '../lists/marks';
-import { isRecord, text, type ListRecord } from '../lists/records';
+import { isRecord, pictureName, text, type ListRecord } from '../lists/records';
 import {
   getSexImgClass,
   modifyContentImgs,
@@ -29,6 +29,8 @@ export interface Picture {
   Src: string;
   /** `data-args` of the tap: the list joined by ";" and the index. */
   ViewArgs: string;
+  /** Its spoken name: its place in the list. */
+  Name: string;
 }
 
 /** One photo group of a case topic. */
@@ -68,7 +70,11 @@ export function modifyCases(texts: unknown, photoLists: unknown): CaseGroup[] {
 export function pictures(addresses: string[] | null): Picture[] {
   const list = (addresses ?? []).filter((a) => a !== '');
   const joined = list.join(';');
-  return list.map((src, i) => ({ Src: src, ViewArgs: JSON.stringify([joined, i]) }));
+  return list.map((src, i) => ({
+    Src: src,
+    ViewArgs: JSON.stringify([joined, i]),
+    Name: pictureName(i, list.length),
+  }));
 }
 
 function priceText(value: unknown): string {

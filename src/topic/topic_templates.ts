@@ -34,7 +34,7 @@ function head(essence: boolean, share: boolean): string {
 
 const author =
   `<div class="td-author">` +
-  `<img class="td-face" src="{{UserFace}}" alt="" data-action="viewUC" data-args="{{AuthorArgs}}">` +
+  `<img class="td-face" src="{{UserFace}}" alt="{{NickName}}的头像" data-action="viewUC" data-args="{{AuthorArgs}}">` +
   `<div class="td-author-main">` +
   `<span class="td-name" data-action="viewUC" data-args="{{AuthorArgs}}">{{NickName}}{{if IsDoctor}}医生{{/if}}</span>` +
   `<span class="td-region">{{if SexClass}}<i class="td-sex {{SexClass}}"></i>{{/if}}<span>{{Province}}</span><span>{{City}}</span></span>` +
@@ -43,7 +43,7 @@ const author =
   `</div>`;
 
 /** One tappable picture of a list named `p` in a loop. */
-const picture = `<img class="td-pic" src="{{p.Src}}" alt="" loading="lazy" decoding="async" data-action="viewPic" data-args="{{p.ViewArgs}}">`;
+const picture = `<img class="td-pic" src="{{p.Src}}" alt="{{p.Name}}" loading="lazy" decoding="async" data-action="viewPic" data-args="{{p.ViewArgs}}">`;
 
 /** The photos of a diary entry or a photo group, side by side (one alone spans the width). */
 function photoGrid(list: string): string {

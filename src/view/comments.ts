@@ -6,7 +6,7 @@ import { Keys } from '../core/keys';
 import { settings } from '../core/settings';
 import { getLocVal, getSignInfo } from '../core/store';
 import type { Render } from '../lists/BounceListMgr';
-import { isRecord, text } from '../lists/records';
+import { isRecord, pictureName, text } from '../lists/records';
 import { openWindow } from '../shell/api';
 import { defineListPage } from './list_page';
 import { teml_comment } from './view_templates';
@@ -24,7 +24,11 @@ export function transferComment(render: Render, record: unknown): string {
   if (!isRecord(record)) return '';
   const paths = Array.isArray(record.ImgUrls) ? record.ImgUrls.map(text).filter((p) => p !== '') : [];
   const joined = paths.map((path) => settings.imageHost + path).join(';');
-  const Pictures = paths.map((path, i) => ({ path, args: JSON.stringify([joined, i]) }));
+  const Pictures = paths.map((path, i) => ({
+    path,
+    args: JSON.stringify([joined, i]),
+    Name: pictureName(i, paths.length),
+  }));
   return render({ ...record, Pictures });
 }
 

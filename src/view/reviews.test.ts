@@ -209,6 +209,7 @@ describe('review list', () => {
       `${settings.imageHost}/p/1.jpg`,
       `${settings.imageHost}/p/2.jpg`,
     ]);
+    expect([...pictures].map((p) => p.getAttribute('alt'))).toEqual(['图片 1/2', '图片 2/2']);
     pictures[1].click();
     expect(tp.stored.get('ImageForUpload')).toBe(
       `${settings.imageHost}/p/1.jpg;${settings.imageHost}/p/2.jpg`,

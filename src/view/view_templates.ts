@@ -45,7 +45,7 @@ export const tmpl_order_info =
 /** A review: its pictures, the text, the two scores and the project, the author. */
 export const teml_comment =
   `<div class="cm-row">` +
-  `{{each Pictures as p}}<img class="cm-pic" src="{{replaceImageURL(p.path)}}" alt="" loading="lazy" decoding="async" data-action="viewPic" data-args="{{p.args}}">{{/each}}` +
+  `{{each Pictures as p}}<img class="cm-pic" src="{{replaceImageURL(p.path)}}" alt="{{p.Name}}" loading="lazy" decoding="async" data-action="viewPic" data-args="{{p.args}}">{{/each}}` +
   `<div class="cm-text">{{CommentContent}}</div>` +
   `<div class="cm-scores"><span>技术满意度：{{SkillScore}}</span><span>服务满意度：{{ServiceScore}}</span>` +
   `{{if ClassName}}<span>项目：{{ClassName}}</span>{{/if}}</div>` +

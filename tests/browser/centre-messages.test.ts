@@ -6,9 +6,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  closeWindow,
   framePage,
   mainTab,
+  meEntry,
   openScreen,
+  openSettings,
+  settingsRow,
+  settingsValue,
   shot,
   store,
   stored,
@@ -23,10 +28,6 @@ import {
 const session = useSession();
 
 const mePage = (page: Page) => framePage(page, 'index');
-const meEntry = (page: Page, label: string) =>
-  mePage(page)
-    .locator('.me-entry')
-    .filter({ has: page.locator('.me-label', { hasText: new RegExp(`^${label}`) }) });
 const dialog = (page: Page) => page.locator('.vm-dialog').last();
 
 /** A fresh phone with `account` signed in, on its me page. */
@@ -51,34 +52,13 @@ async function openEntry(page: Page, label: string, window: string, item: string
   return content;
 }
 
-/** Closes the window by its back arrow (a profile's is the round one in its head). */
-async function close(page: Page, window: string): Promise<void> {
-  await tap(windowPage(page, window).locator('.win-back').or(framePage(page, window).locator('.pf-back')));
-  await expect
-    .poll(async () => (await windowNames(page)).includes(window), { message: `${window} should close` })
-    .toBe(false);
-}
-
-const row = (content: Locator, label: string) =>
-  content
-    .locator('.st-row')
-    .filter({ has: content.page().locator('.st-label', { hasText: new RegExp(`^${label}$`) }) });
-const rowValue = (content: Locator, label: string) => row(content, label).locator('.st-value').textContent();
-
 /** Types a value into the edit window opened from `label` and ticks it. */
 async function typeInto(page: Page, content: Locator, label: string, window: string, value: string) {
-  if (!(await windowNames(page)).includes(window)) await tap(row(content, label));
+  if (!(await windowNames(page)).includes(window)) await tap(settingsRow(content, label));
   const editor = windowPage(page, window);
   await editor.locator('#st_input').fill(value);
   await tap(editor.locator('.win-action'));
   return editor;
-}
-
-async function openSettings(page: Page, window: string): Promise<Locator> {
-  await tap(meEntry(page, '设置'));
-  const content = framePage(page, window);
-  await content.locator('.st-row').first().waitFor();
-  return content;
 }
 
 describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
@@ -115,16 +95,16 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await expect
       .poll(() => windowNames(page), { message: 'the form closes after its alert' })
       .toEqual(['root', 'index', 'user_appointment', 'view_doctor', 'view_doctor_service']);
-    await close(page, 'view_doctor_service');
-    await close(page, 'view_doctor');
-    await close(page, 'user_appointment');
+    await closeWindow(page, 'view_doctor_service');
+    await closeWindow(page, 'view_doctor');
+    await closeWindow(page, 'user_appointment');
 
     bookings = await openEntry(page, '我的预约', 'user_appointment', '.sr-item');
     const newest = bookings.locator('.sr-item').first();
     expect(await newest.locator('.sr-title').textContent()).toBe(service);
     expect(await newest.locator('.sr-state').textContent()).toBe('等待确认');
     expect(await newest.textContent()).toContain('预约时间：待确认');
-    await close(page, 'user_appointment');
+    await closeWindow(page, 'user_appointment');
 
     // The member's own messages are there too.
     const own = await openEntry(page, '我的消息', 'user_message', '.or-message');
@@ -142,7 +122,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     expect(await first.locator('.or-text b').count()).toBe(0);
     await shot(doctor, 'centre-messages', mode, 'doctor-messages');
     // Read once, the mark is gone on the next reading.
-    await close(doctor, 'user_message');
+    await closeWindow(doctor, 'user_message');
     const again = await openEntry(doctor, '我的消息', 'user_message', '.or-message');
     expect(await again.locator('.or-message').first().locator('.or-text').textContent()).toContain(wish);
     expect(await again.locator('.or-mark').count()).toBe(0);
@@ -166,12 +146,12 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await shot(page, 'centre-messages', mode, 'doctor-name-refused');
     await typeInto(page, settings, '姓名', 'setting_doctor_name', facts.name);
     await expect
-      .poll(() => rowValue(settings, '姓名'), { message: 'the 姓名 row shows the saved value' })
+      .poll(() => settingsValue(settings, '姓名'), { message: 'the 姓名 row shows the saved value' })
       .toBe(facts.name);
 
     await typeInto(page, settings, '职称', 'setting_doctor_jobtitle', facts.title);
     await expect
-      .poll(() => rowValue(settings, '职称'), { message: 'the 职称 row shows the saved value' })
+      .poll(() => settingsValue(settings, '职称'), { message: 'the 职称 row shows the saved value' })
       .toBe(facts.title);
 
     const hospitalEditor = await typeInto(page, settings, '所在机构', 'setting_doctor_hospital', '没有这家');
@@ -181,21 +161,21 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     expect(await hospitalEditor.locator('#st_input').inputValue()).toBe('没有这家');
     await typeInto(page, settings, '所在机构', 'setting_doctor_hospital', facts.hospital);
     await expect
-      .poll(() => rowValue(settings, '所在机构'), { message: 'the 所在机构 row shows the saved value' })
+      .poll(() => settingsValue(settings, '所在机构'), { message: 'the 所在机构 row shows the saved value' })
       .toBe(facts.hospital);
 
-    await tap(row(settings, '性别'));
+    await tap(settingsRow(settings, '性别'));
     await tap(windowPage(page, 'setting_doctor_sex').getByText(facts.sex, { exact: true }));
     await expect
-      .poll(() => rowValue(settings, '性别'), { message: 'the 性别 row shows the saved value' })
+      .poll(() => settingsValue(settings, '性别'), { message: 'the 性别 row shows the saved value' })
       .toBe(facts.sex);
     await shot(page, 'centre-messages', mode, 'doctor-settings');
 
     await reopenMe(page);
     settings = await openSettings(page, 'doctor_setting');
-    expect(await rowValue(settings, '姓名')).toBe(facts.name);
-    expect(await rowValue(settings, '性别')).toBe(facts.sex);
-    await close(page, 'doctor_setting');
+    expect(await settingsValue(settings, '姓名')).toBe(facts.name);
+    expect(await settingsValue(settings, '性别')).toBe(facts.sex);
+    await closeWindow(page, 'doctor_setting');
     await store(page, { _DoctorId: doctorId });
     await openScreen(page, 'view_doctor', 'view/doctor/view_doctor');
     const profile = framePage(page, 'view_doctor');
@@ -210,19 +190,19 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     const [province, city] = mode === 'android' ? ['广东', '深圳'] : ['浙江', '杭州'];
     const page = await signedIn(mode, 'meiyan');
     let settings = await openSettings(page, 'hospital_setting');
-    await tap(row(settings, '地区'));
+    await tap(settingsRow(settings, '地区'));
     const picker = windowPage(page, 'select_city');
     await tap(picker.getByText(province, { exact: true }));
     await tap(picker.locator('.sc-cities:not([hidden])').getByText(city, { exact: true }));
     await expect
-      .poll(() => rowValue(settings, '地区'), { message: 'the 地区 row shows the saved value' })
+      .poll(() => settingsValue(settings, '地区'), { message: 'the 地区 row shows the saved value' })
       .toBe(`${province} ${city}`);
     await shot(page, 'centre-messages', mode, 'hospital-settings');
 
     await reopenMe(page);
     settings = await openSettings(page, 'hospital_setting');
-    expect(await rowValue(settings, '地区')).toBe(`${province} ${city}`);
-    await close(page, 'hospital_setting');
+    expect(await settingsValue(settings, '地区')).toBe(`${province} ${city}`);
+    await closeWindow(page, 'hospital_setting');
     await tap(mainTab(page, 2));
     const tab = framePage(page, 'index').and(page.locator('[data-page="indexCon_2"]'));
     await tap(tab.getByText('医院', { exact: true }));

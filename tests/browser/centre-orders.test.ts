@@ -5,7 +5,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  closeWindow,
   framePage,
+  meEntry,
   shot,
   stored,
   tap,
@@ -27,13 +29,8 @@ const PNG = Buffer.from(
 
 /** Taps the me page's entry `label`, and waits until window `name` is on top. */
 async function fromMe(page: Page, label: string, name: string): Promise<void> {
-  await tap(framePage(page, 'index').locator('.me-entry', { hasText: label }));
+  await tap(meEntry(page, label));
   await expect.poll(async () => (await windowNames(page)).at(-1)).toBe(name);
-}
-
-async function back(page: Page, name: string): Promise<void> {
-  await tap(windowPage(page, name).locator('.win-back'));
-  await expect.poll(async () => (await windowNames(page)).includes(name)).toBe(false);
 }
 
 const itemWith = (list: Locator, text: string) => list.locator('.sr-item').filter({ hasText: text });
@@ -62,8 +59,8 @@ describe.each(MODES)('the member (%s)', (mode) => {
     const detail = framePage(page, 'order_detail');
     await expect.poll(() => detail.locator('.od-block').first().textContent()).toBe('订单状态：取消');
     await shot(page, 'centre', mode, 'order-detail');
-    await back(page, 'order_detail');
-    await back(page, 'user_order_list');
+    await closeWindow(page, 'order_detail');
+    await closeWindow(page, 'user_order_list');
   });
 
   it('reviews a bought deal with two photos', async () => {
@@ -104,7 +101,7 @@ describe.each(MODES)('the member (%s)', (mode) => {
       .toBe(false);
 
     // The review is in: pulled again, the list no longer offers that order.
-    await back(page, 'user_dianping');
+    await closeWindow(page, 'user_dianping');
     await fromMe(page, '服务点评', 'user_dianping');
     await expect.poll(() => framePage(page, 'user_dianping').locator('.dl-item').count()).toBe(waiting - 1);
   });
@@ -125,15 +122,15 @@ describe.each(MODES)('the member (%s)', (mode) => {
     await expect.poll(() => history.locator('.zh-amount.zh-credit').first().textContent()).toMatch(/^\+\d+$/);
     await expect.poll(() => history.locator('.zh-amount.zh-debit').first().textContent()).toMatch(/^-\d+$/);
     await shot(page, 'centre', mode, 'coin-history');
-    await back(page, 'zxbrule');
+    await closeWindow(page, 'zxbrule');
 
     await tap(described.getByRole('button', { name: '立即邀请' }));
     await expect.poll(async () => (await windowNames(page)).at(-1)).toBe('user_invite');
     const invite = framePage(page, 'user_invite');
     await expect.poll(() => invite.locator('#invite_code').textContent()).toMatch(/^\d+$/);
     await shot(page, 'centre', mode, 'invite');
-    await back(page, 'user_invite');
-    await back(page, 'user_zxb');
+    await closeWindow(page, 'user_invite');
+    await closeWindow(page, 'user_zxb');
 
     await fromMe(page, '我的收藏', 'user_mark');
     const marks = framePage(page, 'user_mark');
@@ -154,7 +151,7 @@ describe.each(MODES)('the doctor and the hospital (%s)', (mode) => {
     await expect.poll(() => list.locator('.ap-doctor').first().textContent()).toContain('医生');
     expect(await stored(page, '_appointType')).toBeNull();
     await shot(page, 'centre', mode, 'doctor-appointments');
-    await back(page, 'doctor_appointment');
+    await closeWindow(page, 'doctor_appointment');
 
     await fromMe(page, '私人定制', 'doctor_srdz');
     const requests = framePage(page, 'doctor_srdz');

@@ -7,7 +7,12 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { STORE_PREFIX } from '../../src/platform/web/store';
 import {
+  closeWindow,
   framePage,
+  meEntry,
+  openSettings,
+  settingsRow,
+  settingsValue,
   shot,
   signInFromMe,
   stored,
@@ -28,37 +33,12 @@ const PICTURE = Buffer.from(
 );
 
 const mePage = (page: Page) => framePage(page, 'index');
-const meEntry = (page: Page, label: string) =>
-  mePage(page)
-    .locator('.me-entry')
-    .filter({ has: page.locator('.me-label', { hasText: label }) });
-
 /** Taps "我" of a signed-in phone and waits for the me page of `path`. */
 async function openMe(page: Page, path: string): Promise<Locator> {
   await tap(page.locator(`${windowSelector('index')} .main-tab[data-position="4"]`));
   const me = mePage(page).and(page.locator(`[data-page="${path}"]`));
   await me.locator('.me-entry').first().waitFor();
   return me;
-}
-
-/** Opens the settings of the me page and waits for its rows. */
-async function openSettings(page: Page, window: string): Promise<Locator> {
-  await tap(meEntry(page, '设置'));
-  const content = framePage(page, window);
-  await content.locator('.st-row').first().waitFor();
-  return content;
-}
-
-const row = (content: Locator, label: string) =>
-  content
-    .locator('.st-row')
-    .filter({ has: content.page().locator('.st-label', { hasText: new RegExp(`^${label}$`) }) });
-
-const rowValue = (content: Locator, label: string) => row(content, label).locator('.st-value').textContent();
-
-async function close(page: Page, window: string): Promise<void> {
-  await tap(windowPage(page, window).locator('.win-back'));
-  await expect.poll(async () => (await windowNames(page)).includes(window)).toBe(false);
 }
 
 /** Types a value into the edit window opened from `label` and ticks it. */
@@ -69,7 +49,7 @@ async function editValue(
   window: string,
   value: string,
 ): Promise<void> {
-  await tap(row(content, label));
+  await tap(settingsRow(content, label));
   const editor = windowPage(page, window);
   await editor.locator('#st_input').fill(value);
   await tap(editor.locator('.win-action'));
@@ -93,32 +73,34 @@ describe('the member', () => {
     await openMe(page, 'indexCon_31');
     await expect.poll(() => mePage(page).locator('#me_zxb').textContent()).toMatch(/^\d+$/);
     let settings = await openSettings(page, 'user_setting');
-    const oldFace = await row(settings, '头像').locator('img').getAttribute('src');
+    const oldFace = await settingsRow(settings, '头像').locator('img').getAttribute('src');
 
     // The picture, from the album.
     const chooser = page.waitForEvent('filechooser');
-    await tap(row(settings, '头像'));
+    await tap(settingsRow(settings, '头像'));
     await tap(page.locator('.vm-sheet__choice', { hasText: '本地上传' }));
     await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PICTURE });
-    await expect.poll(() => row(settings, '头像').locator('img').getAttribute('src')).not.toBe(oldFace);
-    const newFace = await row(settings, '头像').locator('img').getAttribute('src');
+    await expect
+      .poll(() => settingsRow(settings, '头像').locator('img').getAttribute('src'))
+      .not.toBe(oldFace);
+    const newFace = await settingsRow(settings, '头像').locator('img').getAttribute('src');
     expect(newFace).toMatch(/^https?:\/\/.+\/uploads\//);
 
     await editValue(page, settings, '邮箱', 'setting_user_email', 'xiaowei@example.cn');
-    await expect.poll(() => rowValue(settings, '邮箱')).toBe('xiaowei@example.cn');
+    await expect.poll(() => settingsValue(settings, '邮箱')).toBe('xiaowei@example.cn');
 
-    await tap(row(settings, '性别'));
+    await tap(settingsRow(settings, '性别'));
     await tap(windowPage(page, 'setting_user_sex').getByText('男', { exact: true }));
-    await expect.poll(() => rowValue(settings, '性别')).toBe('男');
+    await expect.poll(() => settingsValue(settings, '性别')).toBe('男');
 
-    await tap(row(settings, '地区'));
+    await tap(settingsRow(settings, '地区'));
     const picker = windowPage(page, 'select_city');
     await tap(picker.getByText('广东', { exact: true }));
     await tap(picker.locator('.sc-cities:not([hidden])').getByText('深圳', { exact: true }));
-    await expect.poll(() => rowValue(settings, '地区')).toBe('广东 深圳');
+    await expect.poll(() => settingsValue(settings, '地区')).toBe('广东 深圳');
 
     // A refused nickname says why and keeps what was typed.
-    await tap(row(settings, '昵称'));
+    await tap(settingsRow(settings, '昵称'));
     const nameEditor = windowPage(page, 'setting_user_name');
     await nameEditor.locator('#st_input').fill('薇');
     await tap(nameEditor.locator('.win-action'));
@@ -126,19 +108,19 @@ describe('the member', () => {
     expect(await nameEditor.locator('#st_input').inputValue()).toBe('薇');
     await nameEditor.locator('#st_input').fill('薇薇安');
     await tap(nameEditor.locator('.win-action'));
-    await expect.poll(() => rowValue(settings, '昵称')).toBe('薇薇安');
-    expect(await row(settings, '头像').locator('img').getAttribute('src')).toBe(newFace);
+    await expect.poll(() => settingsValue(settings, '昵称')).toBe('薇薇安');
+    expect(await settingsRow(settings, '头像').locator('img').getAttribute('src')).toBe(newFace);
 
     // A restart: the service kept every change.
     await page.reload();
     await openMe(page, 'indexCon_31');
     settings = await openSettings(page, 'user_setting');
-    expect(await row(settings, '头像').locator('img').getAttribute('src')).toBe(newFace);
-    expect(await rowValue(settings, '邮箱')).toBe('xiaowei@example.cn');
-    expect(await rowValue(settings, '性别')).toBe('男');
-    expect(await rowValue(settings, '地区')).toBe('广东 深圳');
-    expect(await rowValue(settings, '昵称')).toBe('薇薇安');
-    await close(page, 'user_setting');
+    expect(await settingsRow(settings, '头像').locator('img').getAttribute('src')).toBe(newFace);
+    expect(await settingsValue(settings, '邮箱')).toBe('xiaowei@example.cn');
+    expect(await settingsValue(settings, '性别')).toBe('男');
+    expect(await settingsValue(settings, '地区')).toBe('广东 深圳');
+    expect(await settingsValue(settings, '昵称')).toBe('薇薇安');
+    await closeWindow(page, 'user_setting');
 
     // Sign-out: no question, the app ends, and nothing of the account is left. The entry is the
     // last of a menu taller than the frame, under the footer until scrolled to, as a person would.
@@ -229,7 +211,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
       await shot(page, 'centre', kind, 'me-marked', mode);
       if (kind !== 'hospital') {
         await tap(meEntry(page, '@我的'));
-        await close(page, 'user_info_atme');
+        await closeWindow(page, 'user_info_atme');
         expect(JSON.parse((await stored(page, 'MessageRemind')) ?? '{}')).toMatchObject({
           PostCount: 2,
           ReplyCount: 0,
@@ -249,9 +231,9 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
         await windowPage(page, editor).locator('#st_input, .sx-choice').first().waitFor();
         await shot(page, 'centre', kind, editor, mode);
         if (editor.endsWith('_sex')) await tap(windowPage(page, editor).getByText('取消'));
-        else await close(page, editor);
+        else await closeWindow(page, editor);
       }
-      await close(page, settingsWindow);
+      await closeWindow(page, settingsWindow);
 
       for (const [label, window] of [
         ['我发的帖', 'user_info_mytopic'],
@@ -263,7 +245,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
         // A page of records, or the list's toast that there are none.
         await framePage(page, window).locator('.al-list > [name="PAGE"]').or(toast(page)).first().waitFor();
         await shot(page, 'centre', kind, window, mode);
-        await close(page, window);
+        await closeWindow(page, window);
       }
 
       await tap(meEntry(page, '我的关注'));
@@ -274,7 +256,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
         await expect.poll(() => tabs.nth(i).getAttribute('aria-selected')).toBe('true');
         await shot(page, 'centre', kind, 'follows', label, mode);
       }
-      await close(page, followsWindow);
+      await closeWindow(page, followsWindow);
 
       if (kind === 'member') {
         await tap(meEntry(page, '用户协议'));
@@ -282,7 +264,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
           .poll(() => windowPage(page, 'shengming').locator('.sm-title').textContent())
           .toBe('用户条款及隐私声明');
         await shot(page, 'centre', kind, 'shengming', mode);
-        await close(page, 'shengming');
+        await closeWindow(page, 'shengming');
       }
     },
   );

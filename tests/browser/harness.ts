@@ -186,6 +186,8 @@ export interface OpenOptions {
   recordRequests?: boolean;
   /** A desktop browser window (1280×800, mouse) instead of a phone. */
   desktop?: boolean;
+  /** The phone's appearance setting, as the web view passes it on (light when left out). */
+  colorScheme?: 'light' | 'dark';
   /** Runs on the new page before the app is loaded (e.g. `watchLayoutShift`). */
   beforeLoad?: (page: Page) => Promise<unknown>;
 }
@@ -213,6 +215,7 @@ export async function openPhone(
     : await mobileContext(browser);
   onTestFinished(() => context.close());
   const page = await context.newPage();
+  await page.emulateMedia({ colorScheme: options.colorScheme ?? 'light' });
   const { errors } = watchErrors(page);
   const requests: string[] = [];
   if (options.recordRequests) {
@@ -249,6 +252,38 @@ export function framePage(page: Page, name: string, frame = 'content'): Locator 
 /** Names of the open windows, bottom first, as the shell reports them. */
 export function windowNames(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__velmora?.windows() ?? []);
+}
+
+/** The me page's entry whose label starts with `label`. */
+export const meEntry = (page: Page, label: string): Locator =>
+  feed(page)
+    .locator('.me-entry')
+    .filter({ has: page.locator('.me-label', { hasText: new RegExp(`^${label}`) }) });
+
+/** Opens the me page's settings in window `window` and waits for its rows. */
+export async function openSettings(page: Page, window: string): Promise<Locator> {
+  await tap(meEntry(page, '设置'));
+  const content = framePage(page, window);
+  await content.locator('.st-row').first().waitFor();
+  return content;
+}
+
+/** The settings row labelled `label` exactly. */
+export const settingsRow = (content: Locator, label: string): Locator =>
+  content
+    .locator('.st-row')
+    .filter({ has: content.page().locator('.st-label', { hasText: new RegExp(`^${label}$`) }) });
+
+/** The value a settings row shows. */
+export const settingsValue = (content: Locator, label: string): Promise<string | null> =>
+  settingsRow(content, label).locator('.st-value').textContent();
+
+/** Closes window `window` by its back arrow (a profile's is the round one in its head). */
+export async function closeWindow(page: Page, window: string): Promise<void> {
+  await tap(windowPage(page, window).locator('.win-back').or(framePage(page, window).locator('.pf-back')));
+  await expect
+    .poll(async () => (await windowNames(page)).includes(window), { message: `window ${window} to close` })
+    .toBe(false);
 }
 
 /** A value of the app's store, or null. */

@@ -1,3 +1,3 @@
 import { accessibilityPass } from './pass';
 
-accessibilityPass(1, 6);
+accessibilityPass(1, 12);

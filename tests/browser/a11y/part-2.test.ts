@@ -1,3 +1,3 @@
 import { accessibilityPass } from './pass';
 
-accessibilityPass(2, 6);
+accessibilityPass(2, 12);

@@ -1,3 +1,3 @@
 import { accessibilityPass } from './pass';
 
-accessibilityPass(3, 6);
+accessibilityPass(3, 12);

@@ -1,3 +1,3 @@
 import { accessibilityPass } from './pass';
 
-accessibilityPass(4, 6);
+accessibilityPass(4, 12);

@@ -1,3 +1,3 @@
 import { accessibilityPass } from './pass';
 
-accessibilityPass(5, 6);
+accessibilityPass(5, 12);

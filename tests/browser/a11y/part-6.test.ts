@@ -1,3 +1,3 @@
 import { accessibilityPass } from './pass';
 
-accessibilityPass(6, 6);
+accessibilityPass(6, 12);

@@ -1,0 +1,3 @@
+import { accessibilityPass } from './pass';
+
+accessibilityPass(7, 12);

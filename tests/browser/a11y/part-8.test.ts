@@ -1,0 +1,3 @@
+import { accessibilityPass } from './pass';
+
+accessibilityPass(8, 12);
