@@ -64,6 +64,25 @@ export function step(title, command, args, options) {
   console.log(`── ${title}: done in ${took} ──`);
 }
 
+/**
+ * Runs a named step with its output held back: one line says it ran, and only a failure shows
+ * what the command printed. Stops the whole script when it fails.
+ */
+export function quietStep(title, command, args) {
+  process.stdout.write(`${title}… `);
+  const result = spawnSync(command, args, { cwd: root, env: process.env, encoding: 'utf8' });
+  const code = result.error ? 1 : (result.status ?? 1);
+  if (code === 0) {
+    console.log('done');
+    return;
+  }
+  console.log('failed');
+  if (result.error) console.error(`Could not run ${command}: ${result.error.message}`);
+  process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+  console.error(`\n✗ ${title} failed (exit ${code}).`);
+  process.exit(code);
+}
+
 /** Installs the npm packages when node_modules is missing or older than the lock file. */
 export function ensurePackages() {
   const marker = join(root, 'node_modules', '.package-lock.json');

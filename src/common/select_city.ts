@@ -4,7 +4,7 @@
 import { Keys } from '../core/keys';
 import { setLocVal } from '../core/store';
 import { escapeHtml } from '../core/text';
-import { defineWindowPage, headerHeight } from '../shell/api';
+import { defineWindowPage } from '../shell/api';
 import { PROVINCES } from './cities';
 import { handBackAndClose } from './picker';
 import pickerCss from './picker.css?inline';
@@ -40,12 +40,9 @@ export default defineWindowPage({
   back: 'close',
   content: null,
   styles: [pickerCss, selectCityCss],
-  extend: ({ host }) => ({
+  extend: ({ host, body }) => ({
     load: (kind) => {
-      if (kind !== 0) return;
-      host.root.insertAdjacentHTML('beforeend', bodyMarkup());
-      const body = host.byId(BODY_ID);
-      if (body) body.style.top = `${headerHeight(host)}px`;
+      if (kind === 0) body().insertAdjacentHTML('beforeend', bodyMarkup());
     },
     actions: {
       chooseProvince: (_t, index) => {

@@ -11,7 +11,6 @@ import {
   TYPE_TITLES,
   argText,
   defineWindowPage,
-  headerHeight,
   openWindow,
   readProjectChoices,
   searchTopicBy,
@@ -74,7 +73,7 @@ export default defineWindowPage({
   back: 'close',
   content: null,
   styles: [findPostCss],
-  extend: ({ host }) => {
+  extend: ({ host, body }) => {
     const searchTopicByKeyword = (keyword: string) =>
       searchTopicBy(host, Keys._topic_Keyword, keyword, DEFAULT_SEARCH_TITLE);
     const searchTopicByClassName = (name: string) => searchTopicBy(host, Keys._topic_ClassName, name, name);
@@ -92,9 +91,7 @@ export default defineWindowPage({
     return {
       load: (kind) => {
         if (kind === 0) {
-          host.root.insertAdjacentHTML('beforeend', bodyMarkup);
-          const body = host.byId(BODY_ID);
-          if (body) body.style.top = `${headerHeight(host)}px`;
+          body().insertAdjacentHTML('beforeend', bodyMarkup);
         }
         setLocVal(Keys.currentWindow, 'find_post');
         loadHotKeywords(host);

@@ -4,7 +4,7 @@
 import type { PageHost } from '../platform';
 import { Keys } from '../core/keys';
 import { clearLocVal, getLocVal } from '../core/store';
-import { defineWindowPage, openWindow, toggleShare } from '../shell/api';
+import { defineWindowPage, openWindow, SHARE_ACTION } from '../shell/api';
 
 export const COINS_SHORT_TOAST = '您的整形币不足';
 
@@ -16,7 +16,7 @@ export function book(host: PageHost): void {
 export default defineWindowPage({
   title: '服务简介',
   back: 'close',
-  action: { icon: 'share', call: toggleShare },
+  action: SHARE_ACTION,
   footer: [
     { label: '在线咨询', call: (win) => openWindow(win.host, 'zixun') },
     { label: '预约', call: (win) => book(win.host) },

@@ -184,6 +184,20 @@ export interface ViewOps {
   createSlider(element: HTMLElement, options: { start: number; onChange?: (index: number) => void }): Slider;
 }
 
+/** Something a page lays over its window (a drawer slid open, a panel, a sheet) while it is open. */
+export interface OverlayHold {
+  /** Closes the overlay: run once, by the back key or by a tap outside it. */
+  close(): void;
+  /**
+   * Where a tap closes it: an element of the page (the dimmed ground of a panel), or "window",
+   * anywhere on the page's window (a front window slid aside from its drawer). None: only the
+   * back key closes it.
+   */
+  outside?: HTMLElement | 'window';
+  /** The part of `outside` whose taps are the overlay's own (the sheet on its ground). */
+  inside?: HTMLElement;
+}
+
 /** What one page gets from the shell. */
 export interface PageHost {
   /** Name of the window the page belongs to. */
@@ -205,6 +219,13 @@ export interface PageHost {
   readonly views: ViewOps;
   /** Runs `handler` on every back-key press (code 0) while this page's window is on top. */
   onBackKey(handler: () => void): void;
+  /**
+   * Holds an overlay of this page while it is open: the back key closes the topmost overlay
+   * before it reaches any window (on either platform), and a tap outside it closes it and goes
+   * no further. Returns the release, for an overlay closed by other means; the page's overlays
+   * are released when the page goes.
+   */
+  holdOverlay(hold: OverlayHold): () => void;
   /** Runs `handler` when the window is resized or turned. */
   onResize(handler: () => void): void;
   /** The app-wide services. */

@@ -1,6 +1,6 @@
 // The sex choice of the settings screens: a sheet without a header. A tap on "男" or "女" saves at
-// once; a refusal leaves the sheet as it was. "取消" (and the Android back key) leave without
-// saving, so the sheet is never a dead end.
+// once; a refusal leaves the sheet as it was. "取消", the back key and a tap on the dimmed page
+// around the sheet leave without saving, so the sheet is never a dead end.
 import type { PageFactory } from '../platform';
 import { argText, definePage, onloadVelmo } from '../shell/api';
 import { readProfile, updateProfile, type Profile } from './profile';
@@ -9,6 +9,8 @@ import { afterProfileSaved, type SettingsWindow } from './settings_screen';
 import sexCss from './sex_sheet.css?inline';
 
 const CHOICES_ID = 'sex_choices';
+const GROUND_ID = 'sex_ground';
+const SHEET_ID = 'sex_sheet';
 
 export const SEX_CHOICES = [
   ['男', '1'],
@@ -26,7 +28,7 @@ export interface SexSheet {
 }
 
 const markup =
-  `<div class="sx"><div class="sx-sheet" role="dialog" aria-label="性别">` +
+  `<div class="sx" id="${GROUND_ID}"><div class="sx-sheet" id="${SHEET_ID}" role="dialog" aria-label="性别">` +
   `<div class="sx-group" id="${CHOICES_ID}">` +
   SEX_CHOICES.map(
     ([label, code]) =>
@@ -40,7 +42,12 @@ export function defineSexSheet(sheet: SexSheet): PageFactory {
     styles: [sexCss],
     load: (kind) => {
       onloadVelmo(host);
-      if (kind === 0 && host.platform.device.platformCode() === 1) host.onBackKey(() => host.windows.close());
+      if (kind !== 0) return;
+      host.holdOverlay({
+        close: () => host.windows.close(),
+        outside: host.byId(GROUND_ID) ?? undefined,
+        inside: host.byId(SHEET_ID) ?? undefined,
+      });
     },
     actions: {
       choose: (_t, code) => {

@@ -1,5 +1,5 @@
 // Window `shengming` ("用户协议"): the terms and privacy statement that come with the app.
-import { defineWindowPage, headerHeight } from '../shell/api';
+import { defineWindowPage } from '../shell/api';
 import shengmingCss from './shengming.css?inline';
 
 const BODY_ID = 'sm_body';
@@ -52,7 +52,7 @@ const SECTIONS: ReadonlyArray<readonly [string, readonly string[]]> = [
 ];
 
 const bodyMarkup =
-  `<article class="sm" id="${BODY_ID}" tabindex="0" aria-labelledby="${TITLE_ID}">` +
+  `<article class="sm" id="${BODY_ID}" aria-labelledby="${TITLE_ID}">` +
   `<h2 class="sm-title" id="${TITLE_ID}">用户条款及隐私声明</h2>` +
   `<p class="sm-lead">欢迎使用Velmora。请您在使用前仔细阅读本声明；使用本应用即表示您同意以下条款。</p>` +
   SECTIONS.map(
@@ -68,12 +68,9 @@ export default defineWindowPage({
   back: 'close',
   content: null,
   styles: [shengmingCss],
-  extend: ({ host }) => ({
+  extend: ({ body }) => ({
     load: (kind) => {
-      if (kind !== 0) return;
-      host.root.insertAdjacentHTML('beforeend', bodyMarkup);
-      const body = host.byId(BODY_ID);
-      if (body) body.style.top = `${headerHeight(host)}px`;
+      if (kind === 0) body().insertAdjacentHTML('beforeend', bodyMarkup);
     },
   }),
 });

@@ -69,7 +69,7 @@ export {
   sharePanelMarkup,
   shareSinaText,
   shareWXText,
-  toggleShare,
+  SHARE_ACTION,
   type ShareObj,
 } from './share-panel';
 export {

@@ -118,6 +118,31 @@ describe('front window', () => {
     expect(tp.log).toEqual(['move(select_area,-280,200)', 'move(select_area,0,200)']);
   });
 
+  it('the back key slides an open drawer back at once, and the next back goes to the window', () => {
+    const { tp, front, slide } = mountFront({ store: { moveX: '280' } });
+    front.onBackKey(() => tp.log.push('back(select_area)'));
+    // Back is no double tap: the guard of the slide before does not hold it off...
+    slide();
+    tp.pressBack();
+    tp.clock.advance(500);
+    // ...and it starts no guard of its own.
+    slide();
+    tp.clock.advance(500);
+    tp.pressBack();
+    slide();
+    tp.pressBack();
+    tp.pressBack();
+    expect(tp.log).toEqual([
+      'move(select_area,-280,200)',
+      'move(select_area,0,200)',
+      'move(select_area,-280,200)',
+      'move(select_area,0,200)',
+      'move(select_area,-280,200)',
+      'move(select_area,0,200)',
+      'back(select_area)',
+    ]);
+  });
+
   it.each([
     ['absent', undefined],
     ['not a number', 'wide'],

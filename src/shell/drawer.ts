@@ -50,10 +50,14 @@ export function slideDistance(host: PageHost): number {
  * The front window's slide toggle. Each accepted call moves the window (to the left by the slide
  * distance when the drawer is closed, back to 0 when it is open) and flips the state; a call
  * within the guard time of the last accepted one does nothing, so a double tap moves it once.
+ * While the drawer is open, the back key and a tap on the front window's strip beside the panel
+ * slide it back and reach nothing else; they are no double tap, so the guard neither stops them
+ * nor starts with them.
  */
 export class DrawerSlide {
   private open = false;
   private guarded = false;
+  private release: (() => void) | null = null;
 
   constructor(private readonly host: PageHost) {}
 
@@ -69,9 +73,23 @@ export class DrawerSlide {
     this.host.timers.setTimeout(() => {
       this.guarded = false;
     }, SLIDE_GUARD_MS);
-    this.host.windows.move('', this.open ? 0 : -slideDistance(this.host), SLIDE_MS);
-    this.open = !this.open;
+    this.slide(!this.open);
     return true;
+  }
+
+  private slide(open: boolean): void {
+    this.host.windows.move('', open ? -slideDistance(this.host) : 0, SLIDE_MS);
+    this.open = open;
+    this.release?.();
+    this.release = open
+      ? this.host.holdOverlay({
+          close: () => {
+            this.release = null;
+            this.slide(false);
+          },
+          outside: 'window',
+        })
+      : null;
   }
 }
 

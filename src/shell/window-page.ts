@@ -30,6 +30,8 @@ export interface HeaderAction {
   icon?: 'ok' | 'share';
   /** What a tap runs; a control without one is shown and does nothing. */
   call?: WindowCall;
+  /** Functions other pages call here that belong to the control (to show a state it stands for). */
+  calls?: Readonly<Record<string, (win: WindowPageApi) => void>>;
 }
 
 export interface FooterButton {
@@ -74,7 +76,15 @@ export interface WindowPageApi {
   callContent(fn: string, ...args: JsonValue[]): void;
   /** The header's action control, to change its picture or text. */
   actionControl(): HTMLElement | null;
+  /**
+   * The window's own body, for a window without a content frame: the box between the header and
+   * the footer, which scrolls on its own, so that the window page itself never scrolls (and its
+   * header never leaves the screen), whatever the height of what goes in. Made on first use.
+   */
+  body(): HTMLElement;
 }
+
+const BODY_CLASS = 'win-body';
 
 /** The header's pictures (window.css draws them), for a window to ready before its first showing. */
 export const WINDOW_HEADER_PICTURES: readonly string[] = [backUrl, okUrl, shareUrl];
@@ -142,16 +152,22 @@ export function defineWindowPage(spec: WindowPageSpec): PageFactory {
       bottom: 0,
     });
     let refitting = false;
+    let body: HTMLElement | null = null;
+    const placeBody = (box: HTMLElement) => {
+      box.style.top = `${headerHeight(host)}px`;
+      box.style.bottom = `${footerHeight(host)}px`;
+    };
 
     const win: WindowPageApi = {
       host,
       leave: () => (spec.back === 'closeIt' ? closeIt(host) : host.windows.close()),
       refit: () => {
-        if (!spec.content || refitting) return;
+        if ((!spec.content && !body) || refitting) return;
         refitting = true;
         afterLayout(host.root, () => {
           refitting = false;
-          host.frames.resize(CONTENT_FRAME, framePlace());
+          if (spec.content) host.frames.resize(CONTENT_FRAME, framePlace());
+          if (body) placeBody(body);
         });
       },
       setTitle: (text) => {
@@ -160,6 +176,16 @@ export function defineWindowPage(spec: WindowPageSpec): PageFactory {
       },
       callContent: (fn, ...args) => host.calls.callFrame('', CONTENT_FRAME, fn, ...args),
       actionControl: () => host.root.querySelector<HTMLElement>('[data-action="winAction"]'),
+      body: () => {
+        if (body) return body;
+        body = host.root.ownerDocument.createElement('div');
+        body.className = BODY_CLASS;
+        // It scrolls: the keyboard must be able to reach it to scroll it.
+        body.tabIndex = 0;
+        host.root.append(body);
+        placeBody(body);
+        return body;
+      },
     };
     const run = (call: WindowCall | undefined) => {
       if (typeof call === 'string') win.callContent(call);
@@ -169,6 +195,7 @@ export function defineWindowPage(spec: WindowPageSpec): PageFactory {
 
     const forwarded: Record<string, CallHandler> = {};
     for (const fn of spec.forward ?? []) forwarded[fn] = (...args) => win.callContent(fn, ...args);
+    for (const [fn, call] of Object.entries(spec.action?.calls ?? {})) forwarded[fn] = () => call(win);
 
     return {
       markup: headerMarkup(spec, title) + footerMarkup(spec.footer),

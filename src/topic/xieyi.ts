@@ -3,7 +3,7 @@
 import type { PageHost } from '../platform';
 import { Keys } from '../core/keys';
 import { getLocVal, setLocVal } from '../core/store';
-import { defineWindowPage, headerHeight, isWindowName, openWindow, pagesOfWindow } from '../shell/api';
+import { defineWindowPage, isWindowName, openWindow, pagesOfWindow } from '../shell/api';
 import { PUBLISH_STYLES } from './publish_markup';
 import xieyiCss from './xieyi.css?inline';
 
@@ -23,7 +23,7 @@ const PROHIBITED = [
 const BODY_ID = 'xy_body';
 
 const BODY =
-  `<div id="${BODY_ID}" class="xy pb-body">` +
+  `<div id="${BODY_ID}" class="xy">` +
   `<p>请您在发布信息时遵守本用户信息发布协议，不得发布含有下列内容的信息：</p>` +
   `<ol class="xy-list">${PROHIBITED.map((item) => `<li>${item}</li>`).join('')}</ol>` +
   `<p>对于违反以上内容的信息，Velmora将在不通知发布者的情况下予以屏蔽；发布者须对所发布信息承担全部法律责任。</p>` +
@@ -45,12 +45,9 @@ export default defineWindowPage({
   back: 'close',
   content: null,
   styles: [...PUBLISH_STYLES, xieyiCss],
-  extend: ({ host }) => ({
+  extend: ({ host, body }) => ({
     load: (kind) => {
-      if (kind !== 0) return;
-      host.root.insertAdjacentHTML('beforeend', BODY);
-      const body = host.byId(BODY_ID);
-      if (body) body.style.top = `${headerHeight(host)}px`;
+      if (kind === 0) body().insertAdjacentHTML('beforeend', BODY);
     },
     actions: { agree: () => agree(host) },
   }),

@@ -23,6 +23,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, onTestFinished } from 'vitest';
 import { DEMO_PASSWORD } from '../../server/lib/demo-accounts';
+import { PAGES } from '../../src/pages';
+import { WINDOWS, pagesOfWindow, type WindowName } from '../../src/shell/windows';
 import { STORE_PREFIX } from '../../src/platform/web/store';
 import { SLIDE_GUARD_MS } from '../../src/shell/drawer';
 
@@ -406,14 +408,17 @@ export async function store(page: Page, values: Record<string, string>): Promise
   );
 }
 
-/** Opens window `name` on `pagePath` as a screen would, and waits until it is the top window. */
+/**
+ * Opens window `name` on `pagePath` as a screen would, and waits until it is open over the
+ * windows that were: on top, or under the windows it opens itself at once (a drawer window puts
+ * its front window over itself, so it may never be seen on top).
+ */
 export async function openScreen(page: Page, name: string, pagePath: string): Promise<void> {
+  const before = (await windowNames(page)).length;
   await page.evaluate(({ w, p }) => window.__velmora?.open(w, p), { w: name, p: pagePath });
   await expect
-    .poll(async () => (await windowNames(page)).at(-1), {
-      message: `window ${name} on top, opened on ${pagePath}`,
-    })
-    .toBe(name);
+    .poll(async () => (await windowNames(page)).slice(before).includes(name), { message: `${name} opens` })
+    .toBe(true);
 }
 
 /**
@@ -686,6 +691,118 @@ function serveStatic(root: string): Promise<RunningApp> {
       });
     });
   });
+}
+
+/** Store keys a screen reads when it opens, with demo values that give it something to show. */
+export const DEMO_KEYS: Partial<Record<WindowName, Record<string, string>>> = {
+  topic_info: { _topic_id: '1', _topic_type: '1' },
+  reply_info: { _reply_id: '1', _reply_topic_type: '1' },
+  topic_search: { _topic_Keyword: '双眼皮' },
+  image_viewer: { ImageForUpload: '/pics/topic/1.svg;/pics/topic/2.svg', ViewImageIndex: '0' },
+  share_addlog: { append_share_topicID: '1', append_share_topicTitle: '我的双眼皮日记，从肿成核桃到自然美' },
+  dianping: {
+    CURRENT_JYH_INFO: JSON.stringify({
+      ID: 1,
+      Title: '韩式双眼皮',
+      HospitalName: '美妍',
+      DoctorName: '李建华',
+      PreferPrice: '3800',
+      MarketPrice: '6800',
+    }),
+  },
+  view_doctor: { _DoctorId: '1' },
+  view_doctor_brief: { _doctor_id: '1', _doctor_name: '李建华' },
+  view_doctor_comment: { _doctor_id: '1', _doctor_name: '李建华' },
+  doctor_case: { _doctor_id: '1', _doctor_name: '李建华' },
+  doctor_answer: { _doctor_id: '1', _doctor_name: '李建华' },
+  view_doctor_service: { _doctor_id: '1', _doctor_name: '李建华' },
+  view_hospital: { _HospitalId: '6' },
+  view_hospital_brief: { _hospital_id: '6' },
+  view_hospital_comment: { _hospital_id: '6' },
+  hospital_case: { _hospital_id: '6' },
+  hospital_answer: { _hospital_id: '6' },
+  hospital_doc: { _hospital_id: '6' },
+  view_hospital_service: { _hospital_id: '6' },
+  add_comment: { _CommentType: 'Doctor', _doctor_id: '1', _doctor_name: '李建华' },
+  yuyue: {
+    CURRENT_JYH_INFO: JSON.stringify({
+      ID: 1,
+      Title: '韩式全切双眼皮 自然灵动',
+      Province: '北京',
+      HospitalName: '美妍医疗美容医院',
+      DoctorName: '李建华',
+      PreferPrice: 6800,
+      MarketPrice: 9800,
+    }),
+  },
+  index_ad: { CURRENT_JYH_INFO: '{"ID":1}' },
+  jyh_comment: {
+    CURRENT_JYH_INFO:
+      '{"ID":1,"GoodCount":5,"GeneralCount":1,"ServiceUrl":"/coupon/ServiceDetail.aspx?Id=1"}',
+  },
+  part_activity: { JYH_PartID: '186', JYH_PartName: '眼部' },
+};
+
+/**
+ * Every built screen of the registries: each window (but the main window, which stays at the
+ * bottom and is seen as the app opens) on each of its pages, so a screen added later is covered
+ * without touching a test. `DEMO_KEYS` gives the ones that need something handed over.
+ */
+export const REGISTRY_SCREENS: ReadonlyArray<readonly [WindowName, string]> = (
+  Object.keys(WINDOWS) as WindowName[]
+)
+  .filter((name) => name !== 'index')
+  .flatMap((name) => pagesOfWindow(name).map((page) => [name, page] as const))
+  .filter(([, page]) => typeof PAGES[page] === 'function');
+
+/**
+ * A finger's slow drag on the page from `fromY` to `toY` at `x`, released without momentum: the
+ * iOS in-page scroller and a page's own scrolling both follow it as they follow a person.
+ */
+export async function swipe(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const touch = await fingers(page);
+  const steps = 12;
+  await touch.down([{ x, y: fromY }]);
+  for (let i = 1; i <= steps; i++) {
+    await touch.moveTo([{ x, y: fromY + ((toY - fromY) * i) / steps }], 1);
+    await page.waitForTimeout(16); // a finger's pace
+  }
+  await page.waitForTimeout(120); // a slow release: no momentum
+  await touch.up();
+}
+
+/** Closes every window over the main window, top first, and waits until the main window is on top. */
+export async function closeToMain(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const hooks = window.__velmora;
+    for (const name of (hooks?.windows() ?? []).reverse()) {
+      if (name === 'index' || name === 'root') break;
+      hooks?.close(name);
+    }
+  });
+  await expect
+    .poll(() => windowNames(page), { message: 'the main window is on top again' })
+    .toEqual(['root', 'index']);
+}
+
+/**
+ * Follows the page's requests from now on; `settled()` waits until none is in flight, so a test
+ * looks at a screen once what it asked for has come (or failed).
+ */
+export function followRequests(page: Page): { settled(reason: string): Promise<void> } {
+  const inFlight = new Set<object>();
+  page.on('request', (request) => inFlight.add(request));
+  page.on('requestfinished', (request) => inFlight.delete(request));
+  page.on('requestfailed', (request) => inFlight.delete(request));
+  return {
+    settled: (reason) => expect.poll(() => inFlight.size, { message: reason, timeout: 10_000 }).toBe(0),
+  };
+}
+
+/** Where window `name` lies across the screen: 0 in place, negative while slid aside. */
+export async function windowLeft(page: Page, name: string): Promise<number> {
+  const box = await page.locator(`${windowSelector(name)} > .vm-window__body`).boundingBox();
+  return Math.round(box?.x ?? NaN);
 }
 
 /** A point on the screen, in CSS pixels. */

@@ -13,6 +13,7 @@ import {
   toast,
   useSession,
   waitOutSlideGuard,
+  windowLeft,
   windowNames,
   windowPage,
   windowSelector,
@@ -50,12 +51,6 @@ async function setStored(page: Page, values: Record<string, string>): Promise<vo
     },
     [STORE_PREFIX, values] as const,
   );
-}
-
-/** The left edge of window `name` on screen. */
-async function windowLeft(page: Page, name: string): Promise<number> {
-  const box = await page.locator(`${windowSelector(name)} > .vm-window__body`).boundingBox();
-  return Math.round(box?.x ?? NaN);
 }
 
 describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {

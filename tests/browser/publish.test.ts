@@ -16,6 +16,7 @@ import {
   tap,
   toast,
   useSession,
+  waitOutSlideGuard,
   windowNames,
   windowPage,
   windowSelector,
@@ -202,6 +203,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await expect.poll(() => drawer.locator('.pd-heading').textContent()).toBe('鼻部整形项目');
     await drawer.locator('.pd-box').first().waitFor();
     await tap(drawer.locator('.pd-box').first());
+    await waitOutSlideGuard(page);
     await tap(drawer.getByText('选择', { exact: true }));
     await tap(windowPage(page, 'select_part').locator('[data-action="winAction"]'));
     await expect.poll(() => form.locator('.pb-project').count()).toBe(1);
@@ -319,6 +321,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await drawer.locator('.pd-box').first().waitFor();
     await tap(drawer.locator('.pd-box').nth(0));
     await tap(drawer.locator('.pd-box').nth(1));
+    await waitOutSlideGuard(page);
     await tap(drawer.getByText('选择', { exact: true }));
     await tap(windowPage(page, 'select_part').locator('[data-action="winAction"]'));
     await expect.poll(() => form.locator('.pb-project').count()).toBe(2);

@@ -9,6 +9,7 @@ import {
   resultFile,
   shot,
   stored,
+  swipe,
   useSession,
   windowNames,
   windowPage,
@@ -39,23 +40,6 @@ function listRequests(requests: string[]): string[] {
   return requests
     .filter((url) => url.includes('action=7000002'))
     .map((url) => url.slice(url.indexOf('action=7000002') + 'action=7000002'.length));
-}
-
-/** A finger drag on the page, for the in-page scroller of iOS mode. */
-async function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(120); // a slow release: no momentum
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 describe.each(['ios', 'android'] as const)('in %s mode', (mode) => {
@@ -182,7 +166,7 @@ describe.each(['ios', 'android'] as const)('in %s mode', (mode) => {
       const bottom = (box?.y ?? 0) + (box?.height ?? 600) - 40;
       // Up to the end of the first page, then past it until the pull-up area arms.
       for (let i = 0; i < 30 && (await list.locator('[name="PAGE"]').count()) < 2; i++) {
-        await drag(page, x, bottom, bottom - 520);
+        await swipe(page, x, bottom, bottom - 520);
       }
     }
     await expect.poll(() => list.locator('[name="PAGE"]').count()).toBe(2);

@@ -35,6 +35,7 @@
 // very path being opened, so mount a window page before its frame pages, or give the frame page
 // its real `pagePath`. Closing a window lets all its pages go.
 import type {
+  OverlayHold,
   JsonValue,
   Page,
   PageFactory,
@@ -165,7 +166,10 @@ export interface TestPlatform {
   answerActionSheet(index: number): void;
   /** Taps the button of the newest open alert. */
   answerAlert(): void;
-  /** Presses the back key: the pages of the top window that asked for it get it. */
+  /**
+   * Presses the back key: the newest overlay a page holds closes, or else the pages of the top
+   * window that asked for the key get it.
+   */
   pressBack(): void;
   /** Turns or resizes the screen. */
   resize(): void;
@@ -219,6 +223,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const later = (fn: () => void): void => void clock.schedule(fn, 0);
 
   const slots: WindowSlot[] = [];
+  /** Overlays the pages hold open, newest last. */
+  const overlays: OverlayHold[] = [];
   const channels = new Map<string, Set<{ state: HostState; handler: (data: string) => void }>>();
   const authHandlers = new Map<string, (frameName: string, address: string) => void>();
   const scrollViews: FakeScrollView[] = [];
@@ -457,6 +463,17 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
         createSlider: (element, opts) => fakeSlider(state, element, opts),
       },
       onBackKey: (handler) => whenLive(() => (state.back = handler)),
+      holdOverlay: (hold) => {
+        const release = () => {
+          const at = overlays.indexOf(hold);
+          if (at >= 0) overlays.splice(at, 1);
+        };
+        whenLive(() => {
+          overlays.push(hold);
+          state.cleanups.push(release);
+        });
+        return release;
+      },
       onResize: (handler) => whenLive(() => (state.resize = handler)),
       platform,
       load(kind) {
@@ -556,6 +573,11 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     answerActionSheet: (index) => pending(services.dialogs.sheets, 'action sheet')(index),
     answerAlert: () => pending(services.dialogs.alerts, 'alert')(),
     pressBack() {
+      const overlay = overlays.pop();
+      if (overlay) {
+        overlay.close();
+        return;
+      }
       const top = slots[slots.length - 1];
       for (const state of top?.hosts ?? []) state.back?.();
     },

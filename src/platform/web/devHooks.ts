@@ -11,6 +11,8 @@
 //   __velmora.open('find_post', 'discovery/find_post')
 //                                              opens a window the way a screen would, to reach a
 //                                              screen whose way in is not built yet
+//   __velmora.close('find_post')               closes the newest window of that name, as its
+//                                              own close would
 export interface DevHooks {
   push(content: string): void;
   back(): boolean;
@@ -19,6 +21,7 @@ export interface DevHooks {
   platformCode(): 0 | 1;
   pushBinding(): { userId: string; userName: string } | null;
   open(windowName: string, pagePath: string): void;
+  close(windowName: string): void;
 }
 
 declare global {

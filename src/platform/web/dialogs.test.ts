@@ -66,7 +66,6 @@ describe('dialogs', () => {
     ['a confirmation button', 1, '[data-dialog="confirm"] [data-choice="1"]'],
     ['an action sheet choice', 1, '[data-dialog="sheet"] [data-choice="1"]'],
     ["the action sheet's cancel", -1, '[data-dialog="sheet"] [data-choice="-1"]'],
-    ["the action sheet's backdrop", -1, '[data-dialog="sheet"]'],
   ])('%s reports %i once and closes', (_case, index, selector) => {
     const dialogs = createDialogs(layer);
     const chosen = vi.fn();

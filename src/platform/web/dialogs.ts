@@ -1,7 +1,10 @@
 // Toasts, alerts, confirmations and action sheets as our own overlays over the windows. Texts go
 // in as text, never as markup. Every button carries `data-choice` with the index it reports, so
-// browser tests can answer a dialog the way a person does.
-import type { DialogOps } from '../contract';
+// browser tests can answer a dialog the way a person does. While a dialog is open, the back key
+// closes it and not the window under it: an alert as its button does, a confirmation without a
+// choice (as if nothing had been asked), an action sheet as its cancel does, which a tap on the
+// dimmed ground around the sheet does too.
+import type { DialogOps, OverlayHold } from '../contract';
 
 export const DEFAULT_ALERT_TITLE = '提示';
 export const DEFAULT_ALERT_BUTTON = '确定';
@@ -25,7 +28,10 @@ function button(doc: Document, className: string, text: string, choice: number):
   return b;
 }
 
-export function createDialogs(layer: HTMLElement): DialogOps {
+/** Holds a dialog while it is open (see overlays.ts); returns the release. */
+export type HoldDialog = (hold: OverlayHold) => () => void;
+
+export function createDialogs(layer: HTMLElement, holdDialog: HoldDialog = () => () => undefined): DialogOps {
   const doc = layer.ownerDocument;
   let toast: HTMLElement | null = null;
   let toastTimer: ReturnType<typeof setTimeout> | null = null;
@@ -48,17 +54,26 @@ export function createDialogs(layer: HTMLElement): DialogOps {
     return node;
   }
 
-  /** A modal card over a backdrop; `choose` closes it and then reports the index. */
-  function modal(kind: string, onBackdrop: (() => void) | null): { backdrop: HTMLElement; close(): void } {
+  /**
+   * A modal card over a backdrop, held while it is open: the back key runs `onBack`, which
+   * closes it (and so does a tap on the backdrop outside `inside`, when given).
+   */
+  function modal(
+    kind: string,
+    onBack: () => void,
+    inside?: HTMLElement,
+  ): { backdrop: HTMLElement; close(): void } {
     const backdrop = el(doc, 'div', `vm-backdrop vm-backdrop--${kind}`);
     backdrop.dataset.dialog = kind;
     layer.append(backdrop);
-    if (onBackdrop) {
-      backdrop.addEventListener('click', (event) => {
-        if (event.target === backdrop) onBackdrop();
-      });
-    }
-    return { backdrop, close: () => backdrop.remove() };
+    const release = holdDialog({ close: onBack, ...(inside ? { outside: backdrop, inside } : {}) });
+    return {
+      backdrop,
+      close: () => {
+        release();
+        backdrop.remove();
+      },
+    };
   }
 
   /** A modal dialog, named for screen readers, which hear nothing of the page under it. */
@@ -91,7 +106,11 @@ export function createDialogs(layer: HTMLElement): DialogOps {
     },
     closeToast,
     alert(text, options = {}) {
-      const { backdrop, close } = modal('alert', null);
+      const dismiss = (): void => {
+        close();
+        options.onClose?.();
+      };
+      const { backdrop, close } = modal('alert', () => dismiss());
       const box = card(doc, options.title ?? DEFAULT_ALERT_TITLE, text);
       const row = el(doc, 'div', 'vm-dialog__buttons');
       const ok = button(
@@ -100,17 +119,14 @@ export function createDialogs(layer: HTMLElement): DialogOps {
         options.button ?? DEFAULT_ALERT_BUTTON,
         0,
       );
-      ok.addEventListener('click', () => {
-        close();
-        options.onClose?.();
-      });
+      ok.addEventListener('click', dismiss);
       row.append(ok);
       box.append(row);
       backdrop.append(box);
       focusFirst(box);
     },
     confirm(text, title, buttons, onChoose) {
-      const { backdrop, close } = modal('confirm', null);
+      const { backdrop, close } = modal('confirm', () => close());
       const box = card(doc, title, text);
       const row = el(
         doc,
@@ -139,8 +155,8 @@ export function createDialogs(layer: HTMLElement): DialogOps {
         close();
         onChoose(index);
       };
-      const { backdrop, close } = modal('sheet', () => choose(-1));
       const sheet = el(doc, 'div', 'vm-sheet');
+      const { backdrop, close } = modal('sheet', () => choose(-1), sheet);
       labelDialog(sheet, title || cancelText);
       const group = el(doc, 'div', 'vm-sheet__group');
       if (title) group.append(el(doc, 'div', 'vm-sheet__title', title));

@@ -3,6 +3,7 @@
 // same ids.
 import type { PageHost, Platform } from '../contract';
 import type { Channels } from './channels';
+import type { OverlayHolds } from './overlays';
 import type { PageInstance } from './pageInstance';
 import { createScrollView, createSlider } from './views';
 import type { WindowEntry, WindowStack } from './windows';
@@ -11,6 +12,7 @@ export interface ShellParts {
   stack: WindowStack;
   channels: Channels;
   platform: Platform;
+  overlays: OverlayHolds;
   screenWidth(): number;
 }
 
@@ -70,6 +72,12 @@ export function createPageHost(shell: ShellParts, win: WindowEntry, page: PageIn
     },
     onResize(handler) {
       if (page.alive) page.resizeHandler = handler;
+    },
+    holdOverlay(hold) {
+      if (!page.alive) return () => undefined;
+      const release = shell.overlays.add(hold, win);
+      page.onUnload(release);
+      return release;
     },
     platform: shell.platform,
   };

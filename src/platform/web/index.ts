@@ -10,6 +10,7 @@ import { Channels } from './channels';
 import { installDevHooks, type DevHooks } from './devHooks';
 import { folderExists, platformCodeOf, isTabletAgent } from './device';
 import { LocalFiles } from './files';
+import { OverlayHolds } from './overlays';
 import { createPageHost } from './host';
 import { createHttp } from './http';
 import { createMedia } from './media';
@@ -93,6 +94,9 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   const push = createPush(new URLSearchParams(search).get('push'));
   const http = createHttp();
   let exited = false;
+  // Made before the window stack, whose pages hold their overlays here; it asks for the top
+  // window only when a key or a tap comes.
+  const holds: OverlayHolds = new OverlayHolds(doc, () => stack.top());
 
   const platform: Platform = {
     store: createStore(),
@@ -111,7 +115,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     },
     // Nothing on the first screen asks for a dialog: their code comes at the first one.
     dialogs: lazyService(
-      () => import('./dialogs').then((m) => m.createDialogs(overlays)),
+      () => import('./dialogs').then((m) => m.createDialogs(overlays, (hold) => holds.add(hold, null))),
       ['toast', 'progressToast', 'closeToast', 'alert', 'confirm', 'actionSheet'],
     ),
     http,
@@ -141,14 +145,18 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
 
   const screenWidth = (): number => mount.clientWidth || view?.innerWidth || 0;
   const stack: WindowStack = new WindowStack(mount, resolvePage, (win, page) =>
-    createPageHost({ stack, channels, platform, screenWidth }, win, page),
+    createPageHost({ stack, channels, platform, overlays: holds, screenWidth }, win, page),
   );
   mount.append(overlays);
 
-  /** The back key reaches the pages of the top window that asked for it; true if one did. */
+  /**
+   * The back key closes the topmost overlay (drawer, panel, sheet, dialog) when one is open;
+   * otherwise it reaches the pages of the top window that asked for it. True if either took it.
+   */
   function pressBack(): boolean {
     const top = stack.top();
     if (exited || !top) return false;
+    if (holds.back()) return true;
     const handlers = [
       top.page,
       ...[...top.frames.values()].flatMap((f) => (f.content?.kind === 'page' ? [f.content.instance] : [])),
@@ -192,6 +200,10 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     platformCode: () => code,
     pushBinding: () => push.binding(),
     open: (name, pagePath) => stack.open(name, pagePath, {}),
+    close: (name) => {
+      const win = stack.find(name);
+      if (win) stack.close(win);
+    },
   };
   installDevHooks(view, hooks);
 

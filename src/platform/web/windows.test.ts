@@ -390,6 +390,90 @@ describe('back key', () => {
   });
 });
 
+/** Waits until the lazily loaded dialogs have put `count` dialogs on the page. */
+const dialogsShown = (count: number) =>
+  vi.waitFor(() => expect(document.querySelectorAll('[data-dialog]')).toHaveLength(count));
+
+describe('overlays', () => {
+  it('the back key and a tap outside close the topmost overlay first, and go no further', async () => {
+    const events: string[] = [];
+    const { web, shown } = shell({
+      entry: (host) => ({ load: () => host.windows.open('index', 'start') }),
+      start: (host) => ({ load: () => host.onBackKey(() => events.push('back index')) }),
+      detail: (host) => {
+        host.root.innerHTML =
+          `<div id="ground" data-action="under"><div id="sheet" data-action="inSheet"></div></div>` +
+          `<b id="beside" data-action="under"></b>`;
+        return {
+          load: () => host.onBackKey(() => events.push('back detail')),
+          actions: { under: () => events.push('tap under'), inSheet: () => events.push('tap sheet') },
+        };
+      },
+      other: (host) => ({ load: () => host.onBackKey(() => events.push('back other')) }),
+    });
+    web.boot('entry');
+    await settle();
+    shown['start'].host.windows.open('topic_info', 'detail');
+    await settle();
+    const host = shown['detail'].host;
+    const panel = (name: string) =>
+      host.holdOverlay({
+        close: () => events.push(`close ${name}`),
+        outside: host.byId('ground')!,
+        inside: host.byId('sheet')!,
+      });
+    panel('panel');
+    host.platform.dialogs.actionSheet('', '取消', ['拍照上传'], (index) => events.push(`sheet ${index}`));
+    await dialogsShown(1);
+
+    // Topmost first: the sheet (as its cancel), then the panel, then the window.
+    web.hooks.back();
+    web.hooks.back();
+    web.hooks.back();
+    expect(events).toEqual(['sheet -1', 'close panel', 'back detail']);
+
+    // Taps: inside the panel they are its own; outside it they close it and reach nothing
+    // beneath; once it is closed they reach the page again.
+    events.length = 0;
+    panel('panel');
+    host.byId('sheet')!.click();
+    host.byId('ground')!.click();
+    host.byId('ground')!.click();
+    expect(events).toEqual(['tap sheet', 'close panel', 'tap under']);
+
+    // The dimmed ground of an action sheet closes it as its cancel does.
+    events.length = 0;
+    host.platform.dialogs.actionSheet('', '取消', ['拍照上传'], (index) => events.push(`sheet ${index}`));
+    await dialogsShown(1);
+    document.querySelector<HTMLElement>('[data-dialog="sheet"]')!.click();
+    expect(events).toEqual(['sheet -1']);
+
+    // An alert closes on back as its button does; a confirmation closes without a choice.
+    events.length = 0;
+    host.platform.dialogs.confirm('确定删除吗？', '提示', ['确定', '取消'], (i) =>
+      events.push(`confirm ${i}`),
+    );
+    host.platform.dialogs.alert('已保存', { onClose: () => events.push('alert closed') });
+    await dialogsShown(2);
+    web.hooks.back();
+    web.hooks.back();
+    expect(events).toEqual(['alert closed']);
+    expect(document.querySelector('[data-dialog]')).toBeNull();
+
+    // An overlay of a covered window waits under the window over it, and goes with its page.
+    events.length = 0;
+    panel('panel');
+    shown['detail'].host.windows.open('other', 'other');
+    await settle();
+    web.hooks.back();
+    expect(events).toEqual(['back other']);
+    shown['other'].host.windows.close();
+    host.windows.close();
+    web.hooks.back();
+    expect(events).toEqual(['back other', 'back index']);
+  });
+});
+
 describe('page markup', () => {
   it('dispatches data-action taps with their arguments, and ignores unknown names and bad arguments', async () => {
     const taps: string[] = [];

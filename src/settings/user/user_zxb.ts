@@ -8,7 +8,7 @@ import { getSignInfo } from '../../core/store';
 import { compiledTemplate } from '../../core/template';
 import { escapeHtml } from '../../core/text';
 import { isRecord, recordsOf, text } from '../../lists/records';
-import { defineWindowPage, headerHeight, openWindow } from '../../shell/api';
+import { defineWindowPage, openWindow } from '../../shell/api';
 import downUrl from '../img/down.svg';
 import css from '../service_records.css?inline';
 import { COIN_RULE_TEXTS, coinRuleIndex } from './user_zxb_rules';
@@ -24,7 +24,7 @@ const teml_zxb_rule =
   `<div class="zx-rule-desc" hidden></div></div>`;
 
 const bodyMarkup =
-  `<div class="sr-page sr-scroll" id="${BODY_ID}">` +
+  `<div class="sr-page" id="${BODY_ID}">` +
   `<div class="zx-balance"><span>您的整形币余额：<b id="${BALANCE_ID}"></b>元</span>` +
   `<button type="button" class="sr-button" data-action="openHistory">明细</button></div>` +
   `<p class="zx-note">1整形币=1元RMB，整形币可在Velmora活动产品中使用。</p>` +
@@ -70,12 +70,10 @@ export default defineWindowPage({
   back: 'close',
   content: null,
   styles: [css],
-  extend: ({ host }) => ({
+  extend: ({ host, body }) => ({
     load: (kind) => {
       if (kind !== 0) return;
-      host.root.insertAdjacentHTML('beforeend', bodyMarkup);
-      const body = host.byId(BODY_ID);
-      if (body) body.style.top = `${headerHeight(host)}px`;
+      body().insertAdjacentHTML('beforeend', bodyMarkup);
       loadCoins(host);
     },
     actions: {

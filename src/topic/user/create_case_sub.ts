@@ -2,14 +2,7 @@
 // the case screen. Nothing leaves the phone here.
 import { Keys } from '../../core/keys';
 import { getLocVal, setLocVal } from '../../core/store';
-import {
-  PostUploader,
-  defineWindowPage,
-  draftPosted,
-  headerHeight,
-  keepDraft,
-  uploaderPhotos,
-} from '../../shell/api';
+import { PostUploader, defineWindowPage, draftPosted, keepDraft, uploaderPhotos } from '../../shell/api';
 import { fieldText, refuse, trimmedLength } from '../publish_form';
 import { PUBLISH_STYLES, photoStrip, textArea } from '../publish_markup';
 import { PATH_SEPARATOR } from './case_groups';
@@ -25,7 +18,7 @@ export function groupTextFits(text: string): boolean {
 }
 
 const BODY =
-  `<div id="${BODY_ID}" class="pb pb-body">` +
+  `<div id="${BODY_ID}" class="pb">` +
   `<div class="pb-card">${photoStrip(STRIP_ID, '案例图片')}</div>` +
   `<div class="pb-card">${textArea('subCaseText', '图片描述，不少于5个字，不超过1000字')}</div>` +
   `</div>`;
@@ -56,10 +49,9 @@ export default defineWindowPage({
       load: (kind) => {
         if (kind !== 0) return;
         setLocVal(Keys.ImageListWindow, 'create_case_sub');
-        host.root.insertAdjacentHTML('beforeend', BODY);
-        const body = host.byId(BODY_ID);
-        if (body) body.style.top = `${headerHeight(host)}px`;
+        win.body().insertAdjacentHTML('beforeend', BODY);
         uploader.initImageContent();
+        const body = host.byId(BODY_ID);
         if (body) keepDraft(host, { form: 'case_group', root: body, photos: uploaderPhotos(uploader) });
       },
       // The header control saves the group here: this window has no content page.

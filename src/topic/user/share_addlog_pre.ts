@@ -4,7 +4,7 @@ import type { PageHost } from '../../platform';
 import { Keys } from '../../core/keys';
 import { clearLocVal, getLocVal, setLocVal } from '../../core/store';
 import { escapeHtml } from '../../core/text';
-import { defineWindowPage, headerHeight, openWindow } from '../../shell/api';
+import { defineWindowPage, openWindow } from '../../shell/api';
 import shareUrl from '../../lists/img/topic-share.svg';
 import { PUBLISH_STYLES } from '../publish_markup';
 import preCss from './share_addlog_pre.css?inline';
@@ -34,23 +34,21 @@ function bodyMarkup(diary: { title: string } | null): string {
       `<span class="sp-title">${escapeHtml(diary.title)}</span><span class="sp-add">+日志</span></button>`
     : '';
   return (
-    `<div id="${BODY_ID}" class="sp pb pb-body">${latest}` +
+    `<div id="${BODY_ID}" class="sp pb">${latest}` +
     `<p class="sp-line">你也可以创建一篇新的分享帖</p>` +
     `<button type="button" class="sp-new" data-action="newShare" aria-label="创建新的分享帖">` +
     `<img src="${shareUrl}" width="48" height="48" alt=""></button></div>`
   );
 }
 
-function load(host: PageHost): void {
+function load(host: PageHost, body: HTMLElement): void {
   const diary = latestDiary(getLocVal(Keys.append_share_topic));
   clearLocVal(Keys.append_share_topic);
   if (diary) {
     setLocVal(Keys.append_share_topicID, diary.id);
     setLocVal(Keys.append_share_topicTitle, diary.title);
   }
-  host.root.insertAdjacentHTML('beforeend', bodyMarkup(diary));
-  const body = host.byId(BODY_ID);
-  if (body) body.style.top = `${headerHeight(host)}px`;
+  body.insertAdjacentHTML('beforeend', bodyMarkup(diary));
 }
 
 export default defineWindowPage({
@@ -58,9 +56,9 @@ export default defineWindowPage({
   back: 'close',
   content: null,
   styles: [...PUBLISH_STYLES, preCss],
-  extend: ({ host }) => ({
+  extend: ({ host, body }) => ({
     load: (kind) => {
-      if (kind === 0) load(host);
+      if (kind === 0) load(host, body());
     },
     actions: {
       addLog: () => openWindow(host, 'share_addlog'),

@@ -1,0 +1,3 @@
+import { headersStay } from './stay';
+
+headersStay(2, 6);
