@@ -12,6 +12,7 @@ import {
   stored,
   tap,
   useSession,
+  waitOutSlideGuard,
   windowNames,
   windowPage,
 } from './harness';
@@ -400,6 +401,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
       .toBe('眼部整形项目');
     await drawer.locator('.pd-box').first().waitFor();
     await tap(drawer.locator('.pd-box').first());
+    await waitOutSlideGuard(page);
     await tap(drawer.getByText('选择', { exact: true }));
     await tap(windowPage(page, 'select_part').locator('[data-action="winAction"]'));
     await expect
