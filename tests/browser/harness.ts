@@ -86,15 +86,51 @@ export function mobileContext(browser: Browser): Promise<BrowserContext> {
  * with any. `errors` is there for tests that want to look earlier.
  */
 export function watchErrors(page: Page): { errors: string[] } {
+  const errors = collectErrors(page);
+  failOnErrors(errors);
+  return { errors };
+}
+
+/** Collects the page's uncaught errors and console errors from now on. */
+function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
   });
+  return errors;
+}
+
+/** The current test fails when it ends with errors collected; they are then taken away. */
+function failOnErrors(errors: string[]): void {
   onTestFinished(() => {
-    expect(errors, 'errors in the page').toEqual([]);
+    expect(errors.splice(0), 'errors in the page').toEqual([]);
   });
-  return { errors };
+}
+
+/**
+ * One phone on the app in `mode` for the tests of the describe block this is called in: opened
+ * by the first test that asks for it (the home feed shown), closed after the last. For passes
+ * over many screens, each opened over the main window and closed again; errors in the page fail
+ * the test they came in.
+ */
+export function useSharedPhone(session: Session, mode: Mode): () => Promise<Page> {
+  let opened: { context: BrowserContext; page: Page; errors: string[] } | null = null;
+  afterAll(async () => {
+    await opened?.context.close();
+  });
+  return async () => {
+    if (!opened) {
+      const context = await mobileContext(session.browser);
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      opened = { context, page, errors };
+      await page.goto(`${session.url}?platform=${mode}`);
+      await feed(page).locator('.topic-item').first().waitFor();
+    }
+    failOnErrors(opened.errors);
+    return opened.page;
+  };
 }
 
 /**

@@ -1,3 +1,0 @@
-import { accessibilityPass } from './pass';
-
-accessibilityPass(3, 12);

@@ -1,3 +1,0 @@
-import { headersStay } from './stay';
-
-headersStay(5, 6);

@@ -1,0 +1,3 @@
+import { screenPass } from './pass';
+
+screenPass(4, 12);
