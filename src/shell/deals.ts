@@ -105,12 +105,13 @@ export function dealArgs(deal: Record<string, unknown>): string {
 /**
  * One deal as a cell of a row of three (the home strip, the deal catalogue): its picture with the
  * province over the lower left corner, the title on one line, the deal price and the struck
- * market price. `v` names the deal inside an `{{each}}`; its data comes from `dealCellData`.
+ * market price. `v` names the deal inside an `{{each}}`; its data comes from `dealCellData`. The
+ * home strip is at the top of the first screen: its pictures load at once (`eager`).
  */
-export function dealCellTemplate(v: string): string {
+export function dealCellTemplate(v: string, loading: 'lazy' | 'eager' = 'lazy'): string {
   return (
     `<div class="jyh-cell" data-action="openAd" data-args="{{${v}.AdArgs}}">` +
-    `<div class="jyh-picture"><img src="{{${v}.Picture}}" alt="" width="120" height="90" loading="lazy" decoding="async">` +
+    `<div class="jyh-picture"><img src="{{${v}.Picture}}" alt="" width="120" height="90" loading="${loading}" decoding="async">` +
     `{{if ${v}.Province}}<span class="jyh-province">{{${v}.Province}}</span>{{/if}}</div>` +
     `<div class="jyh-name">{{${v}.Title}}</div>` +
     `<div class="jyh-prices"><span class="jyh-prefer">¥{{${v}.PreferPrice}}</span>` +

@@ -151,6 +151,19 @@ describe('home feed', () => {
     expect(tp.log.at(-1)).toBe('open(find_activity,discovery/find_activity)');
   });
 
+  it("loads the first screen's pictures at once: the strip's, and those of the first page's first three topics, the first before all", async () => {
+    const pictured = (id: number) => ({ ...TOPIC, Id: String(id), ImgUrls: `/imagefiles/t${id}.jpg` });
+    const { tp, host } = showFeed({ _IDX_TOPIC_TYPE_: 'NEW', _IDX_REFRESH_: 'REFRESH' }, (t) =>
+      t.http.reply('action=7000002', { Success: true, Msg: '', Data: [1, 2, 3, 4, 5].map(pictured) }),
+    );
+    await tp.flush();
+    const loading = (img: Element) => img.getAttribute('fetchpriority') ?? img.getAttribute('loading');
+    const topics = [...host.byId('topic_list')!.querySelectorAll('.topic-item-picture img')].map(loading);
+    expect(topics).toEqual(['high', 'eager', 'eager', 'lazy', 'lazy']);
+    const strip = [...host.byId('jyh_list')!.querySelectorAll('img')].map(loading);
+    expect(strip).toEqual(['eager', 'eager', 'eager']);
+  });
+
   it.each([
     ['refused', { Success: false, Msg: '暂无', Data: DEALS.Data, RecordCount: 3 }],
     ['failed', httpFailure('network')],

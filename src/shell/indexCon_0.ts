@@ -6,7 +6,12 @@ import { Keys } from '../core/keys';
 import { fillSilently, type Envelope } from '../core/request';
 import { clearLocVal, getLocVal } from '../core/store';
 import { compiledTemplate } from '../core/template';
-import { BounceListMgr, PAGE_BLOCK_SELECTOR, StorageIndexPage } from '../lists/BounceListMgr';
+import {
+  BounceListMgr,
+  PAGE_BLOCK_SELECTOR,
+  StorageIndexPage,
+  type ListTransfer,
+} from '../lists/BounceListMgr';
 import { isRecord } from '../lists/records';
 import { clearStates, skeletonMarkup } from '../lists/states';
 import { setBounceEx } from '../lists/scroller';
@@ -45,7 +50,7 @@ export function feedKind(stored: string): TopicKind {
 export const teml_index_ad =
   `<div class="jyh-head" data-action="openActivities">` +
   `<span class="jyh-title">聚优惠</span><span class="jyh-more">{{RecordCount}}》</span></div>` +
-  `<div class="jyh-row">{{each Data as deal}}${dealCellTemplate('deal')}{{/each}}</div>`;
+  `<div class="jyh-row">{{each Data as deal}}${dealCellTemplate('deal', 'eager')}{{/each}}</div>`;
 
 /** The strip's markup for a reply: each deal gets its picture address and its tap arguments. */
 export function dealsMarkup(reply: Envelope): string {
@@ -80,10 +85,26 @@ function arrivals(
  */
 let lastShown: unknown[] | null = null;
 
+/** The picture attribute of a topic item, and how many pictures of a first page load at once. */
+const LAZY_PICTURE = 'loading="lazy"';
+const EAGER_PICTURES = 3;
+
 export default definePage((host) => {
   const list = new BounceListMgr(host);
+  // The pictures of a first page's first topics are the first screen's: lazily they would wait
+  // for its layout, which the first-screen hold puts off, and the first is likely its largest
+  // paint, so it is fetched first.
+  let eagerLeft = 0;
   list.firstPageCallback = (records) => {
     lastShown = records;
+    eagerLeft = EAGER_PICTURES;
+  };
+  const transferFeedItem: ListTransfer = (render, record) => {
+    const markup = transferTopicList(render, record);
+    if (eagerLeft === 0 || !markup.includes(LAZY_PICTURE)) return markup;
+    const first = eagerLeft === EAGER_PICTURES;
+    eagerLeft -= 1;
+    return markup.replace(LAZY_PICTURE, first ? 'fetchpriority="high"' : 'loading="eager"');
   };
   list.fallback = () => lastShown ?? (StorageIndexPage.read()?.records || null);
 
@@ -143,7 +164,7 @@ export default definePage((host) => {
         list.beforeFirstPage = arrive;
         sectionsShown = opened;
       }
-      list.init(topicListUrl(kind), teml_topic_basic, TOPICS_ID, transferTopicList);
+      list.init(topicListUrl(kind), teml_topic_basic, TOPICS_ID, transferFeedItem);
       // Only the newest order is the cached first page; the other orders must not overwrite it.
       list.setCache(kind === 'NEW');
       let cachedShown = false;
