@@ -103,10 +103,33 @@ export function transferTopicList(render: Render, record: unknown): string {
   return isRecord(record) ? render(topicItemData(record)) : '';
 }
 
-/** The pinned items, in order, with the pinned look. */
+const LAZY_PICTURE = 'loading="lazy"';
+
+/**
+ * An item's markup with its picture (if it has one) loaded at once, and fetched before all else
+ * when it is the `first` of the screen: for the items of a first screen, whose pictures would
+ * otherwise wait for its layout. Returns null for an item without a picture.
+ */
+export function pictureAtOnce(markup: string, first: boolean): string | null {
+  if (!markup.includes(LAZY_PICTURE)) return null;
+  return markup.replace(LAZY_PICTURE, first ? 'fetchpriority="high"' : 'loading="eager"');
+}
+
+/**
+ * The pinned items, in order, with the pinned look. They stand at the top of the home feed, on
+ * its first screen: their pictures load at once, the first before all.
+ */
 export function buildPinnedItems(records: unknown[]): string {
   const render = compiledTemplate(teml_topic_basic);
-  return `<div class="topic-pinned">${records.map((r) => transferTopicList(render, r)).join('')}</div>`;
+  let first = true;
+  const items = records.map((r) => {
+    const markup = transferTopicList(render, r);
+    const atOnce = pictureAtOnce(markup, first);
+    if (atOnce === null) return markup;
+    first = false;
+    return atOnce;
+  });
+  return `<div class="topic-pinned">${items.join('')}</div>`;
 }
 
 /**

@@ -151,15 +151,18 @@ describe('home feed', () => {
     expect(tp.log.at(-1)).toBe('open(find_activity,discovery/find_activity)');
   });
 
-  it("loads the first screen's pictures at once: the strip's, and those of the first page's first three topics, the first before all", async () => {
+  it("loads the first screen's pictures at once: the strip's, the pinned topics', and those of the first page's first three topics", async () => {
     const pictured = (id: number) => ({ ...TOPIC, Id: String(id), ImgUrls: `/imagefiles/t${id}.jpg` });
     const { tp, host } = showFeed({ _IDX_TOPIC_TYPE_: 'NEW', _IDX_REFRESH_: 'REFRESH' }, (t) =>
       t.http.reply('action=7000002', { Success: true, Msg: '', Data: [1, 2, 3, 4, 5].map(pictured) }),
     );
     await tp.flush();
     const loading = (img: Element) => img.getAttribute('fetchpriority') ?? img.getAttribute('loading');
-    const topics = [...host.byId('topic_list')!.querySelectorAll('.topic-item-picture img')].map(loading);
-    expect(topics).toEqual(['high', 'eager', 'eager', 'lazy', 'lazy']);
+    const pictures = (id: string) =>
+      [...host.byId(id)!.querySelectorAll('.topic-item-picture img')].map(loading);
+    expect(pictures('topic_list')).toEqual(['high', 'eager', 'eager', 'lazy', 'lazy']);
+    // The pinned topics stand above them.
+    expect(pictures('qz_list')).toEqual(['high', 'eager', 'eager', 'eager', 'eager']);
     const strip = [...host.byId('jyh_list')!.querySelectorAll('img')].map(loading);
     expect(strip).toEqual(['eager', 'eager', 'eager']);
   });

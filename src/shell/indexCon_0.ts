@@ -17,7 +17,7 @@ import { clearStates, skeletonMarkup } from '../lists/states';
 import { setBounceEx } from '../lists/scroller';
 import { listsStyles } from '../lists/styles';
 import { teml_topic_basic } from '../lists/templates';
-import { getQZDataList, transferTopicList } from '../lists/topics';
+import { getQZDataList, pictureAtOnce, transferTopicList } from '../lists/topics';
 import { TOPIC_PAGES } from './ahead-pages';
 import { Calls } from './calls';
 import { dealCellData, dealCellTemplate, dealStripCss } from './deals';
@@ -85,8 +85,7 @@ function arrivals(
  */
 let lastShown: unknown[] | null = null;
 
-/** The picture attribute of a topic item, and how many pictures of a first page load at once. */
-const LAZY_PICTURE = 'loading="lazy"';
+/** How many pictures of a first page load at once. */
 const EAGER_PICTURES = 3;
 
 export default definePage((host) => {
@@ -101,10 +100,10 @@ export default definePage((host) => {
   };
   const transferFeedItem: ListTransfer = (render, record) => {
     const markup = transferTopicList(render, record);
-    if (eagerLeft === 0 || !markup.includes(LAZY_PICTURE)) return markup;
-    const first = eagerLeft === EAGER_PICTURES;
+    const atOnce = eagerLeft > 0 ? pictureAtOnce(markup, eagerLeft === EAGER_PICTURES) : null;
+    if (atOnce === null) return markup;
     eagerLeft -= 1;
-    return markup.replace(LAZY_PICTURE, first ? 'fetchpriority="high"' : 'loading="eager"');
+    return atOnce;
   };
   list.fallback = () => lastShown ?? (StorageIndexPage.read()?.records || null);
 
