@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../core/settings';
 import type { PageFactory } from '../platform';
-import { createTestPlatform, type TestPlatform } from '../platform/test';
+import { createTestPlatform, httpFailure, type TestPlatform } from '../platform/test';
 import { getDefaultUserFace } from '../lists/marks';
 import { certificationLabel, doctorSexLabel, memberSexLabel } from './profile';
 import doctorSettingContent from './doctor/doctor_setting_content';
@@ -137,13 +137,19 @@ describe('the member settings screen', () => {
     expect(content.root.querySelectorAll('.st-row')).toHaveLength(0);
   });
 
-  it('stays empty, without a message, when the profile cannot be fetched', async () => {
+  it('says when the profile cannot be fetched, and "重试" brings its rows', async () => {
     const tp = phone();
-    tp.http.fail('action=1000006', 'network');
+    tp.http.replyOnce('action=1000006', httpFailure('network'));
     const content = tp.mountPage(userSettingContent, { windowName: 'user_setting', frameName: 'content' });
     await tp.flush();
     expect(content.root.querySelectorAll('.st-row')).toHaveLength(0);
-    expect(tp.log.filter((l) => l.startsWith('toast'))).toEqual([]);
+    const failed = content.root.querySelector('[data-list-state="failed"]');
+    expect(failed?.textContent).toContain('无法连接服务器');
+    tp.http.reply('action=1000006', { Success: true, Msg: '', Data: [PROFILE] });
+    (failed?.querySelector('.list-retry') as HTMLButtonElement).click();
+    await tp.flush();
+    expect(content.root.querySelectorAll('.st-row').length).toBeGreaterThan(0);
+    expect(content.root.querySelector('[data-list-state]')).toBeNull();
   });
 
   it('a saved e-mail goes into the cache, the screen renders again and the editor closes', async () => {

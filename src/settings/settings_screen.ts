@@ -6,9 +6,9 @@ import type { PageFactory, PageHost } from '../platform';
 import { endpointUrl, withParams } from '../core/addresses';
 import type { EndpointId } from '../core/endpoints';
 import { Keys } from '../core/keys';
-import { JsonEx, MessageMachineDefault } from '../core/request';
 import { getLocVal, getSignInfo, setLocVal } from '../core/store';
-import { isRecord, recordsOf, text } from '../lists/records';
+import { loadRecord } from '../lists/record_loader';
+import { text } from '../lists/records';
 import {
   CONTENT_FRAME,
   SingleImageUploader,
@@ -62,12 +62,6 @@ export interface SettingsScreen {
 
 const BODY_ID = 'st_body';
 
-/** The first record of a profile reply, or null when it has none. */
-export function firstProfile(reply: unknown): Profile | null {
-  const first = recordsOf(reply)[0];
-  return isRecord(first) ? first : null;
-}
-
 export function defineSettingsScreen(screen: SettingsScreen): PageFactory {
   return definePage((host) => {
     const accountId = () => text(getSignInfo().Id);
@@ -76,23 +70,17 @@ export function defineSettingsScreen(screen: SettingsScreen): PageFactory {
       if (body) body.innerHTML = settingsMarkup(screen.rows(readProfile()));
     };
 
-    const fetchProfile = () => {
-      const machine = new MessageMachineDefault();
-      machine.setUrl(withParams(endpointUrl(screen.profile), { [screen.idParam]: accountId() }));
-      JsonEx.getDataASync(
-        host,
-        BODY_ID,
-        machine,
-        (_host, reply) => {
-          const profile = firstProfile(reply);
-          if (!profile) return;
+    // The profile loads with a list's states: a skeleton, then the rows, or what went wrong with
+    // "重试" (a blank screen said nothing).
+    const fetchProfile = () =>
+      loadRecord(host, {
+        containerId: BODY_ID,
+        url: () => withParams(endpointUrl(screen.profile), { [screen.idParam]: accountId() }),
+        markup: (profile) => {
           storeProfile(profile);
-          render();
+          return settingsMarkup(screen.rows(readProfile()));
         },
-        // A profile that cannot be read leaves the screen empty, without a message.
-        () => undefined,
-      );
-    };
+      });
 
     /** A saved change: the cache takes it and the rows show it. */
     const save = (control: Element | null, fields: Array<[string, unknown]>, url: string, changes: Profile) =>
