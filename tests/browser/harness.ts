@@ -20,7 +20,14 @@ import { tmpdir } from 'node:os';
 import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Route,
+} from 'playwright-core';
 import { afterAll, beforeAll, expect, onTestFinished } from 'vitest';
 import { DEMO_PASSWORD } from '../../server/lib/demo-accounts';
 import { PAGES } from '../../src/pages';
@@ -91,12 +98,21 @@ export function watchErrors(page: Page): { errors: string[] } {
   return { errors };
 }
 
+/**
+ * What the browser says when a test tool's own script (the accessibility checker injects itself
+ * into every frame) meets a frame the app sandboxes without scripts, as it frames its own pages:
+ * the refusal is the app's sandbox working, not an error of the app.
+ */
+const TOOL_SCRIPT_REFUSED =
+  /^Blocked script execution in '[^']*' because the document's frame is sandboxed and the 'allow-scripts' permission is not set\.$/;
+
 /** Collects the page's uncaught errors and console errors from now on. */
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+    if (message.type() === 'error' && !TOOL_SCRIPT_REFUSED.test(message.text()))
+      errors.push(`console error: ${message.text()}`);
   });
   return errors;
 }
@@ -114,7 +130,11 @@ function failOnErrors(errors: string[]): void {
  * over many screens, each opened over the main window and closed again; errors in the page fail
  * the test they came in.
  */
-export function useSharedPhone(session: Session, mode: Mode): () => Promise<Page> {
+export function useSharedPhone(
+  session: Session,
+  mode: Mode,
+  beforeLoad?: (page: Page) => Promise<unknown>,
+): () => Promise<Page> {
   let opened: { context: BrowserContext; page: Page; errors: string[] } | null = null;
   afterAll(async () => {
     await opened?.context.close();
@@ -125,6 +145,7 @@ export function useSharedPhone(session: Session, mode: Mode): () => Promise<Page
       const page = await context.newPage();
       const errors = collectErrors(page);
       opened = { context, page, errors };
+      await beforeLoad?.(page);
       await page.goto(`${session.url}?platform=${mode}`);
       await feed(page).locator('.topic-item').first().waitFor();
     }
@@ -457,14 +478,63 @@ export async function openScreen(page: Page, name: string, pagePath: string): Pr
     .toBe(true);
 }
 
+/** Nothing in the screen's frame is loading any more, and `shown` (if any) is there. */
+export const screenShown = (page: Page, name: string, shown: string | null) => async () => {
+  const frame = framePage(page, name);
+  const loading = await frame.locator('[data-list-state="loading"], .list-loading').count();
+  return loading === 0 && (shown === null || (await frame.locator(shown).count()) > 0);
+};
+
+/** Two frames later: what was changed has been laid out and painted. */
+export const nextFrame = (page: Page): Promise<unknown> =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/** Holds every service reply until `trickle` lets them through. */
+export async function holdReplies(page: Page): Promise<Route[]> {
+  const held: Route[] = [];
+  await page.route(HELD_REPLIES, (route) => void held.push(route));
+  return held;
+}
+
+/** The requests `holdReplies` holds (the service's); `page.unroute(HELD_REPLIES)` lets them go. */
+export const HELD_REPLIES = (url: URL): boolean => url.pathname.includes('/Interface/');
+
+/**
+ * Lets the held replies through one at a time, oldest first, each answered and painted before
+ * the next, until `shown` is on the page and no reply is waiting.
+ */
+export async function trickle(page: Page, held: Route[], shown: () => Promise<boolean>): Promise<void> {
+  for (;;) {
+    await nextFrame(page);
+    const route = held.shift();
+    if (!route) {
+      if (await shown()) return;
+      await expect
+        .poll(async () => held.length > 0 || (await shown()), {
+          message: 'the screen neither showed all it reads nor asked the service for more',
+        })
+        .toBe(true);
+      continue;
+    }
+    await route.continue();
+    // Answered, or given up by the page (null then): either way it is out of the way.
+    await route.request().response();
+  }
+}
+
+/** The layout shift of a page, added up since it loaded or since the last restart. */
+export interface LayoutShift {
+  total(): Promise<number>;
+  restart(): Promise<void>;
+}
+
 /**
  * Sums the page's layout shifts not caused by input (what cumulative layout shift counts) from
  * the page's start: `total()` reads the sum, `restart()` sets it back to 0 (before a screen is
- * opened). Call it before the page loads (`beforeLoad` of `openPhone` or `openApp`).
+ * opened). Call it before the page loads (`beforeLoad` of `openPhone`, `openApp` or
+ * `useSharedPhone`).
  */
-export async function watchLayoutShift(
-  page: Page,
-): Promise<{ total(): Promise<number>; restart(): Promise<void> }> {
+export async function watchLayoutShift(page: Page): Promise<LayoutShift> {
   await page.addInitScript(() => {
     const watch = ((window as unknown as { __shift: { sum: number } }).__shift = { sum: 0 });
     new PerformanceObserver((list) => {

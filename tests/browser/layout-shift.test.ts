@@ -3,16 +3,19 @@
 // until all it reads has come, stays at most 0.02 in both platform modes. The service's replies
 // come one at a time, each painted before the next, as on a slow network, so a section that
 // arrives late and pushes what is already shown is caught whatever order the replies take.
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   feed,
-  framePage,
+  holdReplies,
+  nextFrame,
   openScreen,
+  screenShown,
+  settle,
   store,
+  trickle,
   useSession,
   watchLayoutShift,
-  settle,
   type Mode,
 } from './harness';
 
@@ -59,49 +62,6 @@ const screens: ReadonlyArray<
   ],
   ['order_detail', 'settings/user/order_detail', { U_Order_ID: '1' }, '.od-block'],
 ];
-
-/** Nothing in the screen's frame is loading any more, and `shown` (if any) is there. */
-const screenShown = (page: Page, name: string, shown: string | null) => async () => {
-  const frame = framePage(page, name);
-  const loading = await frame.locator('[data-list-state="loading"], .list-loading').count();
-  return loading === 0 && (shown === null || (await frame.locator(shown).count()) > 0);
-};
-
-const nextFrame = (page: Page) =>
-  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-
-/** Holds every service reply until `trickle` lets them through. */
-async function holdReplies(page: Page): Promise<Route[]> {
-  const held: Route[] = [];
-  await page.route(
-    (url) => url.pathname.includes('/Interface/'),
-    (route) => void held.push(route),
-  );
-  return held;
-}
-
-/**
- * Lets the held replies through one at a time, oldest first, each answered and painted before
- * the next, until `shown` is on the page and no reply is waiting.
- */
-async function trickle(page: Page, held: Route[], shown: () => Promise<boolean>): Promise<void> {
-  for (;;) {
-    await nextFrame(page);
-    const route = held.shift();
-    if (!route) {
-      if (await shown()) return;
-      await expect
-        .poll(async () => held.length > 0 || (await shown()), {
-          message: 'the screen neither showed all it reads nor asked the service for more',
-        })
-        .toBe(true);
-      continue;
-    }
-    await route.continue();
-    // Answered, or given up by the page (null then): either way it is out of the way.
-    await route.request().response();
-  }
-}
 
 async function phone(mode: Mode) {
   let watch: Awaited<ReturnType<typeof watchLayoutShift>> | null = null;
