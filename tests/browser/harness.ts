@@ -130,11 +130,7 @@ function failOnErrors(errors: string[]): void {
  * over many screens, each opened over the main window and closed again; errors in the page fail
  * the test they came in.
  */
-export function useSharedPhone(
-  session: Session,
-  mode: Mode,
-  beforeLoad?: (page: Page) => Promise<unknown>,
-): () => Promise<Page> {
+export function useSharedPhone(session: Session, mode: Mode): () => Promise<Page> {
   let opened: { context: BrowserContext; page: Page; errors: string[] } | null = null;
   afterAll(async () => {
     await opened?.context.close();
@@ -145,7 +141,6 @@ export function useSharedPhone(
       const page = await context.newPage();
       const errors = collectErrors(page);
       opened = { context, page, errors };
-      await beforeLoad?.(page);
       await page.goto(`${session.url}?platform=${mode}`);
       await feed(page).locator('.topic-item').first().waitFor();
     }
@@ -531,8 +526,7 @@ export interface LayoutShift {
 /**
  * Sums the page's layout shifts not caused by input (what cumulative layout shift counts) from
  * the page's start: `total()` reads the sum, `restart()` sets it back to 0 (before a screen is
- * opened). Call it before the page loads (`beforeLoad` of `openPhone`, `openApp` or
- * `useSharedPhone`).
+ * opened). Call it before the page loads (`beforeLoad` of `openPhone` or `openApp`).
  */
 export async function watchLayoutShift(page: Page): Promise<LayoutShift> {
   await page.addInitScript(() => {

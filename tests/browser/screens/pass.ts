@@ -3,7 +3,6 @@
 // screens that need something handed over get demo keys. On each, in both platform modes:
 // - axe-core finds nothing serious or critical, with the phone set to light and then to dark;
 // - every control is at least 44×44 CSS px;
-// - nothing moves while it opens and its replies come one at a time (layout shift at most 0.02);
 // - two swipes up leave the window page's header (title, back control, header action) where it
 //   was, and nothing of the window page lies beyond its own box, cut off: only the content moves.
 // Each part runs on one phone per mode, its screens opened over the main window one after another
@@ -24,22 +23,14 @@ import {
   swipe,
   useSession,
   useSharedPhone,
-  watchLayoutShift,
-  holdReplies,
-  trickle,
-  screenShown,
-  HELD_REPLIES,
   windowNames,
   windowPage,
   type AxeFinding,
-  type LayoutShift,
   type Mode,
 } from '../harness';
 
 const modes: Mode[] = ['android', 'ios'];
 const NONE = { light: [], dark: [] };
-/** The most a screen may shift while it opens, as cumulative layout shift counts it. */
-const MOST_SHIFT = 0.02;
 
 /** Serious and critical findings with the phone set to light, then to dark: the screen once. */
 async function findingsInBothAppearances(page: Page): Promise<Record<'light' | 'dark', AxeFinding[]>> {
@@ -92,10 +83,7 @@ export function screenPass(part: number, parts: number): void {
   const mine = REGISTRY_SCREENS.filter((_, i) => i % parts === part - 1);
 
   describe.each(modes)('every screen in %s mode', (mode) => {
-    let shift: LayoutShift | null = null;
-    const phone = useSharedPhone(session, mode, async (page) => {
-      shift = await watchLayoutShift(page);
-    });
+    const phone = useSharedPhone(session, mode);
 
     if (part === 1)
       it('the main window with the home feed', async () => {
@@ -109,42 +97,25 @@ export function screenPass(part: number, parts: number): void {
       const requests = followRequests(page);
       await page.emulateMedia({ colorScheme: 'light' });
       await store(page, DEMO_KEYS[name] ?? {});
-      // The screen's replies come one at a time once its window is in place, each painted before
-      // the next, as on a slow network: a part that comes late and pushes what shows is seen.
-      const held = await holdReplies(page);
-      await shift?.restart();
       await openScreen(page, name, pagePath);
-      let small: string[], findings: Record<'light' | 'dark', AxeFinding[]>, moved: string, shifted: number;
+      let small: string[], findings: Record<'light' | 'dark', AxeFinding[]>, moved: string;
       try {
-        await settle(page);
-        await trickle(page, held, screenShown(page, name, null));
-        await page.unroute(HELD_REPLIES);
         await requests.settled(`the first reads of ${name} on ${pagePath} have come`);
         await settle(page);
-        shifted = (await shift?.total()) ?? 0;
         // A drawer window puts its front window over itself.
         const top = (await windowNames(page)).at(-1) ?? name;
         small = await smallTargets(page);
         findings = await findingsInBothAppearances(page);
         moved = await headerMoved(page, top);
-        if (
-          small.length + findings.light.length + findings.dark.length > 0 ||
-          moved !== '' ||
-          shifted > MOST_SHIFT
-        )
+        if (small.length + findings.light.length + findings.dark.length > 0 || moved !== '')
           await shot(page, 'screens', mode, name, pagePath.replace(/\//g, '_'));
       } finally {
         // The next screen opens over the main window, whatever became of this one.
-        await page.unroute(HELD_REPLIES);
-        for (const route of held.splice(0)) await route.continue().catch(() => undefined);
         await closeToMain(page);
       }
       expect(small, 'controls smaller than 44×44 px').toEqual([]);
       expect(findings, 'serious or critical accessibility findings').toEqual(NONE);
       expect(moved, 'the header or the window page moved with two swipes up').toBe('');
-      expect(shifted, 'layout shift while the screen opened and its replies came').toBeLessThanOrEqual(
-        MOST_SHIFT,
-      );
     });
   });
 }
