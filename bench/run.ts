@@ -1,12 +1,13 @@
-// npm run bench — every benchmark: the template engine, then the app's cold start and long feed
-// in headless Chromium as a phone. Figures are reported, never asserted.
+// npm run bench — every benchmark: the template engine, then the app's cold start, the opening
+// of its other windows and its long feed in headless Chromium as a phone. Figures are reported, never asserted.
 import { benchLongList } from './app/longlist';
+import { benchOpens } from './app/opens';
 import { serveRevision, serveThisTree } from './app/revision';
 import { openStage } from './app/stage';
 import { benchStartup } from './app/startup';
 import { runBenchmark, runRichBodyBenchmark } from './template/benchmark';
 
-// `npm run bench -- startup` runs only the parts named (template, startup, longlist);
+// `npm run bench -- startup` runs only the parts named (template, startup, opens, longlist);
 // `--against <git revision>` (once or more) measures the cold start of that revision's client
 // beside this one's.
 const args = process.argv.slice(2);
@@ -20,7 +21,7 @@ if (wanted('template')) {
   runBenchmark();
   runRichBodyBenchmark();
 }
-if (wanted('startup') || wanted('longlist')) {
+if (wanted('startup') || wanted('opens') || wanted('longlist')) {
   const stage = await openStage();
   try {
     if (wanted('startup')) {
@@ -30,6 +31,7 @@ if (wanted('startup') || wanted('longlist')) {
           : [serveThisTree(stage), ...against.map((revision) => serveRevision(stage, revision))];
       await benchStartup(stage, builds);
     }
+    if (wanted('opens')) await benchOpens(stage);
     if (wanted('longlist')) await benchLongList(stage);
   } finally {
     await stage.close();

@@ -99,15 +99,22 @@ export async function openStage(options: { topics?: number } = {}): Promise<Stag
   };
 }
 
+/** What a phone keeps between starts: its store and cookies. */
+export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
 export interface Phone {
   context: BrowserContext;
   page: Page;
   cdp: CDPSession;
 }
 
-/** A cold phone: its own context (empty store and cache), the CPU slowed down, cache off. */
-export async function coldPhone(stage: Stage): Promise<Phone> {
+/**
+ * A cold phone: its own context (empty cache, and an empty store unless `state` gives the
+ * store and cookies of a phone signed in before), the CPU slowed down, cache off.
+ */
+export async function coldPhone(stage: Stage, state?: StorageState): Promise<Phone> {
   const context = await stage.browser.newContext({
+    storageState: state,
     viewport: { width: 412, height: 823 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -209,4 +216,23 @@ export function paintedAt(page: Page): Promise<PaintTimes> {
     };
     page.on('console', listen);
   });
+}
+
+/** An item of the home feed. */
+export const FEED_ITEM = '[data-window="index"] .topic-item';
+
+/**
+ * A cold start of the build at `url` on a cold phone (see `coldPhone`) with the frame watch
+ * installed: resolves once its first feed items are painted, with the times of that frame.
+ */
+export async function startApp(
+  stage: Stage,
+  url: string,
+  state?: StorageState,
+): Promise<{ phone: Phone; times: PaintTimes }> {
+  const phone = await coldPhone(stage, state);
+  await phone.page.addInitScript(paintWatch(FEED_ITEM));
+  const painted = paintedAt(phone.page);
+  await phone.page.goto(`${url}?platform=android`);
+  return { phone, times: await painted };
 }

@@ -6,9 +6,18 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { median, report } from '../stats';
-import { coldPhone, paintedAt, paintWatch, servePage, type PaintTimes, type Stage } from './stage';
+import {
+  coldPhone,
+  FEED_ITEM,
+  paintedAt,
+  paintWatch,
+  servePage,
+  startApp,
+  type PaintTimes,
+  type Stage,
+} from './stage';
+import { timeTap, type TapTimes } from './tap';
 
-const FEED_ITEM = '[data-window="index"] .topic-item';
 // The machine's speed drifts by tens of milliseconds over a run; at 7 rounds the ratio of one
 // build moved by ±0.06 between runs, which hid every change smaller than that.
 const ROUNDS = 15;
@@ -40,40 +49,9 @@ async function staticCopy(page: Page): Promise<string> {
 const shiftOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __bench: { shift: number } }).__bench.shift);
 
-/** Milliseconds from a tap on a feed item to its topic painted. */
-async function tapTopic(page: Page, index: number): Promise<{ ms: number; posted: number; shift: number }> {
-  const item = page.locator(FEED_ITEM).nth(index);
-  await item.scrollIntoViewIfNeeded();
-  const box = await item.boundingBox();
-  if (!box) throw new Error('no feed item to tap');
-  // Page scripts go as text: the bench's compiler would wrap functions in helpers the page lacks.
-  await page.evaluate(`(() => {
-    const bench = (window.__tap = { start: 0, painted: 0, posted: 0, shift: 0 });
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (bench.start > 0) bench.shift += e.value;
-    }).observe({ type: 'layout-shift' });
-    document.addEventListener('touchstart', () => {
-      bench.start = performance.now();
-      window.__benchWatch('[data-window="topic_info"] .td', (painted, posted) => {
-        bench.painted = painted;
-        bench.posted = posted;
-      });
-    }, { once: true, capture: true });
-  })()`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 30));
-  await page.waitForFunction(
-    () => (window as unknown as { __tap: { painted: number } }).__tap.painted > 0,
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
-  const result = await page.evaluate(() => {
-    const t = (
-      window as unknown as { __tap: { start: number; painted: number; posted: number; shift: number } }
-    ).__tap;
-    return { ms: t.painted - t.start, posted: t.posted - t.start, shift: t.shift };
-  });
+/** A tap on feed item `index`, timed to its topic painted; then back to the feed. */
+async function tapTopic(page: Page, index: number): Promise<TapTimes> {
+  const result = await timeTap(page.locator(FEED_ITEM).nth(index), '[data-window="topic_info"] .td');
   await page.waitForTimeout(800);
   await page.evaluate(() => (window as unknown as { __velmora: { back(): boolean } }).__velmora.back());
   await page.waitForFunction(() => !document.querySelector('[data-window="topic_info"]'), null, {
@@ -100,11 +78,10 @@ async function appRound(
   build: Build,
   keepCopy: ((html: string) => void) | null,
 ): Promise<AppRound> {
-  const phone = await coldPhone(stage);
-  await phone.page.addInitScript(paintWatch(FEED_ITEM));
-  const appPainted = paintedAt(phone.page);
-  await phone.page.goto(`${build.url}?platform=android`);
-  const { painted, posted } = await appPainted;
+  const {
+    phone,
+    times: { painted, posted },
+  } = await startApp(stage, build.url);
   // The scripts fetched before the frame that shows the first items.
   const scripts = await phone.page.evaluate(
     (before) =>
