@@ -1,0 +1,3 @@
+import { layoutShiftPass } from './shift';
+
+layoutShiftPass(5, 6);
