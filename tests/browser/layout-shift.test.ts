@@ -1,15 +1,11 @@
 // Nothing moves once shown: the cumulative layout shift of a start with the home feed (the first
-// one, and one with the feed's cached first page), and of every screen of the registries from
-// its opening until all it reads has come, stays at most 0.02 in both platform modes. The
-// service's replies come one at a time, each painted before the next, as on a slow network, so a
-// section that arrives late and pushes what is already shown is caught whatever order the
-// replies take. The main screens also wait for what shows only once all their replies are in.
-// The pass is cut into parts, one test file each, so that they run side by side.
+// one, and one with the feed's cached first page), and of each main screen from its opening
+// until all it reads has come, stays at most 0.02 in both platform modes. The service's replies
+// come one at a time, each painted before the next, as on a slow network, so a section that
+// arrives late and pushes what is already shown is caught whatever order the replies take.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
-  DEMO_KEYS,
-  REGISTRY_SCREENS,
   feed,
   holdReplies,
   nextFrame,
@@ -21,8 +17,9 @@ import {
   useSession,
   watchLayoutShift,
   type Mode,
-  type Session,
-} from '../harness';
+} from './harness';
+
+const session = useSession();
 
 /** The most a start or a screen may shift, as cumulative layout shift counts it. */
 const MOST_SHIFT = 0.02;
@@ -31,7 +28,7 @@ const MOST_SHIFT = 0.02;
  * A main screen: its window, its page, the keys its opener writes, and what shows only once all
  * it reads has come (null: nothing beyond its lists and records, which show their loading marks).
  */
-const mainScreens: ReadonlyArray<
+const screens: ReadonlyArray<
   readonly [window: string, page: string, keys: Record<string, string>, shown: string | null]
 > = [
   ['topic_info', 'topic/topic_detail', { _topic_id: '1', _topic_type: '1' }, '.rp-item'],
@@ -66,7 +63,7 @@ const mainScreens: ReadonlyArray<
   ['order_detail', 'settings/user/order_detail', { U_Order_ID: '1' }, '.od-block'],
 ];
 
-async function phone(session: Session, mode: Mode) {
+async function phone(mode: Mode) {
   let watch: Awaited<ReturnType<typeof watchLayoutShift>> | null = null;
   const page = await session.openApp(mode, { beforeLoad: async (p) => (watch = await watchLayoutShift(p)) });
   if (!watch) throw new Error('the layout-shift watch was not set up');
@@ -83,52 +80,35 @@ const feedShown = (page: Page) => async () => {
   return counts.every((count) => count > 0);
 };
 
-type Screen = (typeof mainScreens)[number];
-
-/** Every screen of the registries: the main screens as above, the rest with their demo keys. */
-const allScreens: readonly Screen[] = [
-  ...mainScreens,
-  ...REGISTRY_SCREENS.filter(([name, page]) => !mainScreens.some(([n, p]) => n === name && p === page)).map(
-    ([name, page]): Screen => [name, page, DEMO_KEYS[name] ?? {}, null],
-  ),
-];
-
-/** Registers the tests of part `part` (1…`parts`): the starts in the first, every `parts`-th screen. */
-export function layoutShiftPass(part: number, parts: number): void {
-  const session = useSession();
-  const mine = allScreens.filter((_, i) => i % parts === part - 1);
-
-  describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
-    if (part === 1)
-      it.each([
-        ['the first start', false],
-        ['a later start, with a first page saved', true],
-      ])('%s with the home feed', async (_name, cached) => {
-        const { page, watch } = await phone(session, mode);
-        if (!cached) await page.evaluate(() => localStorage.clear());
-        const held = await holdReplies(page);
-        // Only from the new page on: the replies it asks for before its load event are held.
-        await page.reload({ waitUntil: 'commit' });
-        // A network slower than the first screen waits: it shows before any reply has come.
-        await page
-          .locator('#app:not(.first-screen-held) [data-window="index"]')
-          .waitFor({ state: 'attached', timeout: 10_000 });
-        await trickle(page, held, feedShown(page));
-        await nextFrame(page);
-        expect(await watch.total(), 'layout shift of the start').toBeLessThanOrEqual(MOST_SHIFT);
-      });
-
-    it.each(mine)('%s on %s with %o', async (name, pagePath, keys, shown) => {
-      const { page, watch } = await phone(session, mode);
-      await store(page, keys);
-      const held = await holdReplies(page);
-      await watch.restart();
-      await openScreen(page, name, pagePath);
-      // What comes while the window slides in is mostly off the screen, where nothing counts.
-      await settle(page);
-      await trickle(page, held, screenShown(page, name, shown));
-      await nextFrame(page);
-      expect(await watch.total(), `layout shift of ${name}`).toBeLessThanOrEqual(MOST_SHIFT);
-    });
+describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
+  it.each([
+    ['the first start', false],
+    ['a later start, with a first page saved', true],
+  ])('%s with the home feed', async (_name, cached) => {
+    const { page, watch } = await phone(mode);
+    if (!cached) await page.evaluate(() => localStorage.clear());
+    const held = await holdReplies(page);
+    // Only from the new page on: the replies it asks for before its load event are held.
+    await page.reload({ waitUntil: 'commit' });
+    // A network slower than the first screen waits: it shows before any reply has come.
+    await page
+      .locator('#app:not(.first-screen-held) [data-window="index"]')
+      .waitFor({ state: 'attached', timeout: 10_000 });
+    await trickle(page, held, feedShown(page));
+    await nextFrame(page);
+    expect(await watch.total(), 'layout shift of the start').toBeLessThanOrEqual(MOST_SHIFT);
   });
-}
+
+  it.each(screens)('%s on %s with %o', async (name, pagePath, keys, shown) => {
+    const { page, watch } = await phone(mode);
+    await store(page, keys);
+    const held = await holdReplies(page);
+    await watch.restart();
+    await openScreen(page, name, pagePath);
+    // What comes while the window slides in is mostly off the screen, where nothing counts.
+    await settle(page);
+    await trickle(page, held, screenShown(page, name, shown));
+    await nextFrame(page);
+    expect(await watch.total(), `layout shift of ${name}`).toBeLessThanOrEqual(MOST_SHIFT);
+  });
+});

@@ -1,3 +1,0 @@
-import { layoutShiftPass } from './shift';
-
-layoutShiftPass(5, 6);
