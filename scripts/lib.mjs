@@ -111,10 +111,13 @@ export function findChromium() {
   return null;
 }
 
-/** Whether the machine has a font with Chinese characters (fontconfig's list; true when it cannot tell). */
+/**
+ * Whether the machine has a font with Chinese characters, as fontconfig lists them. Without
+ * fontconfig's list command it cannot tell, and says no: installing the font then is harmless.
+ */
 function hasChineseFont() {
   const listed = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
-  return listed.error !== undefined || listed.status !== 0 || listed.stdout.trim() !== '';
+  return listed.error === undefined && listed.status === 0 && listed.stdout.trim() !== '';
 }
 
 /**
@@ -124,18 +127,27 @@ function hasChineseFont() {
  */
 export function ensureChromium() {
   let found = findChromium();
-  const packages = [];
-  if (!found) packages.push('chromium');
-  if (!hasChineseFont()) packages.push('fonts-wqy-microhei');
-  if (packages.length > 0 && process.getuid?.() === 0 && onPath('apt-get')) {
-    console.log(`\n── Installing ${packages.join(' and ')} (Debian packages) ──`);
-    run('apt-get', ['update', '-q']);
-    run('apt-get', ['install', '-y', '-q', '--no-install-recommends', ...packages], {
+  const asRoot = process.getuid?.() === 0 && onPath('apt-get') !== null;
+  let updated = false;
+  const install = (name) => {
+    console.log(`\n── Installing ${name} (Debian package) ──`);
+    if (!updated) run('apt-get', ['update', '-q']);
+    updated = true;
+    run('apt-get', ['install', '-y', '-q', '--no-install-recommends', name], {
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     });
+  };
+  if (!found && asRoot) {
+    install('chromium');
     found = findChromium();
-  } else if (!hasChineseFont()) {
-    console.log('No Chinese font found: texts draw as boxes (Debian: `apt-get install fonts-wqy-microhei`).');
+  }
+  // Asked once Chromium is there: its package may bring the font list this reads.
+  if (!hasChineseFont()) {
+    if (asRoot) install('fonts-wqy-microhei');
+    else
+      console.log(
+        'No Chinese font found: texts draw as boxes (Debian: `apt-get install fonts-wqy-microhei`).',
+      );
   }
   if (!found) {
     console.error(
