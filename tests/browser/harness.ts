@@ -346,8 +346,8 @@ export function stored(page: Page, key: string): Promise<string | null> {
 /** The newest toast's text element. */
 export const toast = (page: Page): Locator => page.locator('.vm-toast__text').last();
 
-/** Where a tap on an element would land, or why it cannot land there yet. */
-type TapPoint = { x: number; y: number } | { wait: string } | { offscreen: true };
+/** Where a tap on an element would land, why it cannot land there yet, or that the test tool taps it (in an outside frame, below the screen). */
+type TapPoint = { x: number; y: number } | { wait: string } | { offscreen: true } | { inFrame: true };
 
 /**
  * The middle of the element's part on screen, once it has stood still for two frames and is the
@@ -355,6 +355,7 @@ type TapPoint = { x: number; y: number } | { wait: string } | { offscreen: true 
  */
 function tapPoint(target: Locator): Promise<TapPoint> {
   return target.evaluate(async (el): Promise<TapPoint> => {
+    if (window !== window.top) return { inFrame: true };
     const frame = () => new Promise((done) => requestAnimationFrame(done));
     const before = el.getBoundingClientRect();
     await frame();
@@ -393,8 +394,6 @@ function tapPoint(target: Locator): Promise<TapPoint> {
 export async function tap(target: Locator): Promise<void> {
   await target.waitFor();
   const page = target.page();
-  const inFrame = await target.evaluate(() => window !== window.top);
-  if (inFrame) return target.tap();
   let point: TapPoint = { wait: 'it has not been measured' };
   await expect
     .poll(
@@ -491,8 +490,8 @@ export async function holdReplies(page: Page): Promise<Route[]> {
   return held;
 }
 
-/** The requests `holdReplies` holds (the service's); `page.unroute(HELD_REPLIES)` lets them go. */
-export const HELD_REPLIES = (url: URL): boolean => url.pathname.includes('/Interface/');
+/** The requests `holdReplies` holds: the service's. */
+const HELD_REPLIES = (url: URL): boolean => url.pathname.includes('/Interface/');
 
 /**
  * Lets the held replies through one at a time, oldest first, each answered and painted before
@@ -684,7 +683,7 @@ function newestSource(): number {
 }
 
 /** Whether dist/ holds a build at least as new as every source it is built from. */
-export function distIsCurrent(): boolean {
+function distIsCurrent(): boolean {
   const built = join(distDir, 'index.html');
   return existsSync(built) && statSync(built).mtimeMs >= newestSource();
 }
