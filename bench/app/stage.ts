@@ -218,21 +218,27 @@ export function paintedAt(page: Page): Promise<PaintTimes> {
   });
 }
 
+/** The shell's platform modes, as the address chooses them. */
+export const PLATFORMS = ['android', 'ios'] as const;
+export type Platform = (typeof PLATFORMS)[number];
+
 /** An item of the home feed. */
 export const FEED_ITEM = '[data-window="index"] .topic-item';
 
 /**
- * A cold start of the build at `url` on a cold phone (see `coldPhone`) with the frame watch
- * installed: resolves once its first feed items are painted, with the times of that frame.
+ * A cold start of the build at `url` in `platform` mode on a cold phone (see `coldPhone`) with
+ * the frame watch installed: resolves once its first feed items are painted, with the times of
+ * that frame.
  */
 export async function startApp(
   stage: Stage,
   url: string,
   state?: StorageState,
+  platform: Platform = 'android',
 ): Promise<{ phone: Phone; times: PaintTimes }> {
   const phone = await coldPhone(stage, state);
   await phone.page.addInitScript(paintWatch(FEED_ITEM));
   const painted = paintedAt(phone.page);
-  await phone.page.goto(`${url}?platform=android`);
+  await phone.page.goto(`${url}?platform=${platform}`);
   return { phone, times: await painted };
 }
