@@ -29,7 +29,7 @@ export function showFirstScreen(): void {
   mount.classList.remove(HELD_CLASS);
   held = null;
   // In the frame that shows it, once the content that comes with it is in.
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => showAsItIs(mount));
+  inNextFrame(() => showAsItIs(mount));
   const calls = waiting;
   waiting = [];
   // After the frame that shows it: measured in the same task, before the content that comes
@@ -37,6 +37,12 @@ export function showFirstScreen(): void {
   afterPaint(() => {
     for (const call of calls) call();
   });
+}
+
+/** Runs `work` before the next frame is laid out; soon, where there are no frames. */
+function inNextFrame(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(work);
+  else setTimeout(work, 0);
 }
 
 /**
