@@ -35,7 +35,8 @@ const shiftOf = (page: Page) =>
 async function tapTopic(page: Page, index: number): Promise<TapTimes> {
   const result = await timeTap(page.locator(FEED_ITEM).nth(index), '[data-window="topic_info"] .td');
   await page.waitForTimeout(800);
-  await page.evaluate(() => (window as unknown as { __velmora: { back(): boolean } }).__velmora.back());
+  // Its back arrow: iOS has no back key.
+  await page.locator('[data-window="topic_info"] .win-back').first().click();
   await page.waitForFunction(() => !document.querySelector('[data-window="topic_info"]'), null, {
     timeout: 10_000,
   });
