@@ -15,6 +15,7 @@ import {
   PLATFORMS,
   servePage,
   startApp,
+  watchedOf,
   type PaintTimes,
   type Platform,
   type Stage,
@@ -27,9 +28,6 @@ import { timeTap, type TapTimes } from './tap';
 const ROUNDS = 15;
 /** The cold start's aim, as a multiple of the static reference's paint, round by round. */
 const START_RATIO_AIM = 1.5;
-
-const shiftOf = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __bench: { shift: number } }).__bench.shift);
 
 /** A tap on feed item `index`, timed to its topic painted; then back to the feed. */
 async function tapTopic(page: Page, index: number): Promise<TapTimes> {
@@ -47,6 +45,8 @@ async function tapTopic(page: Page, index: number): Promise<TapTimes> {
 interface AppRound {
   painted: number;
   posted: number;
+  contentful: number;
+  largest: number;
   startJs: number;
   feedShift: number;
   firstTap: number;
@@ -81,7 +81,7 @@ async function appRound(
       0,
     ) / 1024;
   await phone.page.waitForTimeout(3000);
-  const feedShift = await shiftOf(phone.page);
+  const { shift: feedShift, contentful, largest } = await watchedOf(phone.page);
   keepCopy?.(await staticReference(phone.page, FEED_ITEM));
   const first = await tapTopic(phone.page, 1);
   const later = [];
@@ -90,6 +90,8 @@ async function appRound(
   return {
     painted,
     posted,
+    contentful,
+    largest,
     startJs,
     feedShift,
     firstTap: first.ms,
@@ -100,14 +102,19 @@ async function appRound(
   };
 }
 
-async function staticRound(stage: Stage, url: string): Promise<PaintTimes> {
+type StaticRound = PaintTimes & { contentful: number; largest: number };
+
+async function staticRound(stage: Stage, url: string): Promise<StaticRound> {
   const reference = await coldPhone(stage);
   await reference.page.addInitScript(paintWatch('.topic-item'));
   const painted = paintedAt(reference.page);
   await reference.page.goto(url);
   const times = await painted;
+  // The largest paint is known once the pictures have come.
+  await reference.page.waitForTimeout(1500);
+  const { contentful, largest } = await watchedOf(reference.page);
   await reference.context.close();
-  return times;
+  return { ...times, contentful, largest };
 }
 
 /** One reported figure of every build: how it is read from a round, its unit and its remark. */
@@ -138,7 +145,7 @@ export async function benchStartup(
 
 async function benchMode(stage: Stage, builds: Build[], platform: Platform): Promise<void> {
   const rounds = new Map<string, AppRound[]>(builds.map((build) => [build.name, []]));
-  const statics: PaintTimes[] = [];
+  const statics: StaticRound[] = [];
   let staticUrl = '';
   for (let round = 0; round < ROUNDS; round++) {
     // Each round starts with another build: the first cold start of a round runs a little slower.
@@ -179,6 +186,17 @@ async function benchMode(stage: Stage, builds: Build[], platform: Platform): Pro
   console.log('  the first task after that frame (also waits for what the browser queued before it):');
   each({ title: 'first feed items painted', of: (r) => r.posted, remark: (v) => ratio(v, staticPosted) });
   report('first feed items painted, static page', staticPosted);
+  console.log("  the browser's paint timing (nothing painted transparent counts: a fade-in shows here):");
+  const staticContentful = statics.map((s) => s.contentful);
+  const staticLargest = statics.map((s) => s.largest);
+  each({
+    title: 'first contentful paint',
+    of: (r) => r.contentful,
+    remark: (v) => ratio(v, staticContentful),
+  });
+  report('first contentful paint, static page', staticContentful);
+  each({ title: 'largest contentful paint', of: (r) => r.largest, remark: (v) => ratio(v, staticLargest) });
+  report('largest contentful paint, static page', staticLargest);
   each({
     title: 'start-path JavaScript (gzip)',
     of: (r) => r.startJs,

@@ -39,7 +39,7 @@ function copyFirstScreen(itemSelector: string): string {
   doc.body.append(doc.importNode(copy, true));
 
   // Only the first page of the feed; no pull indicators, no style elements (their rules that
-  // apply go into the head), no opening animation (the screen is copied as it stands).
+  // apply go into the head), no opening animation (the screen is copied as it stands, still).
   const blocks = [...doc.querySelectorAll('[name="PAGE"]')];
   for (const block of blocks.slice(1)) block.remove();
   for (const el of doc.querySelectorAll('style, script, .vm-pull')) el.remove();
@@ -68,7 +68,8 @@ function copyFirstScreen(itemSelector: string): string {
           const at = rule instanceof CSSMediaRule ? '@media' : '@supports';
           return inner ? `${at} ${rule.conditionText}{${inner}}` : '';
         }
-        return rule.cssText;
+        // A still copy: what moves (a window's opening, a picture's fade-in) is left out.
+        return rule instanceof CSSKeyframesRule ? '' : rule.cssText;
       })
       .filter(Boolean)
       .join('\n');
