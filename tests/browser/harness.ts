@@ -478,7 +478,7 @@ export async function openScreen(page: Page, name: string, pagePath: string): Pr
 }
 
 /** Nothing in the screen's frame is loading any more, and `shown` (if any) is there. */
-export const screenShown = (page: Page, name: string, shown: string | null) => async () => {
+const screenShown = (page: Page, name: string, shown: string | null) => async () => {
   const frame = framePage(page, name);
   const loading = await frame.locator('[data-list-state="loading"], .list-loading').count();
   return loading === 0 && (shown === null || (await frame.locator(shown).count()) > 0);
@@ -499,7 +499,7 @@ export async function holdReplies(page: Page): Promise<Route[]> {
 const HELD_REPLIES = (url: URL): boolean => url.pathname.includes('/Interface/');
 
 /** Stops holding the service's replies and lets those still held through. */
-export async function releaseReplies(page: Page, held: Route[]): Promise<void> {
+async function releaseReplies(page: Page, held: Route[]): Promise<void> {
   await page.unroute(HELD_REPLIES);
   for (const route of held.splice(0)) await route.continue().catch(() => undefined);
 }
@@ -525,6 +525,34 @@ export async function trickle(page: Page, held: Route[], shown: () => Promise<bo
     // Answered, or given up by the page (null then): either way it is out of the way.
     await route.request().response();
   }
+}
+
+/**
+ * Opens window `name` on `pagePath` as `openScreen` does, with the service's replies held until
+ * the window stands still (what came while it slides in would be mostly off the screen, where
+ * nothing counts), then let through one at a time, each painted before the next, as on a slow
+ * network, until the screen shows all it reads (`SHOWN_WHEN_READ`) and every request has come
+ * and every picture on screen: the layout shift `watch` saw from the opening on.
+ */
+export async function shiftWhileOpening(
+  page: Page,
+  watch: LayoutShift,
+  name: WindowName,
+  pagePath: string,
+): Promise<number> {
+  const requests = followRequests(page);
+  const held = await holdReplies(page);
+  try {
+    await watch.restart();
+    await openScreen(page, name, pagePath);
+    await settle(page);
+    await trickle(page, held, screenShown(page, name, SHOWN_WHEN_READ[name] ?? null));
+  } finally {
+    await releaseReplies(page, held);
+  }
+  await requests.settled(`the first reads of ${name} on ${pagePath} have come`);
+  await settle(page);
+  return watch.total();
 }
 
 /** The layout shift of a page, added up since it loaded or since the last restart. */
@@ -916,7 +944,7 @@ export async function closeToMain(page: Page): Promise<void> {
  * Follows the page's requests from now on; `settled()` waits until none is in flight, so a test
  * looks at a screen once what it asked for has come (or failed).
  */
-export function followRequests(page: Page): { settled(reason: string): Promise<void> } {
+function followRequests(page: Page): { settled(reason: string): Promise<void> } {
   const inFlight = new Set<object>();
   page.on('request', (request) => inFlight.add(request));
   page.on('requestfinished', (request) => inFlight.delete(request));

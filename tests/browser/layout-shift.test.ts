@@ -10,10 +10,7 @@ import {
   feed,
   holdReplies,
   nextFrame,
-  openScreen,
-  screenShown,
-  SHOWN_WHEN_READ,
-  settle,
+  shiftWhileOpening,
   store,
   trickle,
   useSession,
@@ -67,13 +64,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
   it("a case diary's topic", async () => {
     const { page, watch } = await phone(mode);
     await store(page, { _topic_id: '46', _topic_type: '4' });
-    const held = await holdReplies(page);
-    await watch.restart();
-    await openScreen(page, 'topic_info', 'topic/topic_detail');
-    // What comes while the window slides in is mostly off the screen, where nothing counts.
-    await settle(page);
-    await trickle(page, held, screenShown(page, 'topic_info', SHOWN_WHEN_READ.topic_info ?? null));
-    await nextFrame(page);
-    expect(await watch.total(), "layout shift of a case diary's topic").toBeLessThanOrEqual(MOST_SHIFT);
+    const shifted = await shiftWhileOpening(page, watch, 'topic_info', 'topic/topic_detail');
+    expect(shifted, "layout shift of a case diary's topic").toBeLessThanOrEqual(MOST_SHIFT);
   });
 });

@@ -17,20 +17,14 @@ import { describe, expect, it } from 'vitest';
 import {
   DEMO_KEYS,
   REGISTRY_SCREENS,
-  SHOWN_WHEN_READ,
   axeFindings,
   closeToMain,
-  followRequests,
-  holdReplies,
-  openScreen,
-  releaseReplies,
-  screenShown,
   settle,
+  shiftWhileOpening,
   shot,
   smallTargets,
   store,
   swipe,
-  trickle,
   useSession,
   useSharedPhone,
   watchLayoutShift,
@@ -111,22 +105,12 @@ export function screenPass(part: number, parts: number): void {
 
     it.each(mine)('%s on %s', async (name, pagePath) => {
       const page = await phone();
-      const requests = followRequests(page);
+      if (!shift) throw new Error('the layout-shift watch was not set up');
       await page.emulateMedia({ colorScheme: 'light' });
       await store(page, DEMO_KEYS[name] ?? {});
-      const held = await holdReplies(page);
-      if (!shift) throw new Error('the layout-shift watch was not set up');
-      await shift.restart();
-      await openScreen(page, name, pagePath);
       let shifted: number, small: string[], findings: Record<'light' | 'dark', AxeFinding[]>, moved: string;
       try {
-        // What came while the window slides in would be mostly off the screen, where nothing counts.
-        await settle(page);
-        await trickle(page, held, screenShown(page, name, SHOWN_WHEN_READ[name] ?? null));
-        await releaseReplies(page, held);
-        await requests.settled(`the first reads of ${name} on ${pagePath} have come`);
-        await settle(page);
-        shifted = await shift.total();
+        shifted = await shiftWhileOpening(page, shift, name, pagePath);
         // A drawer window puts its front window over itself.
         const top = (await windowNames(page)).at(-1) ?? name;
         small = await smallTargets(page);
@@ -140,7 +124,6 @@ export function screenPass(part: number, parts: number): void {
           await shot(page, 'screens', mode, name, pagePath.replace(/\//g, '_'));
       } finally {
         // The next screen opens over the main window, whatever became of this one.
-        await releaseReplies(page, held);
         await closeToMain(page);
       }
       expect(shifted, 'layout shift while it opened and its replies came').toBeLessThanOrEqual(MOST_SHIFT);
