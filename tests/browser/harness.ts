@@ -555,6 +555,9 @@ export async function shiftWhileOpening(
   return watch.total();
 }
 
+/** The most a start or a screen may shift while it opens, as cumulative layout shift counts it. */
+export const MOST_LAYOUT_SHIFT = 0.02;
+
 /** The layout shift of a page, added up since it loaded or since the last restart. */
 export interface LayoutShift {
   total(): Promise<number>;
@@ -567,6 +570,7 @@ export interface LayoutShift {
  * `openPhone`, `openApp` or `useSharedPhone`). Shifts the browser marks as following input count
  * too: a test gives no input while it measures, so the mark can only come from an earlier test's
  * taps and swipes on a shared phone (within 500 ms of them), and the shift is the screen's own.
+ * Our pages lie in the app's document; an outside page's frame reports its shifts to itself.
  */
 export async function watchLayoutShift(page: Page): Promise<LayoutShift> {
   await page.addInitScript(() => {

@@ -7,6 +7,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  MOST_LAYOUT_SHIFT,
   feed,
   holdReplies,
   nextFrame,
@@ -15,19 +16,17 @@ import {
   trickle,
   useSession,
   watchLayoutShift,
+  type LayoutShift,
   type Mode,
 } from './harness';
 
 const session = useSession();
 
-/** The most a start or a screen may shift, as cumulative layout shift counts it. */
-const MOST_SHIFT = 0.02;
-
 async function phone(mode: Mode) {
-  let watch: Awaited<ReturnType<typeof watchLayoutShift>> | null = null;
+  let watch: LayoutShift | null = null;
   const page = await session.openApp(mode, { beforeLoad: async (p) => (watch = await watchLayoutShift(p)) });
   if (!watch) throw new Error('the layout-shift watch was not set up');
-  return { page, watch: watch as Awaited<ReturnType<typeof watchLayoutShift>> };
+  return { page, watch: watch as LayoutShift };
 }
 
 /** The feed's three sections have come: the deals strip, the pinned topics and the list. */
@@ -56,7 +55,7 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
       .waitFor({ state: 'attached', timeout: 10_000 });
     await trickle(page, held, feedShown(page));
     await nextFrame(page);
-    expect(await watch.total(), 'layout shift of the start').toBeLessThanOrEqual(MOST_SHIFT);
+    expect(await watch.total(), 'layout shift of the start').toBeLessThanOrEqual(MOST_LAYOUT_SHIFT);
   });
 
   // The pass over every screen opens the topic screen on a question; a case diary has a template
@@ -65,6 +64,6 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     const { page, watch } = await phone(mode);
     await store(page, { _topic_id: '46', _topic_type: '4' });
     const shifted = await shiftWhileOpening(page, watch, 'topic_info', 'topic/topic_detail');
-    expect(shifted, "layout shift of a case diary's topic").toBeLessThanOrEqual(MOST_SHIFT);
+    expect(shifted, "layout shift of a case diary's topic").toBeLessThanOrEqual(MOST_LAYOUT_SHIFT);
   });
 });

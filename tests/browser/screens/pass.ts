@@ -15,6 +15,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  MOST_LAYOUT_SHIFT,
   DEMO_KEYS,
   REGISTRY_SCREENS,
   axeFindings,
@@ -37,9 +38,6 @@ import {
 
 const modes: Mode[] = ['android', 'ios'];
 const NONE = { light: [], dark: [] };
-/** The most a screen may shift while it opens, as cumulative layout shift counts it. */
-const MOST_SHIFT = 0.02;
-
 /** Serious and critical findings with the phone set to light, then to dark: the screen once. */
 async function findingsInBothAppearances(page: Page): Promise<Record<'light' | 'dark', AxeFinding[]>> {
   await page.emulateMedia({ colorScheme: 'light' });
@@ -117,7 +115,7 @@ export function screenPass(part: number, parts: number): void {
         findings = await findingsInBothAppearances(page);
         moved = await headerMoved(page, top);
         if (
-          shifted > MOST_SHIFT ||
+          shifted > MOST_LAYOUT_SHIFT ||
           small.length + findings.light.length + findings.dark.length > 0 ||
           moved !== ''
         )
@@ -126,7 +124,9 @@ export function screenPass(part: number, parts: number): void {
         // The next screen opens over the main window, whatever became of this one.
         await closeToMain(page);
       }
-      expect(shifted, 'layout shift while it opened and its replies came').toBeLessThanOrEqual(MOST_SHIFT);
+      expect(shifted, 'layout shift while it opened and its replies came').toBeLessThanOrEqual(
+        MOST_LAYOUT_SHIFT,
+      );
       expect(small, 'controls smaller than 44×44 px').toEqual([]);
       expect(findings, 'serious or critical accessibility findings').toEqual(NONE);
       expect(moved, 'the header or the window page moved with two swipes up').toBe('');
