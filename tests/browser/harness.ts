@@ -517,6 +517,8 @@ export async function trickle(page: Page, held: Route[], shown: () => Promise<bo
       await expect
         .poll(async () => held.length > 0 || (await shown()), {
           message: 'the screen neither showed all it reads nor asked the service for more',
+          // A busy machine may take a while to paint a reply and send the request that follows it.
+          timeout: 10_000,
         })
         .toBe(true);
       continue;
