@@ -3,7 +3,7 @@
 // compressed size on the wire, and on a slow phone network that is most of the time before the
 // first screen. The phone app carries its files itself and leaves the copies out.
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -25,19 +25,15 @@ export function compressedCopies(source: Buffer): Array<{ suffix: '.br' | '.gz';
 }
 
 export function writeCompressedCopies(): Plugin {
-  let outDir = 'dist';
   return {
     name: 'velmora-compressed-copies',
     apply: 'build',
-    configResolved(config) {
-      outDir = config.build.outDir;
-    },
-    closeBundle() {
-      const files = readdirSync(outDir, { recursive: true, withFileTypes: true }).filter(
-        (entry) => entry.isFile() && TEXT_FILE.test(entry.name),
-      );
-      for (const entry of files) {
-        const path = join(entry.parentPath, entry.name);
+    // Only once the build has written its files (never for a build kept in memory), and only
+    // its own: another build may be writing the same folder meanwhile.
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? 'dist';
+      for (const name of Object.keys(bundle).filter((file) => TEXT_FILE.test(file))) {
+        const path = join(dir, name);
         for (const { suffix, data } of compressedCopies(readFileSync(path)))
           writeFileSync(path + suffix, data);
       }
