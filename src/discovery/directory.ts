@@ -4,10 +4,10 @@ import type { ActionHandler, CallHandler, PageHost } from '../platform';
 import { endpointUrl, withParams } from '../core/addresses';
 import { escapeHtml } from '../core/text';
 import { getLocVal } from '../core/store';
-import { BounceListMgr, type ListTransfer } from '../lists/BounceListMgr';
+import { BounceListMgr, PAGE_BLOCK_SELECTOR, type ListTransfer } from '../lists/BounceListMgr';
 import { bounceList } from '../lists/scroller';
 import { listsStyles } from '../lists/styles';
-import { openWindow, type WindowName } from '../shell/api';
+import { openWindow, prefetchAfterShown, type WindowName } from '../shell/api';
 import directoryCss from './directory.css?inline';
 import searchUrl from './img/search.svg';
 
@@ -66,6 +66,8 @@ export interface DirectorySpec {
   transfer: ListTransfer;
   /** Word of the list manager's empty-list toasts. */
   dataName: string;
+  /** The pages a row opens, fetched ahead once the first rows show. */
+  rowPages: readonly string[];
 }
 
 function markup(spec: DirectorySpec): string {
@@ -115,6 +117,8 @@ export function directory(host: PageHost, spec: DirectorySpec): Directory {
     load: (kind) => {
       if (kind !== 0) return;
       bounceList(host, list);
+      const rows = host.byId(LIST_ID);
+      if (rows) prefetchAfterShown(rows, PAGE_BLOCK_SELECTOR, spec.rowPages);
       reload();
     },
     actions: {

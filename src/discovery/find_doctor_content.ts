@@ -3,7 +3,7 @@
 import { Keys } from '../core/keys';
 import { setLocVal } from '../core/store';
 import { teml_doctor, rowTransfer } from '../lists/providers';
-import { definePage, openWindow, readProjectChoices } from '../shell/api';
+import { DOCTOR_PROFILE_PAGES, definePage, openWindow, readProjectChoices } from '../shell/api';
 import { directory, doctorListUrl } from './directory';
 
 const PROJECT_NAME_ID = 'dir_project_name';
@@ -23,6 +23,7 @@ export default definePage((host) => {
     listUrl: doctorListUrl,
     template: teml_doctor,
     transfer: rowTransfer('DoctorId'),
+    rowPages: DOCTOR_PROFILE_PAGES,
     dataName: '专家',
   });
   return {

@@ -2,7 +2,7 @@
 // out from it (review totals, the recommending share, the coin verdict), its conditions, its
 // links and the share panel. The refreshed deal becomes the current deal for the booking form
 // and the reviews page.
-import { endpointUrl, imageUrl, serviceUrl, SERVICE_PAGES, encodeParam, withParams } from '../core/addresses';
+import { imageUrl, serviceUrl, SERVICE_PAGES, encodeParam } from '../core/addresses';
 import { Keys } from '../core/keys';
 import { getLocVal, getSignInfo, setLocVal } from '../core/store';
 import { compiledTemplate } from '../core/template';
@@ -12,6 +12,7 @@ import { listsStyles } from '../lists/styles';
 import {
   FuncSina,
   FuncWeiXin,
+  dealUrl,
   definePage,
   openWindow,
   sharePanelCalls,
@@ -97,7 +98,7 @@ export default definePage((host) => {
     const stored = parseDeal(getLocVal(Keys.CURRENT_JYH_INFO));
     loadRecord(host, {
       containerId: DEAL_ID,
-      url: () => withParams(endpointUrl('url_jyh_8000018'), { Id: text(stored.ID), UserId: text(sign.Id) }),
+      url: () => dealUrl(stored.ID, sign.Id),
       markup: (record) => {
         const deal = prepareDeal(record);
         setLocVal(Keys.User_JYH_ZXB, deal.coinsEnough ? 'true' : 'false');
