@@ -4,7 +4,11 @@ import { Keys } from '../core/keys';
 import { setLocVal } from '../core/store';
 import { teml_doctor, rowTransfer } from '../lists/providers';
 import { DOCTOR_PROFILE_PAGES, definePage, openWindow, readProjectChoices } from '../shell/api';
-import { directory, doctorListUrl } from './directory';
+import { directory, doctorListUrl, warmDirectory } from './directory';
+
+export function warmUp(doc: Document): void {
+  warmDirectory(doc, teml_doctor);
+}
 
 const PROJECT_NAME_ID = 'dir_project_name';
 

@@ -3,7 +3,11 @@
 import { Keys } from '../core/keys';
 import { teml_hospital, rowTransfer } from '../lists/providers';
 import { HOSPITAL_PROFILE_PAGES, definePage } from '../shell/api';
-import { directory, hospitalListUrl } from './directory';
+import { directory, hospitalListUrl, warmDirectory } from './directory';
+
+export function warmUp(doc: Document): void {
+  warmDirectory(doc, teml_hospital);
+}
 
 export default definePage((host) => {
   const dir = directory(host, {

@@ -10,6 +10,7 @@ import { loadRecord } from '../lists/record_loader';
 import { text, type ListRecord } from '../lists/records';
 import { listsStyles } from '../lists/styles';
 import {
+  SHARE_PANEL_PICTURES,
   FuncSina,
   FuncWeiXin,
   dealUrl,
@@ -21,6 +22,8 @@ import {
   shareSinaText,
   shareWXText,
   type ShareObj,
+  warmPictures,
+  warmStyles,
 } from '../shell/api';
 import { dealFigures, parseDeal } from './deal_figures';
 import indexAdCss from './index_ad.css?inline';
@@ -85,6 +88,13 @@ export function dealShare(deal: ListRecord): ShareObj {
     ...(picture ? { imgUrl: picture } : {}),
     url: serviceUrl(SERVICE_PAGES.dealShare) + encodeParam(text(deal.ID)),
   };
+}
+
+/** Readies the deal's first showing: its template, style sheets and pictures. */
+export function warmUp(doc: Document): void {
+  compiledTemplate(teml_index_ad_content);
+  warmStyles(doc, [listsStyles, sharePanelCss, indexAdCss]);
+  warmPictures(doc, [stepsUrl, promiseUrl, ...SHARE_PANEL_PICTURES]);
 }
 
 export default definePage((host) => {

@@ -49,6 +49,7 @@ export {
 } from './deals';
 export {
   DRAWER_PANEL_ID,
+  warmDrawer,
   DrawerCalls,
   DrawerSlide,
   SLIDE_GUARD_MS,

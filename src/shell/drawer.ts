@@ -16,6 +16,7 @@ import {
   type WindowPageApi,
   type WindowPageSpec,
 } from './window-page';
+import { warmStyles } from './warm-up';
 import { openWindow, type WindowName } from './windows';
 
 /** Names of the calls between a drawer window and its front window. */
@@ -157,6 +158,11 @@ function panelDistance(host: PageHost, panel: HTMLElement): number {
   const ratio = host.platform.device.platformCode() === 1 && pageWidth > 0 ? screen / pageWidth : 1;
   const width = panel.getBoundingClientRect().width || panel.offsetWidth;
   return Math.trunc(width * ratio);
+}
+
+/** Readies a drawer window's first showing: its sheets and the panel's (`styles`). */
+export function warmDrawer(doc: Document, styles: readonly string[]): void {
+  warmStyles(doc, [drawerCss, ...styles]);
 }
 
 /** A drawer window: no header, its panel hidden until the front window asks for it. */
