@@ -195,8 +195,9 @@ export function defineDrawerPage(spec: DrawerPageSpec): PageFactory {
         [DrawerCalls.openPover]: () => {
           const panel = host.byId(DRAWER_PANEL_ID);
           if (!panel) return;
-          panel.hidden = false;
+          // Measured before it shows: its place is laid out already, its choices are not yet.
           const distance = panelDistance(host, panel);
+          panel.hidden = false;
           if (distance > 0) setLocVal(Keys.moveX, distance);
         },
         // The front window asks for this as it goes.
