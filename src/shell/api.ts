@@ -69,7 +69,7 @@ export {
   DOCTOR_PROFILE_PAGES,
   HOSPITAL_PROFILE_PAGES,
   QUESTION_FORM_PAGES,
-} from './ahead-pages';
+} from './screen-ahead-pages';
 export {
   SHARE_PANEL_ID,
   SHARE_PANEL_PICTURES,

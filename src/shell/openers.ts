@@ -37,6 +37,7 @@ export function viewUC(host: PageHost, userType: string, userId: string): void {
     : sameUserType(userType, 2)
       ? 'view_doctor'
       : 'view_user';
+  // By the account id: one address for doctors and hospitals.
   if (name !== 'view_user') profileAhead(profileUrl(userId, '', 'url_get_docinfo', 'DoctorId'));
   openWindow(host, name, {
     handOver: { [Keys._UserId]: userId, [Keys._doctor_id]: null, [Keys._hospital_id]: null },
