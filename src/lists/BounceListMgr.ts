@@ -219,15 +219,19 @@ export class BounceListMgr {
         container.insertAdjacentHTML('afterbegin', skeletonMarkup());
       }
     }
+    // A window just opening waits for its first page (or what went wrong), to be painted once
+    // with it.
+    const release = first ? this.host.holdFirstPaint() : null;
     this.get(
       url,
-      (reply) => this.afterFetch(reply, first),
+      (reply) => this.afterFetch(reply, first, () => release?.()),
       (failure) => {
         if (first) this.firstPageIsThere();
         const message = listFailureText(failure);
         this.toast(message, FAILURE_TOAST_MS);
         this.showFailure(message, first);
         this.reset();
+        release?.();
       },
     );
   }
@@ -266,7 +270,8 @@ export class BounceListMgr {
     void waiting?.();
   }
 
-  private afterFetch(reply: Envelope, first: boolean): void {
+  /** Shows the reply (the first page once what waits above it is there), then runs `shown`. */
+  private afterFetch(reply: Envelope, first: boolean, shown: () => void): void {
     if (first && this.beforeFirstPage) {
       this.firstPageHold = this.beforeFirstPage().catch(() => undefined);
       this.beforeFirstPage = null;
@@ -274,6 +279,7 @@ export class BounceListMgr {
     const hold = first ? this.firstPageHold : null;
     if (!hold) {
       this.showFetched(reply, first);
+      shown();
       return;
     }
     // A further first page that comes meanwhile waits behind it: the replies still show in the
@@ -281,6 +287,7 @@ export class BounceListMgr {
     void hold.then(() => {
       if (this.firstPageHold === hold) this.firstPageHold = null;
       this.showFetched(reply, first);
+      shown();
     });
   }
 

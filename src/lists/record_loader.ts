@@ -42,6 +42,12 @@ export interface RecordSource {
 export function loadRecord(host: PageHost, source: RecordSource): void {
   const container = host.byId(source.containerId);
   if (container && !hasContent(container)) container.innerHTML = skeletonMarkup(source.skeletonItems ?? 2);
+  // A window just opening waits for its record (or what went wrong), to be painted once with it.
+  const release = host.holdFirstPaint();
+  const settled = (): void => {
+    release();
+    source.onSettled?.();
+  };
   const machine = new MessageMachineDefault();
   machine.setUrl(source.url());
   JsonEx.getDataASync(
@@ -58,18 +64,18 @@ export function loadRecord(host: PageHost, source: RecordSource): void {
         } catch {
           // A record this screen cannot make sense of is a reply in a form it cannot read.
           showFailed(host, source, listFailureText(MALFORMED_REPLY));
-          source.onSettled?.();
+          settled();
           return;
         }
         target.innerHTML = markup ?? emptyMarkup(source.emptyText ?? NO_DATA_TEXT);
         if (markup !== null && isRecord(first)) source.onShown?.(first);
       }
-      source.onSettled?.();
+      settled();
     },
     (_host, failure) => {
       showFailed(host, source, listFailureText(failure));
       source.onFail?.(failure);
-      source.onSettled?.();
+      settled();
     },
   );
 }

@@ -228,6 +228,13 @@ export interface PageHost {
   holdOverlay(hold: OverlayHold): () => void;
   /** Runs `handler` when the window is resized or turned. */
   onResize(handler: () => void): void;
+  /**
+   * Keeps this page's window unpainted while the page's first content loads, when the window
+   * is just opening: it is then painted once, with that content. Returns the release, to run
+   * once the content shows or cannot load; a short bound shows the window anyway, and a window
+   * already painted is not held (its release does nothing).
+   */
+  holdFirstPaint(): () => void;
   /** The app-wide services. */
   readonly platform: Platform;
 }

@@ -153,6 +153,8 @@ export interface TestPlatform {
   sliders: FakeSlider[];
   /** Names of the open windows, bottom first (opened by pages or mounted by the test). */
   openNames(): string[];
+  /** First-paint holds the pages have taken and not released yet (`PageHost.holdFirstPaint`). */
+  heldPaints(): number;
   createHost(options: HostOptions): TestHost;
   /** Builds the page on a new host and runs its load handler with kind 0. */
   mountPage(factory: PageFactory, options: HostOptions): TestHost;
@@ -229,6 +231,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const authHandlers = new Map<string, (frameName: string, address: string) => void>();
   const scrollViews: FakeScrollView[] = [];
   const sliders: FakeSlider[] = [];
+  let heldPaints = 0;
 
   const newest = (name: string): WindowSlot | null => {
     for (let i = slots.length - 1; i >= 0; i--) if (slots[i].name === name) return slots[i];
@@ -475,6 +478,14 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
         return release;
       },
       onResize: (handler) => whenLive(() => (state.resize = handler)),
+      holdFirstPaint: () => {
+        let held = state.live;
+        if (held) heldPaints += 1;
+        return () => {
+          if (held) heldPaints -= 1;
+          held = false;
+        };
+      },
       platform,
       load(kind) {
         host.page?.load(kind);
@@ -555,6 +566,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     scrollViews,
     sliders,
     openNames: () => slots.map((s) => s.name),
+    heldPaints: () => heldPaints,
     createHost,
     mountPage(factory, hostOptions) {
       const host = createHost(hostOptions);

@@ -73,6 +73,12 @@ export function createPageHost(shell: ShellParts, win: WindowEntry, page: PageIn
     onResize(handler) {
       if (page.alive) page.resizeHandler = handler;
     },
+    holdFirstPaint() {
+      if (!page.alive) return () => undefined;
+      const release = win.hold.take();
+      if (win.hold.held) page.onUnload(release);
+      return release;
+    },
     holdOverlay(hold) {
       if (!page.alive) return () => undefined;
       const release = shell.overlays.add(hold, win);

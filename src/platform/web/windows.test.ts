@@ -204,6 +204,83 @@ describe('window stack', () => {
   });
 });
 
+describe('first paint of a window', () => {
+  /**
+   * A window whose content page takes a hold on its first paint as it loads, as a list or a
+   * record does while its first reply is out; the page keeps the holds' releases.
+   */
+  function heldWindow(holds = 1) {
+    const releases: Array<() => void> = [];
+    const { web, mount, shown } = shell(
+      {
+        entry: () => ({}),
+        'view/doctor/view_doctor': (host) => ({
+          load: () => {
+            host.onBackKey(() => host.windows.close());
+            host.frames.open('content', 'view/doctor/view_doctor_content', { top: 44 });
+          },
+        }),
+        'view/doctor/view_doctor_content': (host) => ({
+          load: () => {
+            for (let i = 0; i < holds; i++) releases.push(host.holdFirstPaint());
+          },
+        }),
+      },
+      '?platform=android',
+      { atHand: true },
+    );
+    const layer = () => mount.querySelector<HTMLElement>('[data-window="view_doctor"]');
+    const held = () => layer()?.hasAttribute('data-held') ?? false;
+    const open = async () => {
+      web.boot('entry');
+      await settle();
+      shown['entry'].host.windows.open('view_doctor', 'view/doctor/view_doctor');
+    };
+    return { web, shown, releases, layer, held, open };
+  }
+
+  it('holds a new window until every hold its pages took is released, and not again once shown', async () => {
+    const { shown, releases, held, open } = heldWindow(2);
+    await open();
+    expect(held()).toBe(true);
+    releases[0]();
+    releases[0]();
+    expect(held(), 'one release twice is not the other hold released').toBe(true);
+    releases[1]();
+    expect(held()).toBe(false);
+    // A list refreshed later, in a window on screen, does not hide it.
+    const later = shown['view/doctor/view_doctor_content'].host.holdFirstPaint();
+    expect(held()).toBe(false);
+    later();
+    expect(held()).toBe(false);
+  });
+
+  it('shows a window whose content never says it is in after the bound', async () => {
+    const { held, open } = heldWindow();
+    await open();
+    expect(held()).toBe(true);
+    await eventually(() => expect(held(), 'the bound should show the held window').toBe(false));
+  });
+
+  it('does not hold a window whose pages ask only after its first frame', async () => {
+    const { shown, held, open } = heldWindow(0);
+    await open();
+    await settle(50);
+    const release = shown['view/doctor/view_doctor_content'].host.holdFirstPaint();
+    expect(held()).toBe(false);
+    release();
+  });
+
+  it('the back key closes a held window at once, with nothing left to slide away', async () => {
+    const { web, layer, held, open } = heldWindow();
+    await open();
+    expect(held()).toBe(true);
+    web.hooks.back();
+    expect(web.hooks.windows()).toEqual(['root']);
+    expect(layer()).toBeNull();
+  });
+});
+
 describe('cross-window calls', () => {
   it('runs later, never inline, with a copy of JSON-able arguments', async () => {
     const { web, shown } = shell({

@@ -7,6 +7,7 @@ import type { JsonValue, PageHost, PageResolver } from '../contract';
 import { copyArgs, runCall } from './dispatch';
 import { frameSandbox } from './outside';
 import { PageInstance } from './pageInstance';
+import { WindowHold } from './window-hold';
 
 export interface Placement {
   top: number;
@@ -28,6 +29,8 @@ export interface WindowEntry {
   readonly page: PageInstance;
   readonly frames: Map<string, FrameEntry>;
   readonly animation: string;
+  /** Keeps the window unpainted, just opened, until its first content is in. */
+  readonly hold: WindowHold;
   open: boolean;
 }
 
@@ -127,7 +130,8 @@ export class WindowStack {
     if (options.x || options.y) layer.style.transform = `translate(${options.x ?? 0}px, ${options.y ?? 0}px)`;
     this.stage.append(layer);
     const page = new PageInstance(name, null, pagePath, surface);
-    const win: WindowEntry = { name, layer, body, page, frames: new Map(), animation, open: true };
+    const hold = new WindowHold(layer);
+    const win: WindowEntry = { name, layer, body, page, frames: new Map(), animation, hold, open: true };
     if (options.x) this.slidAside.add(win);
     this.windows.push(win);
     this.hideBelowTop();
@@ -141,11 +145,14 @@ export class WindowStack {
     if (at < 0) return;
     this.windows.splice(at, 1);
     win.open = false;
+    // A window closed while held was never seen: it has nothing to slide away.
+    const unseen = win.hold.held;
+    win.hold.end();
     // The pages stop now, but their content stays on the layer while it slides away.
     for (const frame of win.frames.values()) this.clearFrame(frame, true);
     win.frames.clear();
     win.page.unload(true);
-    this.removeLayer(win);
+    this.removeLayer(win, unseen);
     this.hideBelowTop();
   }
 
@@ -328,11 +335,11 @@ export class WindowStack {
     else if (!keepContent) content?.iframe.remove();
   }
 
-  private removeLayer(win: WindowEntry): void {
+  private removeLayer(win: WindowEntry, unseen: boolean): void {
     const layer = win.layer;
     layer.inert = true;
     layer.dataset.closing = '';
-    if (win.animation === 'none') {
+    if (win.animation === 'none' || unseen) {
       layer.remove();
       return;
     }
