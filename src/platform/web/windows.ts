@@ -7,7 +7,7 @@ import type { JsonValue, PageHost, PageResolver } from '../contract';
 import { copyArgs, runCall } from './dispatch';
 import { frameSandbox } from './outside';
 import { PageInstance } from './pageInstance';
-import { WindowHold } from './window-hold';
+import { WINDOW_HOLD_MS, WindowHold } from './window-hold';
 
 export interface Placement {
   top: number;
@@ -192,7 +192,7 @@ export class WindowStack {
   /**
    * Making a window inert restyles all that is in it, which held the window opened over it back
    * by a frame's worth of work. So a covered window is made inert once the window over it is in
-   * place. Until then it has lost its focus and is hidden from assistive technology, and taps
+   * place (which may first have waited for its content). Until then it has lost its focus and is hidden from assistive technology, and taps
    * cannot reach it: the layer over it spans the stage while its body slides in.
    */
   private makeCoveredInertSoon(): void {
@@ -201,7 +201,7 @@ export class WindowStack {
       this.inertTimer = null;
       const reachable = this.reachable();
       for (const win of this.windows) if (!reachable.has(win)) win.layer.inert = true;
-    }, ENTER_MS);
+    }, WINDOW_HOLD_MS + ENTER_MS);
   }
 
   move(win: WindowEntry, x: number, durationMs: number): void {
