@@ -362,12 +362,32 @@ describe('what an empty list shows in place', () => {
     expect(blocks()).toEqual(['page1:PAGE:1']);
   });
 
+  it('holds its window unpainted until the first page shows, behind what loads above it too', async () => {
+    tp.http.reply(FIRST, records(1));
+    const mgr = setUp();
+    let above = (): void => undefined;
+    mgr.beforeFirstPage = () => new Promise<void>((resolve) => (above = resolve));
+    mgr.getFirstPage();
+    await tp.flush();
+    expect(states()).toEqual(['loading:正在加载']);
+    expect(tp.heldPaints(), 'the page is not shown yet').toBe(1);
+    above();
+    await tp.flush();
+    expect(blocks()).toEqual(['page1:PAGE:1']);
+    expect(tp.heldPaints()).toBe(0);
+    // A pull-up's page is no window's first content.
+    tp.http.reply(next(LIST, '1'), records(2));
+    mgr.getNextPage();
+    expect(tp.heldPaints()).toBe(0);
+  });
+
   it('a first page that fails says what happened, and "重试" loads it', async () => {
     tp.http.fail(FIRST, 'network');
     const mgr = setUp();
     mgr.getFirstPage();
     await tp.flush();
     expect(states()).toEqual(['failed:无法连接服务器...重试']);
+    expect(tp.heldPaints(), 'the window shows with what went wrong').toBe(0);
     tp.http.reply(FIRST, records(4));
     retry();
     expect(states()).toEqual(['loading:正在加载']);

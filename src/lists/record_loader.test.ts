@@ -31,12 +31,14 @@ const shown = () => {
 };
 
 describe('the single-record loader', () => {
-  it('shows a skeleton until the record comes, then the record', async () => {
+  it('shows a skeleton until the record comes, then the record, holding its window unpainted meanwhile', async () => {
     tp.http.reply(URL, ok([{ Name: '李建华' }]));
     load();
     expect(shown()).toBe('loading:正在加载');
+    expect(tp.heldPaints()).toBe(1);
     await tp.flush();
     expect(shown()).toBe('<b>李建华</b>');
+    expect(tp.heldPaints()).toBe(0);
   });
 
   it.each([
@@ -55,6 +57,7 @@ describe('the single-record loader', () => {
     load();
     await tp.flush();
     expect(shown()).toBe(`failed:${text}重试`);
+    expect(tp.heldPaints(), 'the window shows with what went wrong').toBe(0);
   });
 
   it('treats a record its markup cannot be made from as an unreadable reply', async () => {
@@ -66,6 +69,7 @@ describe('the single-record loader', () => {
     });
     await tp.flush();
     expect(shown()).toBe('failed:无法加载数据：数据格式错误重试');
+    expect(tp.heldPaints()).toBe(0);
   });
 
   it.each([
@@ -77,6 +81,7 @@ describe('the single-record loader', () => {
     load(markup ? { markup, emptyText: '已下架' } : {});
     await tp.flush();
     expect(shown()).toBe(state);
+    expect(tp.heldPaints()).toBe(0);
   });
 
   it('"重试" loads again and shows the record; onShown runs once it is in place', async () => {
