@@ -165,7 +165,9 @@ const FRAME_WATCH = `(() => {
       }, 500);
     };
     const look = () => {
-      if (document.querySelector(selector)) {
+      // In a window still held for its first content, an element is in the page but not painted.
+      const element = document.querySelector(selector);
+      if (element && !element.closest('[data-held]')) {
         found = performance.now();
         channel.port2.postMessage(0);
       } else requestAnimationFrame(look);
