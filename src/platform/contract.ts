@@ -64,6 +64,8 @@ export interface WindowOps {
   screenWidth(): number;
   /** Names of the open windows, bottom first. */
   openNames(): string[];
+  /** Runs `handler` once no window waits unpainted for its first content (at once when none does). */
+  whenShown(handler: () => void): void;
 }
 
 /** Reports every address a frame in authorisation mode loads. */

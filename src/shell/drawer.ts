@@ -23,8 +23,9 @@ import { openWindow, type WindowName } from './windows';
 /** Names of the calls between a drawer window and its front window. */
 export const DrawerCalls = {
   /**
-   * Run in the drawer window: stores the slide distance, and shows its panel once the main thread
-   * is idle (the front window covers it until it slides, and its first content comes first).
+   * Run in the drawer window: stores the slide distance, and shows its panel once the front
+   * window has its first content and the main thread is idle (the front window covers it until
+   * it slides, and its first content comes first).
    */
   openPover: 'openPover',
   /** Run in the drawer window as the front window slides aside: shows its panel now. */
@@ -213,7 +214,7 @@ export function defineDrawerPage(spec: DrawerPageSpec): PageFactory {
           // Measured before it shows: its place is laid out already, its choices are not yet.
           const distance = panelDistance(host, panel);
           if (distance > 0) setLocVal(Keys.moveX, distance);
-          whenIdle(showPanel, host.root.ownerDocument.defaultView);
+          host.windows.whenShown(() => whenIdle(showPanel, host.root.ownerDocument.defaultView));
         },
         [DrawerCalls.showPanel]: showPanel,
         // The front window asks for this as it goes.

@@ -375,6 +375,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
         move: (name, x, ms) => void log.push(`move(${own(name)},${x},${ms})`),
         screenWidth: () => options.screenWidth ?? 375,
         openNames: () => slots.map((s) => s.name),
+        whenShown: (handler) => handler(),
       },
       frames: {
         open(name, page, placement) {

@@ -41,6 +41,10 @@ export function createPageHost(shell: ShellParts, win: WindowEntry, page: PageIn
       },
       screenWidth: () => shell.screenWidth(),
       openNames: () => stack.names(),
+      whenShown: (handler) =>
+        stack.whenShown(() => {
+          if (page.alive) handler();
+        }),
     },
     frames: {
       open: (name, pageOrAddress, placement) => void stack.openFrame(win, name, pageOrAddress, placement),

@@ -17,6 +17,8 @@ export class WindowHold {
 
   constructor(
     private readonly layer: HTMLElement,
+    /** Runs when a hold ends. */
+    private readonly onShown: () => void,
     private readonly waitMs = WINDOW_HOLD_MS,
   ) {
     inNextFrame(() => {
@@ -57,6 +59,7 @@ export class WindowHold {
     this.bound = null;
     this.holds = 0;
     this.layer.removeAttribute(HELD_ATTRIBUTE);
+    this.onShown();
   }
 }
 

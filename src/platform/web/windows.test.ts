@@ -243,11 +243,17 @@ describe('first paint of a window', () => {
     const { shown, releases, held, open } = heldWindow(2);
     await open();
     expect(held()).toBe(true);
+    const waited: string[] = [];
+    shown['entry'].host.windows.whenShown(() => waited.push('shown'));
     releases[0]();
     releases[0]();
     expect(held(), 'one release twice is not the other hold released').toBe(true);
+    expect(waited, 'work that waits for the held window waits on').toEqual([]);
     releases[1]();
     expect(held()).toBe(false);
+    expect(waited).toEqual(['shown']);
+    shown['entry'].host.windows.whenShown(() => waited.push('at once'));
+    expect(waited).toEqual(['shown', 'at once']);
     // A list refreshed later, in a window on screen, does not hide it.
     const later = shown['view/doctor/view_doctor_content'].host.holdFirstPaint();
     expect(held()).toBe(false);

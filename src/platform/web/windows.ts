@@ -66,6 +66,8 @@ export class WindowStack {
   private readonly slidAside = new WeakSet<WindowEntry>();
   private stopped = false;
   private inertTimer: ReturnType<typeof setTimeout> | null = null;
+  /** What waits until no window is held for its first content. */
+  private waitingForShown: Array<() => void> = [];
 
   constructor(
     mount: HTMLElement,
@@ -130,13 +132,29 @@ export class WindowStack {
     if (options.x || options.y) layer.style.transform = `translate(${options.x ?? 0}px, ${options.y ?? 0}px)`;
     this.stage.append(layer);
     const page = new PageInstance(name, null, pagePath, surface);
-    const hold = new WindowHold(layer);
+    const hold = new WindowHold(layer, () => this.runWhenShown());
     const win: WindowEntry = { name, layer, body, page, frames: new Map(), animation, hold, open: true };
     if (options.x) this.slidAside.add(win);
     this.windows.push(win);
     this.hideBelowTop();
     void page.start(this.resolvePage, this.makeHost(win, page));
     return win;
+  }
+
+  /**
+   * Runs `work` once no open window is held for its first content: work that has no part in
+   * that content (a drawer's panel) would otherwise take the idle time before its reply is read.
+   */
+  whenShown(work: () => void): void {
+    this.waitingForShown.push(work);
+    this.runWhenShown();
+  }
+
+  private runWhenShown(): void {
+    if (this.windows.some((w) => w.hold.held)) return;
+    const waiting = this.waitingForShown;
+    this.waitingForShown = [];
+    for (const work of waiting) work();
   }
 
   /** Closes a window: its frames' pages and its own page go, and the window below shows. */
