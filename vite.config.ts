@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { entryStyles } from './scripts/entry-styles';
+import { plainImports } from './scripts/plain-imports';
 import { startPath } from './scripts/start-path';
 import { CLIENT_SETTING_NAMES } from './src/core/setting-names';
 import { feedRequests } from './src/shell/feed-requests';
@@ -124,6 +125,7 @@ export default defineConfig({
     renderAfterEntry(),
     offlineWorker(),
     startPath(),
+    plainImports(),
   ],
   build: {
     outDir: 'dist',
