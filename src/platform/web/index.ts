@@ -13,6 +13,7 @@ import { LocalFiles } from './files';
 import { OverlayHolds } from './overlays';
 import { createPageHost } from './host';
 import { createHttp } from './http';
+import { lazyService } from './lazy-service';
 import { createMedia } from './media';
 import { followLink, openOutside, telAddress } from './outside';
 import { createPush } from './push';
@@ -56,22 +57,6 @@ export interface WebPlatform {
 
 export const ROOT_WINDOW = 'root';
 export const EXITED_TEXT = '已退出';
-
-/**
- * A service fetched with its first use (the uploader, the SDK bridges, the text-message
- * composer): none of them is needed before the first screen shows. Every call waits on the one
- * load, so calls reach the service in the order they were made; each answers through callbacks.
- */
-function lazyService<T extends object>(load: () => Promise<T>, methods: ReadonlyArray<keyof T & string>): T {
-  let service: Promise<T> | null = null;
-  const ready = () => (service ??= load());
-  const calls = methods.map((name) => [
-    name,
-    (...args: unknown[]) =>
-      void ready().then((s) => (s[name] as unknown as (...a: unknown[]) => void).apply(s, args)),
-  ]);
-  return Object.fromEntries(calls) as T;
-}
 
 const bridges = () => import('./bridges');
 
