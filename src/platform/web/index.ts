@@ -11,6 +11,7 @@ import { installDevHooks, type DevHooks } from './devHooks';
 import { folderExists, platformCodeOf, isTabletAgent } from './device';
 import { LocalFiles } from './files';
 import { OverlayHolds } from './overlays';
+import { fetchPullIndicators } from './page-pull';
 import { createPageHost } from './host';
 import { createHttp } from './http';
 import { lazyService } from './lazy-service';
@@ -53,6 +54,8 @@ export interface WebPlatform {
    * a native shell answers the requests itself.
    */
   getAhead(urls: readonly string[]): void;
+  /** The first screen has been painted: the code pages turned on but need only later comes now. */
+  firstScreenShown(): void;
 }
 
 export const ROOT_WINDOW = 'root';
@@ -202,5 +205,6 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     getAhead(urls) {
       if (platform.http === http) for (const url of urls) http.getAhead(url);
     },
+    firstScreenShown: fetchPullIndicators,
   };
 }

@@ -1,7 +1,7 @@
 // A page's pull indicators, whose code comes when the page turns them on.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PullIndicatorConfig } from '../contract';
-import { createPagePull } from './page-pull';
+import { createPagePull, fetchPullIndicators } from './page-pull';
 
 /** How many controllers were made, that is how often the indicators' code was put to use. */
 const made = vi.hoisted(() => ({ controllers: 0 }));
@@ -47,25 +47,18 @@ afterEach(() => {
 });
 
 describe('a page pull', () => {
-  it('never fetches the indicators for a page that only turns the bounce off, rests or pulls them, and goes', async () => {
-    const { pull } = setUp();
-    pull.setBounce(false);
-    pull.reset(0);
-    pull.reset(1);
-    pull.simulate(1);
-    pull.destroy();
-    pull.configure(0, TOP);
-    await settled();
-    expect(made.controllers).toBe(0);
-  });
-
-  it('turned on, reaches the indicators in the order of its calls, also those made before their code came', async () => {
+  // The first test opens the way for the indicators' code, as the entry does once the first
+  // screen has been painted; the others run after it.
+  it('turned on before the first screen shows gets its code once it has, and its calls reach the indicators in order', async () => {
     const { surface, root, pull } = setUp();
     const events: string[] = [];
     pull.onEvent((type, state) => events.push(`${type}:${state}`));
     pull.setBounce(true);
     pull.configure(0, TOP);
     pull.simulate(0);
+    await settled();
+    expect(made.controllers).toBe(0);
+    fetchPullIndicators();
     await vi.waitFor(() => expect(made.controllers, 'the indicators made once their code came').toBe(1));
     await settled();
     expect(made.controllers).toBe(1);
@@ -76,6 +69,18 @@ describe('a page pull', () => {
     pull.reset(0);
     await settled();
     expect(indicator?.dataset.state).toBe('rest');
+  });
+
+  it('never fetches the indicators for a page that only turns the bounce off, rests or pulls them, and goes', async () => {
+    const { pull } = setUp();
+    pull.setBounce(false);
+    pull.reset(0);
+    pull.reset(1);
+    pull.simulate(1);
+    pull.destroy();
+    pull.configure(0, TOP);
+    await settled();
+    expect(made.controllers).toBe(0);
   });
 
   it('that went before the code came leaves no indicator, and does nothing more', async () => {
