@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResult, PageHost, Platform } from '../platform';
 import { FORM_TIMEOUT_STATE, onFormReply, requestSlot, submitForm } from './form-request';
+import { DataCenter } from './data-center';
 import {
-  DataCenter,
   JsonEx,
   MessageMachineDefault,
   REQUEST_TIMEOUT_MS,
