@@ -32,6 +32,19 @@ function errorMarkup(): string {
   return `${SHOW_DATA_ERROR}<br>${failureReason(MALFORMED_REPLY)}`;
 }
 
+/** Replaces the container's content, in one assignment, with the markup or the error text when making it fails. */
+function fill(host: PageHost, containerId: string, markup: () => string): void {
+  const container = host.byId(containerId);
+  if (!container) return;
+  let content: string;
+  try {
+    content = markup();
+  } catch {
+    content = errorMarkup();
+  }
+  container.innerHTML = content;
+}
+
 /**
  * Lays rendered items out in rows of `cols` cells. Markup and the classes the style sheet gives
  * widths to:
@@ -106,17 +119,11 @@ export const DataCenter = {
     list: unknown[],
     transfer?: Transfer,
   ): void {
-    const container = host.byId(containerId);
-    if (!container) return;
-    let markup: string;
-    try {
+    fill(host, containerId, () => {
       const items = list.map((record) => renderItem(machine, record, transfer ?? machine.transfer));
       const cols = Math.floor(Number(machine.getColNum()));
-      markup = cols > 1 ? layoutColumns(items, cols) : items.join('');
-    } catch {
-      markup = errorMarkup();
-    }
-    container.innerHTML = markup;
+      return cols > 1 ? layoutColumns(items, cols) : items.join('');
+    });
   },
 
   /** Replaces the container's content with one rendered record, or the error text when that fails. */
@@ -127,14 +134,6 @@ export const DataCenter = {
     record: unknown,
     transfer?: Transfer,
   ): void {
-    const container = host.byId(containerId);
-    if (!container) return;
-    let markup: string;
-    try {
-      markup = renderItem(machine, record, transfer ?? machine.transfer);
-    } catch {
-      markup = errorMarkup();
-    }
-    container.innerHTML = markup;
+    fill(host, containerId, () => renderItem(machine, record, transfer ?? machine.transfer));
   },
 };
