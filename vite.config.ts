@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { writeCompressedCopies } from './scripts/compressed-copies';
 import { entryStyles } from './scripts/entry-styles';
 import { plainImports } from './scripts/plain-imports';
 import { startPath } from './scripts/start-path';
@@ -126,6 +127,7 @@ export default defineConfig({
     offlineWorker(),
     startPath(),
     plainImports(),
+    writeCompressedCopies(),
   ],
   build: {
     outDir: 'dist',

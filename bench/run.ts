@@ -8,8 +8,8 @@ import { benchStartup } from './app/startup';
 import { runBenchmark, runRichBodyBenchmark } from './template/benchmark';
 
 // `npm run bench -- startup` runs only the parts named (template, startup, opens, longlist);
-// `--against <git revision>` (once or more) measures the cold start of that revision's client
-// beside this one's.
+// `--against <git revision>` (once or more) measures the cold start and the other windows' opens
+// of that revision's client beside this one's.
 const args = process.argv.slice(2);
 const against = args.flatMap((arg, i) => (args[i - 1] === '--against' ? [arg] : []));
 if (against.length < args.filter((arg) => arg === '--against').length)
@@ -24,14 +24,12 @@ if (wanted('template')) {
 if (wanted('startup') || wanted('opens') || wanted('longlist')) {
   const stage = await openStage();
   try {
-    if (wanted('startup')) {
-      const builds =
-        against.length === 0
-          ? [{ name: 'this tree', url: stage.url }]
-          : [serveThisTree(stage), ...against.map((revision) => serveRevision(stage, revision))];
-      await benchStartup(stage, builds);
-    }
-    if (wanted('opens')) await benchOpens(stage);
+    const builds =
+      against.length === 0
+        ? [{ name: 'this tree', url: stage.url }]
+        : [serveThisTree(stage), ...against.map((revision) => serveRevision(stage, revision))];
+    if (wanted('startup')) await benchStartup(stage, builds);
+    if (wanted('opens')) await benchOpens(stage, builds);
     if (wanted('longlist')) await benchLongList(stage);
   } finally {
     await stage.close();

@@ -9,7 +9,7 @@ import { signOut } from '../core/sign-out';
 import { clearLocVal, getSignInfo } from '../core/store';
 import { escapeHtml } from '../core/text';
 import { isRecord, recordsOf, text } from '../lists/records';
-import { definePage, openWindow, type WindowName } from '../shell/api';
+import { definePage, openWindow, warmPictures, warmStyles, type WindowName } from '../shell/api';
 import { clearCounter, isMarked, readCounters, type Counter, type Counters } from './me_marks';
 import meCss from './me.css?inline';
 
@@ -68,6 +68,17 @@ function loadBalance(host: PageHost): void {
     const value = isRecord(first) ? text(first.value) : '';
     return value === '' ? NO_BALANCE : escapeHtml(value);
   });
+}
+
+/** How a me page readies its first showing: its style sheet and its entries' icons. */
+export function warmMePage(page: MePage): (doc: Document) => void {
+  return (doc) => {
+    warmStyles(doc, [meCss]);
+    warmPictures(
+      doc,
+      page.groups.flat().map((entry) => entry.icon),
+    );
+  };
 }
 
 export function defineMePage(page: MePage): PageFactory {
