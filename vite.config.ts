@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { writeCompressedCopies } from './scripts/compressed-copies';
 import { entryStyles } from './scripts/entry-styles';
+import { plainImports } from './scripts/plain-imports';
 import { startPath } from './scripts/start-path';
 import { CLIENT_SETTING_NAMES } from './src/core/setting-names';
 import { feedRequests } from './src/shell/feed-requests';
@@ -125,6 +126,7 @@ export default defineConfig({
     renderAfterEntry(),
     offlineWorker(),
     startPath(),
+    plainImports(),
     writeCompressedCopies(),
   ],
   build: {

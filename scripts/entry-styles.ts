@@ -2,10 +2,9 @@
 // one more request at the start, and the entry's script could not run before it was in (a
 // script waits for the style sheets before it); in the page, it is parsed with the page. The
 // page's policy allows inline styles. The file stays, and so does its link, disabled, which
-// the browser does not load: a lazily loaded page whose modules import from the entry lists the
-// sheet among what it needs, and the bundler's loader fetches a sheet only when no stylesheet
-// link of that address is in the page. A sheet with addresses of its own stays a file: they are
-// written relative to it, and would point elsewhere from the page.
+// the browser does not load (lazily loaded chunks load no sheet: scripts/plain-imports.ts). A
+// sheet with addresses of its own stays a file: they are written relative to it, and would
+// point elsewhere from the page.
 import type { Plugin } from 'vite';
 
 /** The output files as the build hands them over; only what this plugin reads of them. */

@@ -14,7 +14,7 @@ import * as screenGroups from '../src/shell/screen-ahead-pages';
 
 /** The modules of the pages shown before the first feed items. */
 export const START_PAGE_MODULES = ['src/shell/index.ts', 'src/shell/start.ts', 'src/shell/indexCon_0.ts'];
-export const START_PATH_BUDGET_KIB = 40;
+export const START_PATH_BUDGET_KIB = 36;
 /** The modules of the pages fetched ahead once a screen shows (no part of the start path). */
 export const AHEAD_PAGE_MODULES = [TOPIC_PAGES, DEAL_PAGES, ...Object.values(screenGroups)]
   .flat()

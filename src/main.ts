@@ -6,7 +6,7 @@ import { settings } from './core/settings';
 import { installPlatform } from './platform';
 import { createWebPlatform, type WebPlatform } from './platform/web';
 import { fetchAppPageModule, resolveAppPage } from './start-pages';
-import { holdFirstScreen } from './shell/first-screen';
+import { holdFirstScreen, whenFirstScreenShown } from './shell/first-screen';
 import { feedRequests } from './shell/feed-requests';
 import { setPageFetcher, setRequestSender, whenIdle } from './shell/prefetch';
 
@@ -33,6 +33,7 @@ const shell: Promise<WebPlatform> = native
 void shell.then((app) => {
   installPlatform(app.platform);
   holdFirstScreen(mount);
+  whenFirstScreenShown(() => app.firstScreenShown());
   // A cold start always opens the newest topics: their requests go out now, not once the main
   // window and the feed have been built.
   app.getAhead(feedRequests('NEW'));

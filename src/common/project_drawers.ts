@@ -3,7 +3,8 @@
 // five) and leaves handing back to the front window's confirm control.
 import { endpointUrl, withParams } from '../core/addresses';
 import { Keys } from '../core/keys';
-import { DataCenter, MessageMachineDefault } from '../core/request';
+import { DataCenter } from '../core/data-center';
+import { MessageMachineDefault } from '../core/request';
 import { clearLocVal, getLocVal } from '../core/store';
 import { LOADING_CLASS } from '../lists/BounceListMgr';
 import { isRecord, text } from '../lists/records';

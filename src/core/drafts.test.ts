@@ -3,7 +3,7 @@ import { createTestPlatform, type TestPlatform } from '../platform/test';
 import { draftPhotoFiles } from './draft-photos';
 import { draftAccount, forgetDrafts, readDraft, removeDraft, saveDraft, type Draft } from './drafts';
 import { Keys } from './keys';
-import { signOut } from './store';
+import { signOut } from './sign-out';
 
 const MEMBER = '0:7';
 const DOCTOR = '2:12';

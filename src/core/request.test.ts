@@ -1,18 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResult, PageHost, Platform } from '../platform';
+import { FORM_TIMEOUT_STATE, onFormReply, requestSlot, submitForm } from './form-request';
+import { DataCenter } from './data-center';
 import {
-  DataCenter,
-  FORM_TIMEOUT_STATE,
   JsonEx,
   MessageMachineDefault,
   REQUEST_TIMEOUT_MS,
   failureReason,
   failureText,
   listFailureText,
-  onFormReply,
   parseEnvelope,
-  requestSlot,
-  submitForm,
   type Envelope,
   type HttpFailure,
 } from './request';

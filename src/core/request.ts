@@ -1,7 +1,8 @@
-// The request and rendering layer: JSON GETs rendered into a page's container through a
-// template, JSON form POSTs answered to a callback, and form POSTs through the shell's HTTP
-// manager whose reply text the caller reads.
-import type { HttpResult, PageHost, TimerId } from '../platform';
+// The request layer: JSON GETs whose replies fill a page's container and JSON form POSTs
+// answered to a callback. A reply rendered through a machine's template is data-center.ts's;
+// form POSTs through the shell's HTTP manager, whose reply text the caller reads, are in
+// form-request.ts.
+import type { HttpResult, PageHost } from '../platform';
 import { compiledTemplate } from './template';
 
 /** The reply of every endpoint; some actions add members beside these three. */
@@ -18,11 +19,6 @@ export type Transfer = TransferMethod['transfer'];
 
 /** Bound on every request of this layer; a request still unanswered then is a network failure. */
 export const REQUEST_TIMEOUT_MS = 20_000;
-
-/** State a `submitForm` callback receives when the shell has not answered within the bound. */
-export const FORM_TIMEOUT_STATE = -1;
-
-const SHOW_DATA_ERROR = '发生以下错误，请向管理员报告';
 
 // ---------------------------------------------------------------------------------------------
 // Message machines
@@ -122,6 +118,11 @@ const UNKNOWN_FAILURE = { toast: '未知错误', reason: () => '未知错误' };
 
 function failureRow(failure: HttpFailure) {
   return FAILURE_TABLE.find((row) => row.test(failure)) ?? UNKNOWN_FAILURE;
+}
+
+/** Whether the table has a row for the kind of failure a message names. */
+export function knownFailure(message: string): boolean {
+  return FAILURE_TABLE.some((row) => row.test({ message, statusText: '', status: 0 }));
 }
 
 /** A reply that arrived but cannot be read as the service's envelope. */
@@ -275,129 +276,7 @@ export const JsonEx = {
 };
 
 // ---------------------------------------------------------------------------------------------
-// Fetch and render
-
-function asData(record: unknown): object {
-  return record !== null && typeof record === 'object' ? record : {};
-}
-
-function renderItem(machine: MessageMachine, record: unknown, transfer: Transfer): string {
-  const render = machine.getRender();
-  if (!render) throw new Error('no template is set for this list');
-  return render(asData(transfer(record)));
-}
-
-// What broke (an exception's words) means nothing to the user; the kind of fault does.
-function errorMarkup(): string {
-  return `${SHOW_DATA_ERROR}<br>${failureReason(MALFORMED_REPLY)}`;
-}
-
-/**
- * Lays rendered items out in rows of `cols` cells. Markup and the classes the style sheet gives
- * widths to:
- *   <div class="row">          a row: cells side by side (flex)
- *   <div class="cell col-N">   one item, 1/N of the row wide (col-4: a quarter)
- *   <div class="cell cell-fill"></div>
- *                              closes the last row: stretches over what is left, no width
- *                              when the row is full
- * An item that would open a row as the last item stands alone below the rows, in its cell.
- */
-function layoutColumns(items: string[], cols: number): string {
-  const cell = (item: string) => `<div class="cell col-${cols}">${item}</div>`;
-  let out = '';
-  let rowOpen = false;
-  items.forEach((item, i) => {
-    const last = i === items.length - 1;
-    if (i % cols === 0) {
-      if (rowOpen) out += '</div>';
-      rowOpen = !last;
-      out += rowOpen ? `<div class="row">${cell(item)}` : cell(item);
-    } else {
-      out += cell(item);
-      if (last) {
-        out += '<div class="cell cell-fill"></div></div>';
-        rowOpen = false;
-      }
-    }
-  });
-  return out;
-}
-
-export const DataCenter = {
-  /** GETs and renders into the container with `afterSuccess` (or the given handler). */
-  getDataAnsyc(
-    host: PageHost,
-    containerId: string,
-    machine: MessageMachine,
-    onSuccess?: SuccessHandler,
-  ): void {
-    JsonEx.getDataASync(host, containerId, machine, onSuccess ?? DataCenter.afterSuccess);
-  },
-
-  post(
-    host: PageHost,
-    machine: MessageMachine,
-    fields: Record<string, unknown>,
-    callback: PostCallback,
-    onFail?: FailureHandler,
-  ): void {
-    JsonEx.post(host, machine, fields, callback, onFail);
-  },
-
-  /**
-   * Renders the reply's `Data` into the container: a list (an empty one too) as a list, a record
-   * as one record. Without `Data` (or with a `Data` that is neither) the container stays as it was.
-   */
-  afterSuccess(host: PageHost, reply: Envelope, containerId: string, machine: MessageMachine): void {
-    const data = reply.Data;
-    if (Array.isArray(data)) DataCenter.showDataList(host, machine, containerId, data);
-    else if (data !== null && typeof data === 'object') DataCenter.showData(host, machine, containerId, data);
-  },
-
-  /**
-   * Replaces the container's content with every record rendered, in one assignment; laid out in
-   * rows when the machine has more than one column. A failing transfer or template shows the
-   * error text of `showData` instead.
-   */
-  showDataList(
-    host: PageHost,
-    machine: MessageMachine,
-    containerId: string,
-    list: unknown[],
-    transfer?: Transfer,
-  ): void {
-    const container = host.byId(containerId);
-    if (!container) return;
-    let markup: string;
-    try {
-      const items = list.map((record) => renderItem(machine, record, transfer ?? machine.transfer));
-      const cols = Math.floor(Number(machine.getColNum()));
-      markup = cols > 1 ? layoutColumns(items, cols) : items.join('');
-    } catch {
-      markup = errorMarkup();
-    }
-    container.innerHTML = markup;
-  },
-
-  /** Replaces the container's content with one rendered record, or the error text when that fails. */
-  showData(
-    host: PageHost,
-    machine: MessageMachine,
-    containerId: string,
-    record: unknown,
-    transfer?: Transfer,
-  ): void {
-    const container = host.byId(containerId);
-    if (!container) return;
-    let markup: string;
-    try {
-      markup = renderItem(machine, record, transfer ?? machine.transfer);
-    } catch {
-      markup = errorMarkup();
-    }
-    container.innerHTML = markup;
-  },
-};
+// Fetch and fill
 
 /**
  * GETs `url` and replaces the container's content with `markupOf(reply)`. The reads that fail
@@ -435,121 +314,4 @@ export function fillSilently(
     },
     () => void shownAfter?.(),
   );
-}
-
-// ---------------------------------------------------------------------------------------------
-// Form POSTs through the shell's HTTP manager
-
-export type FormCallback = (requestId: number, state: number, replyText: string) => void;
-
-/** Per page (window page or frame page): the request slot and the requests still unanswered. */
-interface FormState {
-  slot: number | undefined;
-  handler: FormCallback;
-  pending: Map<number, TimerId>;
-}
-
-const formStates = new WeakMap<PageHost, FormState>();
-
-/** A request id: a whole number from 0 to 1000. */
-export function randID(): number {
-  return Math.floor(Math.random() * 1001);
-}
-
-/** Id of the page's most recent `submitForm` request. */
-export function requestSlot(host: PageHost): number | undefined {
-  return formStates.get(host)?.slot;
-}
-
-/**
- * POSTs the fields (those with a name, in order) through the shell's HTTP manager and makes
- * `callback` the page's single reply handler. Returns the request id, also kept in the page's
- * request slot. Callers follow one protocol, written once in `onFormReply`: close the id, act
- * only on the slot's id, and only on state 1.
- *
- * A new id never repeats one still unanswered on this page (two random draws can meet), so an
- * earlier reply cannot pass for the latest. A request unanswered after the bound is closed and
- * reported to the handler with `FORM_TIMEOUT_STATE`.
- */
-export function submitForm(
-  host: PageHost,
-  url: string,
-  fields: Record<string, unknown> | Array<[string, unknown]>,
-  callback: FormCallback,
-): number {
-  let state = formStates.get(host);
-  if (!state) {
-    state = { slot: undefined, handler: callback, pending: new Map() };
-    formStates.set(host, state);
-  }
-  const page = state;
-  page.handler = callback;
-  host.forms.onState((requestId, replyState, replyText) => {
-    const timer = page.pending.get(requestId);
-    if (timer !== undefined) {
-      host.timers.clear(timer);
-      page.pending.delete(requestId);
-    }
-    page.handler(requestId, replyState, replyText);
-  });
-
-  let id = randID();
-  for (let tries = 0; (id === page.slot || page.pending.has(id)) && tries < 10_000; tries++) id = randID();
-  page.slot = id;
-  page.pending.set(
-    id,
-    host.timers.setTimeout(() => {
-      page.pending.delete(id);
-      host.forms.close(id);
-      page.handler(id, FORM_TIMEOUT_STATE, '');
-    }, REQUEST_TIMEOUT_MS),
-  );
-
-  host.forms.open(id, url);
-  const entries = Array.isArray(fields) ? fields : Object.entries(fields);
-  for (const [name, value] of entries) {
-    if (name !== '') host.forms.addText(id, name, value === null || value === undefined ? '' : String(value));
-  }
-  host.forms.send(id);
-  return id;
-}
-
-/**
- * The `submitForm` callback every caller uses: closes the request, drops replies to all but the
- * page's latest request and every state but 1, and hands over the reply's envelope (null when
- * the reply text is not a JSON object). With `onFail`, a failed latest request is not silent:
- * it shows the transport-failure toast of `JsonEx.post` and then runs `onFail`, so the caller can
- * give back its lock and its send button.
- */
-export function onFormReply(
-  host: PageHost,
-  callback: (envelope: Envelope | null) => void,
-  onFail?: FailureHandler,
-): FormCallback {
-  return (requestId, state, replyText) => {
-    host.forms.close(requestId);
-    if (requestId !== requestSlot(host)) return;
-    if (state === 1) {
-      callback(parseEnvelope(replyText));
-      return;
-    }
-    if (!onFail) return;
-    const failure = formFailure(state, replyText);
-    host.platform.dialogs.toast(postFailureText(failure), 1000);
-    onFail(host, failure);
-  };
-}
-
-/** A failed form state as a failure; the shell names the kind in the reply text, when it can. */
-function formFailure(state: number, replyText: string): HttpFailure {
-  if (state === FORM_TIMEOUT_STATE) {
-    return {
-      message: `network error: no reply within ${REQUEST_TIMEOUT_MS} ms`,
-      statusText: 'timeout',
-      status: 0,
-    };
-  }
-  return FAILURE_TABLE.some((row) => row.test({ message: replyText, statusText: '', status: 0 }))
-    ? { message: replyText, statusText: 'error', status: 0 }
-    : { message: 'network error', statusText: 'error', status: 0 };
 }

@@ -3,6 +3,7 @@ import { createTestPlatform, type TestHost, type TestPlatform } from '../platfor
 import { serviceUrl } from './addresses';
 import { SIGN_OUT_PATH } from './service-values';
 import { Keys } from './keys';
+import { signOut } from './sign-out';
 import {
   clearLocalInfo,
   clearLocVal,
@@ -12,7 +13,6 @@ import {
   sameUserType,
   setLocVal,
   signIn,
-  signOut,
 } from './store';
 
 let tp: TestPlatform;

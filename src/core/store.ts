@@ -1,9 +1,7 @@
 // The persistent text store shared by every window, and the sign-in state kept in it: the
 // client counts as signed in exactly while "user_sign_info" holds a record.
-import { platform, type PageHost } from '../platform';
-import { serviceUrl } from './addresses';
+import { platform } from '../platform';
 import { Keys } from './keys';
-import { SIGN_OUT_PATH } from './service-values';
 
 /** The signed-in account as `commonSignInfo` stored it. `UserType` may be text or a number. */
 export interface SignInfo {
@@ -18,9 +16,6 @@ export interface SignInfo {
   NickName?: string;
   [k: string]: unknown;
 }
-
-const SIGN_OUT_TOAST_MS = 1900;
-const SIGN_OUT_EXIT_MS = 2000;
 
 /**
  * Stores the value's text: 2 reads back as "2", true as "true". Null and undefined store ""
@@ -72,27 +67,6 @@ export function getSignInfo(): SignInfo {
 /** Stores the JSON text of a sign-info record exactly as given. */
 export function signIn(json: string): void {
   setLocVal(Keys.user_sign_info, json);
-}
-
-/**
- * Ends the app 2000 ms later. With `clear`, the record goes first and "正在退出..." shows, so
- * the next start begins signed out; the service is told too, so the session its sign-in started
- * (the cookie that lets writes act for the account) ends with the record. Whatever it answers,
- * the sign-out goes on.
- */
-export function signOut(host: PageHost, clear: boolean): void {
-  if (clear) {
-    void host.platform.http.postForm(serviceUrl(SIGN_OUT_PATH), {}).catch(() => undefined);
-    // What the account left unsent is its own: the next one to sign in on this phone sees none of
-    // it. The drafts' code is fetched only now: the start path does not carry it.
-    const leaving = getSignInfo();
-    void import('./drafts')
-      .then(({ draftAccount, forgetDrafts }) => forgetDrafts(draftAccount(leaving)))
-      .catch(() => undefined);
-    clearLocVal(Keys.user_sign_info);
-    host.platform.dialogs.toast('正在退出...', SIGN_OUT_TOAST_MS);
-  }
-  host.timers.setTimeout(() => host.platform.device.exit(), SIGN_OUT_EXIT_MS);
 }
 
 /** Forgets the selector hand-over ("currentWindow") and the topic finder's last project. */

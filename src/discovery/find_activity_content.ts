@@ -2,7 +2,8 @@
 // (a tap lists all the part's deals) and its first deals side by side.
 import { endpointUrl } from '../core/addresses';
 import { Keys } from '../core/keys';
-import { DataCenter, MessageMachineDefault } from '../core/request';
+import { DataCenter } from '../core/data-center';
+import { MessageMachineDefault } from '../core/request';
 import { isRecord, recordsOf, text } from '../lists/records';
 import { argText, dealCellData, dealCellTemplate, dealStripCss, definePage, openWindow } from '../shell/api';
 import activityCss from './find_activity.css?inline';

@@ -3,7 +3,8 @@
 import type { PageHost } from '../platform';
 import { endpointUrl } from '../core/addresses';
 import { Keys } from '../core/keys';
-import { DataCenter, MessageMachineDefault } from '../core/request';
+import { DataCenter } from '../core/data-center';
+import { MessageMachineDefault } from '../core/request';
 import { getLocVal, setLocVal } from '../core/store';
 import { isRecord, text } from '../lists/records';
 import {

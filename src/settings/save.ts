@@ -2,7 +2,8 @@
 // with the control that sent it busy until the exchange ends. A transport failure shows nothing
 // and gives the control back; what the user typed stays where it is.
 import type { PageHost } from '../platform';
-import { onFormReply, submitForm, type Envelope } from '../core/request';
+import { onFormReply, submitForm } from '../core/form-request';
+import type { Envelope } from '../core/request';
 import { getSignInfo } from '../core/store';
 import { text } from '../lists/records';
 import { sendOnce } from '../shell/api';

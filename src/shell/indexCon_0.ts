@@ -15,7 +15,7 @@ import {
 import { isRecord } from '../lists/records';
 import { clearStates, skeletonMarkup } from '../lists/states';
 import { setBounceEx } from '../lists/scroller';
-import { listsStyles } from '../lists/styles';
+import { topicListStyles } from '../lists/topic-styles';
 import { teml_topic_basic } from '../lists/templates';
 import { getQZDataList, pictureAtOnce, transferTopicList } from '../lists/topics';
 import { DEAL_PAGES, TOPIC_PAGES } from './ahead-pages';
@@ -145,7 +145,7 @@ export default definePage((host) => {
       `<section id="${PINNED_ID}" class="feed-pinned"></section>` +
       `<section id="${TOPICS_ID}" class="feed-topics"></section>` +
       `</div>`,
-    styles: [listsStyles, dealStripCss, feedCss],
+    styles: [topicListStyles, dealStripCss, feedCss],
     load: (loadKind) => {
       if (loadKind === 0) {
         setBounceEx(host, pullDown, pullUp, list);

@@ -3,7 +3,8 @@
 // how it went; each caller says what the user is told then.
 import type { PageHost } from '../platform';
 import { encodeParam, endpointUrl } from '../core/addresses';
-import { parseEnvelope, postFailureText, randID } from '../core/request';
+import { randID } from '../core/form-request';
+import { parseEnvelope, postFailureText } from '../core/request';
 import { getSignInfo } from '../core/store';
 import { UPLOAD } from '../core/service-values';
 

@@ -5,7 +5,8 @@
 import type { PageHost } from '../platform';
 import { endpointUrl } from '../core/addresses';
 import type { EndpointId } from '../core/endpoints';
-import { onFormReply, submitForm, type Envelope } from '../core/request';
+import { onFormReply, submitForm } from '../core/form-request';
+import type { Envelope } from '../core/request';
 import { sendOnce } from '../shell/api';
 
 /** The pill button that sends a sign-in form. */

@@ -1,7 +1,8 @@
 // Password sign-in: user name and password, "登 录", and the way to password recovery. The
 // password leaves only as its digest; nothing typed is checked before it is sent.
 import { endpointUrl } from '../core/addresses';
-import { DataCenter, MessageMachineDefault } from '../core/request';
+import { DataCenter } from '../core/data-center';
+import { MessageMachineDefault } from '../core/request';
 import { definePage, openWindow, sendOnce } from '../shell/api';
 import { fieldValue } from './fields';
 import { FORM_STYLES, formPage, inputRow } from './form_markup';

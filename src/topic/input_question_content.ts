@@ -3,7 +3,8 @@
 import type { PageHost } from '../platform';
 import { endpointUrl } from '../core/addresses';
 import { Keys } from '../core/keys';
-import { DataCenter, MessageMachineDefault } from '../core/request';
+import { DataCenter } from '../core/data-center';
+import { MessageMachineDefault } from '../core/request';
 import { getSignInfo, setLocVal } from '../core/store';
 import { definePage, keepDraft, openWindow, uploaderPhotos, type FormDraft } from '../shell/api';
 import { postFlow, published } from './publish_flow';

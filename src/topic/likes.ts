@@ -3,7 +3,7 @@
 import type { PageHost } from '../platform';
 import { endpointUrl, withParams } from '../core/addresses';
 import type { EndpointId } from '../core/endpoints';
-import { onFormReply, submitForm } from '../core/request';
+import { onFormReply, submitForm } from '../core/form-request';
 import { escapeHtml } from '../core/text';
 import { text } from '../lists/records';
 import { loadFirstRecord, sendOnce } from '../shell/api';

@@ -3,7 +3,8 @@
 // that also reports a lost reply, and the way back to the main window after a post.
 import type { PageHost } from '../platform';
 import { Keys } from '../core/keys';
-import { submitForm, parseEnvelope, requestSlot, type Envelope } from '../core/request';
+import { requestSlot, submitForm } from '../core/form-request';
+import { parseEnvelope, type Envelope } from '../core/request';
 import { clearLocVal, getLocVal, setLocVal } from '../core/store';
 import type { JsonValue } from '../platform';
 import { escapeHtml } from '../core/text';

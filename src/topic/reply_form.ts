@@ -6,7 +6,7 @@ import type { PageFactory, PageHost } from '../platform';
 import { autoGrow } from '../core/autogrow';
 import { endpointUrl } from '../core/addresses';
 import { Keys } from '../core/keys';
-import { onFormReply, submitForm } from '../core/request';
+import { onFormReply, submitForm } from '../core/form-request';
 import { clearLocVal, getLocVal, getSignInfo, setLocVal } from '../core/store';
 import { escapeHtml } from '../core/text';
 import { text } from '../lists/records';

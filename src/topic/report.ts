@@ -2,7 +2,7 @@
 // nothing); the report names the topic the screen shows and the reply it was tapped on.
 import type { PageHost } from '../platform';
 import { endpointUrl } from '../core/addresses';
-import { onFormReply, submitForm } from '../core/request';
+import { onFormReply, submitForm } from '../core/form-request';
 import { REPORT_REASONS } from '../core/service-values';
 import { getSignInfo } from '../core/store';
 import { text } from '../lists/records';

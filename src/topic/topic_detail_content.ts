@@ -4,7 +4,8 @@
 import type { PageHost } from '../platform';
 import { endpointUrl, withParams } from '../core/addresses';
 import { Keys } from '../core/keys';
-import { JsonEx, onFormReply, submitForm } from '../core/request';
+import { onFormReply, submitForm } from '../core/form-request';
+import { JsonEx } from '../core/request';
 import { clearLocVal, getLocVal, getSignInfo } from '../core/store';
 import { compiledTemplate, type Render } from '../core/template';
 import { ACCOUNT_PICTURES, TopicType } from '../lists/marks';

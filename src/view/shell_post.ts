@@ -5,7 +5,8 @@
 // `onReply` answers "closing": its window is on its way out after a success, and the control
 // stays busy until it has gone, so nothing is sent twice meanwhile.
 import type { PageHost } from '../platform';
-import { onFormReply, requestSlot, submitForm, type Envelope } from '../core/request';
+import { onFormReply, requestSlot, submitForm } from '../core/form-request';
+import type { Envelope } from '../core/request';
 
 export function postThroughShell(
   host: PageHost,

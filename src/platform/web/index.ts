@@ -11,8 +11,10 @@ import { installDevHooks, type DevHooks } from './devHooks';
 import { folderExists, platformCodeOf, isTabletAgent } from './device';
 import { LocalFiles } from './files';
 import { OverlayHolds } from './overlays';
+import { fetchPullIndicators } from './page-pull';
 import { createPageHost } from './host';
 import { createHttp } from './http';
+import { lazyService } from './lazy-service';
 import { createMedia } from './media';
 import { followLink, openOutside, telAddress } from './outside';
 import { createPush } from './push';
@@ -52,26 +54,12 @@ export interface WebPlatform {
    * a native shell answers the requests itself.
    */
   getAhead(urls: readonly string[]): void;
+  /** The first screen has been painted: the code pages turned on but need only later comes now. */
+  firstScreenShown(): void;
 }
 
 export const ROOT_WINDOW = 'root';
 export const EXITED_TEXT = '已退出';
-
-/**
- * A service fetched with its first use (the uploader, the SDK bridges, the text-message
- * composer): none of them is needed before the first screen shows. Every call waits on the one
- * load, so calls reach the service in the order they were made; each answers through callbacks.
- */
-function lazyService<T extends object>(load: () => Promise<T>, methods: ReadonlyArray<keyof T & string>): T {
-  let service: Promise<T> | null = null;
-  const ready = () => (service ??= load());
-  const calls = methods.map((name) => [
-    name,
-    (...args: unknown[]) =>
-      void ready().then((s) => (s[name] as unknown as (...a: unknown[]) => void).apply(s, args)),
-  ]);
-  return Object.fromEntries(calls) as T;
-}
 
 const bridges = () => import('./bridges');
 
@@ -217,5 +205,6 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     getAhead(urls) {
       if (platform.http === http) for (const url of urls) http.getAhead(url);
     },
+    firstScreenShown: fetchPullIndicators,
   };
 }

@@ -3,7 +3,7 @@
 import type { Page, PageHost, PageResolver, ScrollView, Slider, TimerId } from '../contract';
 import { delegateActions } from './dispatch';
 import { createFormManager, type PageFormManager } from './forms';
-import { PullController } from './pull';
+import { createPagePull, type PagePull } from './page-pull';
 
 /** Set on a picture once it has arrived (or failed); the style sheet fades it in then. */
 export const PICTURE_SETTLED = 'data-settled';
@@ -27,7 +27,7 @@ function fadeInPictures(root: HTMLElement): () => void {
 export class PageInstance {
   readonly root: HTMLElement;
   readonly forms: PageFormManager;
-  readonly pull: PullController;
+  readonly pull: PagePull;
   page: Page | null = null;
   backHandler: (() => void) | null = null;
   resizeHandler: (() => void) | null = null;
@@ -55,7 +55,7 @@ export class PageInstance {
     surface.append(this.root);
     this.cleanups.push(fadeInPictures(this.root));
     this.forms = createFormManager();
-    this.pull = new PullController(surface, this.root);
+    this.pull = createPagePull(surface, this.root);
     this.cleanups.push(delegateActions(this.root, () => this.page));
   }
 

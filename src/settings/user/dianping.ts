@@ -4,7 +4,8 @@
 import type { PageHost } from '../../platform';
 import { endpointUrl } from '../../core/addresses';
 import { Keys } from '../../core/keys';
-import { DataCenter, MessageMachineDefault } from '../../core/request';
+import { DataCenter } from '../../core/data-center';
+import { MessageMachineDefault } from '../../core/request';
 import { TUIJIAN } from '../../core/service-values';
 import { setLocVal } from '../../core/store';
 import { compiledTemplate } from '../../core/template';
