@@ -130,7 +130,11 @@ function failOnErrors(errors: string[]): void {
  * over many screens, each opened over the main window and closed again; errors in the page fail
  * the test they came in.
  */
-export function useSharedPhone(session: Session, mode: Mode): () => Promise<Page> {
+export function useSharedPhone(
+  session: Session,
+  mode: Mode,
+  beforeLoad?: (page: Page) => Promise<unknown>,
+): () => Promise<Page> {
   let opened: { context: BrowserContext; page: Page; errors: string[] } | null = null;
   afterAll(async () => {
     await opened?.context.close();
@@ -141,6 +145,7 @@ export function useSharedPhone(session: Session, mode: Mode): () => Promise<Page
       const page = await context.newPage();
       const errors = collectErrors(page);
       opened = { context, page, errors };
+      await beforeLoad?.(page);
       await page.goto(`${session.url}?platform=${mode}`);
       await feed(page).locator('.topic-item').first().waitFor();
     }
@@ -473,7 +478,7 @@ export async function openScreen(page: Page, name: string, pagePath: string): Pr
 }
 
 /** Nothing in the screen's frame is loading any more, and `shown` (if any) is there. */
-export const screenShown = (page: Page, name: string, shown: string | null) => async () => {
+const screenShown = (page: Page, name: string, shown: string | null) => async () => {
   const frame = framePage(page, name);
   const loading = await frame.locator('[data-list-state="loading"], .list-loading').count();
   return loading === 0 && (shown === null || (await frame.locator(shown).count()) > 0);
@@ -493,6 +498,12 @@ export async function holdReplies(page: Page): Promise<Route[]> {
 /** The requests `holdReplies` holds: the service's. */
 const HELD_REPLIES = (url: URL): boolean => url.pathname.includes('/Interface/');
 
+/** Stops holding the service's replies and lets those still held through. */
+async function releaseReplies(page: Page, held: Route[]): Promise<void> {
+  await page.unroute(HELD_REPLIES);
+  for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+}
+
 /**
  * Lets the held replies through one at a time, oldest first, each answered and painted before
  * the next, until `shown` is on the page and no reply is waiting.
@@ -506,6 +517,8 @@ export async function trickle(page: Page, held: Route[], shown: () => Promise<bo
       await expect
         .poll(async () => held.length > 0 || (await shown()), {
           message: 'the screen neither showed all it reads nor asked the service for more',
+          // A busy machine may take a while to paint a reply and send the request that follows it.
+          timeout: 10_000,
         })
         .toBe(true);
       continue;
@@ -516,6 +529,37 @@ export async function trickle(page: Page, held: Route[], shown: () => Promise<bo
   }
 }
 
+/**
+ * Opens window `name` on `pagePath` as `openScreen` does, with the service's replies held until
+ * the window stands still (what came while it slides in would be mostly off the screen, where
+ * nothing counts), then let through one at a time, each painted before the next, as on a slow
+ * network, until the screen shows all it reads (`SHOWN_WHEN_READ`) and every request has come
+ * and every picture on screen: the layout shift `watch` saw from the opening on.
+ */
+export async function shiftWhileOpening(
+  page: Page,
+  watch: LayoutShift,
+  name: WindowName,
+  pagePath: string,
+): Promise<number> {
+  const requests = followRequests(page);
+  const held = await holdReplies(page);
+  try {
+    await watch.restart();
+    await openScreen(page, name, pagePath);
+    await settle(page);
+    await trickle(page, held, screenShown(page, name, SHOWN_WHEN_READ[name] ?? null));
+  } finally {
+    await releaseReplies(page, held);
+  }
+  await requests.settled(`the first reads of ${name} on ${pagePath} have come`);
+  await settle(page);
+  return watch.total();
+}
+
+/** The most a start or a screen may shift while it opens, as cumulative layout shift counts it. */
+export const MOST_LAYOUT_SHIFT = 0.02;
+
 /** The layout shift of a page, added up since it loaded or since the last restart. */
 export interface LayoutShift {
   total(): Promise<number>;
@@ -523,16 +567,18 @@ export interface LayoutShift {
 }
 
 /**
- * Sums the page's layout shifts not caused by input (what cumulative layout shift counts) from
- * the page's start: `total()` reads the sum, `restart()` sets it back to 0 (before a screen is
- * opened). Call it before the page loads (`beforeLoad` of `openPhone` or `openApp`).
+ * Sums the page's layout shifts from the page's start: `total()` reads the sum, `restart()` sets
+ * it back to 0 (before a screen is opened). Call it before the page loads (`beforeLoad` of
+ * `openPhone`, `openApp` or `useSharedPhone`). Shifts the browser marks as following input count
+ * too: a test gives no input while it measures, so the mark can only come from an earlier test's
+ * taps and swipes on a shared phone (within 500 ms of them), and the shift is the screen's own.
+ * Our pages lie in the app's document; an outside page's frame reports its shifts to itself.
  */
 export async function watchLayoutShift(page: Page): Promise<LayoutShift> {
   await page.addInitScript(() => {
     const watch = ((window as unknown as { __shift: { sum: number } }).__shift = { sum: 0 });
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
-        if (!entry.hadRecentInput) watch.sum += entry.value;
+      for (const entry of list.getEntries() as unknown as { value: number }[]) watch.sum += entry.value;
     }).observe({ type: 'layout-shift', buffered: true });
   });
   return {
@@ -809,6 +855,7 @@ export const DEMO_KEYS: Partial<Record<WindowName, Record<string, string>>> = {
       MarketPrice: '6800',
     }),
   },
+  view_user: { _UserId: '1' },
   view_doctor: { _DoctorId: '1' },
   view_doctor_brief: { _doctor_id: '1', _doctor_name: '李建华' },
   view_doctor_comment: { _doctor_id: '1', _doctor_name: '李建华' },
@@ -840,6 +887,21 @@ export const DEMO_KEYS: Partial<Record<WindowName, Record<string, string>>> = {
       '{"ID":1,"GoodCount":5,"GeneralCount":1,"ServiceUrl":"/coupon/ServiceDetail.aspx?Id=1"}',
   },
   part_activity: { JYH_PartID: '186', JYH_PartName: '眼部' },
+  order_detail: { U_Order_ID: '1' },
+};
+
+/**
+ * What a screen shows only once all it reads has come, beyond the loading marks of its lists and
+ * records: a part it asks for after its first replies (a profile's follow bar, a topic's replies).
+ */
+export const SHOWN_WHEN_READ: Partial<Record<WindowName, string>> = {
+  topic_info: '.rp-item',
+  view_doctor: '.pf-fans',
+  view_hospital: '.pf-fans',
+  view_user: '.pf-fans',
+  find_activity: '.fa-group',
+  index_ad: '.ad-title',
+  order_detail: '.od-block',
 };
 
 /**
@@ -888,7 +950,7 @@ export async function closeToMain(page: Page): Promise<void> {
  * Follows the page's requests from now on; `settled()` waits until none is in flight, so a test
  * looks at a screen once what it asked for has come (or failed).
  */
-export function followRequests(page: Page): { settled(reason: string): Promise<void> } {
+function followRequests(page: Page): { settled(reason: string): Promise<void> } {
   const inFlight = new Set<object>();
   page.on('request', (request) => inFlight.add(request));
   page.on('requestfinished', (request) => inFlight.delete(request));

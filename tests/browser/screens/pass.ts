@@ -3,35 +3,41 @@
 // screens that need something handed over get demo keys. On each, in both platform modes:
 // - axe-core finds nothing serious or critical, with the phone set to light and then to dark;
 // - every control is at least 44×44 CSS px;
+// - nothing moves while it opens and its replies come one at a time, each painted before the next,
+//   as on a slow network (layout shift at most 0.02), so a part that comes late and pushes what
+//   already shows is caught whatever order the replies take;
 // - two swipes up leave the window page's header (title, back control, header action) where it
 //   was, and nothing of the window page lies beyond its own box, cut off: only the content moves.
 // Each part runs on one phone per mode, its screens opened over the main window one after another
 // and closed again; the pass is cut into parts, one test file each, so that they run side by side.
+// The layout-shift watch counts the shifts the browser marks as following input too: here that
+// input is only the previous screen's swipes, which would otherwise hide a screen's first shifts.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  MOST_LAYOUT_SHIFT,
   DEMO_KEYS,
   REGISTRY_SCREENS,
   axeFindings,
   closeToMain,
-  followRequests,
-  openScreen,
   settle,
+  shiftWhileOpening,
   shot,
   smallTargets,
   store,
   swipe,
   useSession,
   useSharedPhone,
+  watchLayoutShift,
   windowNames,
   windowPage,
   type AxeFinding,
+  type LayoutShift,
   type Mode,
 } from '../harness';
 
 const modes: Mode[] = ['android', 'ios'];
 const NONE = { light: [], dark: [] };
-
 /** Serious and critical findings with the phone set to light, then to dark: the screen once. */
 async function findingsInBothAppearances(page: Page): Promise<Record<'light' | 'dark', AxeFinding[]>> {
   await page.emulateMedia({ colorScheme: 'light' });
@@ -83,7 +89,10 @@ export function screenPass(part: number, parts: number): void {
   const mine = REGISTRY_SCREENS.filter((_, i) => i % parts === part - 1);
 
   describe.each(modes)('every screen in %s mode', (mode) => {
-    const phone = useSharedPhone(session, mode);
+    let shift: LayoutShift | null = null;
+    const phone = useSharedPhone(session, mode, async (page) => {
+      shift = await watchLayoutShift(page);
+    });
 
     if (part === 1)
       it('the main window with the home feed', async () => {
@@ -94,25 +103,30 @@ export function screenPass(part: number, parts: number): void {
 
     it.each(mine)('%s on %s', async (name, pagePath) => {
       const page = await phone();
-      const requests = followRequests(page);
+      if (!shift) throw new Error('the layout-shift watch was not set up');
       await page.emulateMedia({ colorScheme: 'light' });
       await store(page, DEMO_KEYS[name] ?? {});
-      await openScreen(page, name, pagePath);
-      let small: string[], findings: Record<'light' | 'dark', AxeFinding[]>, moved: string;
+      let shifted: number, small: string[], findings: Record<'light' | 'dark', AxeFinding[]>, moved: string;
       try {
-        await requests.settled(`the first reads of ${name} on ${pagePath} have come`);
-        await settle(page);
+        shifted = await shiftWhileOpening(page, shift, name, pagePath);
         // A drawer window puts its front window over itself.
         const top = (await windowNames(page)).at(-1) ?? name;
         small = await smallTargets(page);
         findings = await findingsInBothAppearances(page);
         moved = await headerMoved(page, top);
-        if (small.length + findings.light.length + findings.dark.length > 0 || moved !== '')
+        if (
+          shifted > MOST_LAYOUT_SHIFT ||
+          small.length + findings.light.length + findings.dark.length > 0 ||
+          moved !== ''
+        )
           await shot(page, 'screens', mode, name, pagePath.replace(/\//g, '_'));
       } finally {
         // The next screen opens over the main window, whatever became of this one.
         await closeToMain(page);
       }
+      expect(shifted, 'layout shift while it opened and its replies came').toBeLessThanOrEqual(
+        MOST_LAYOUT_SHIFT,
+      );
       expect(small, 'controls smaller than 44×44 px').toEqual([]);
       expect(findings, 'serious or critical accessibility findings').toEqual(NONE);
       expect(moved, 'the header or the window page moved with two swipes up').toBe('');
