@@ -1,5 +1,5 @@
-// The lists' style sheet as text: pages put it into their own root (a page's styles are scoped
-// to it), e.g. `definePage((host) => ({ styles: [listsStyles], ... }))`.
+// The lists' style sheet as text, for the pages that show lists, e.g.
+// `definePage((host) => ({ styles: [listsStyles], ... }))`: it joins the document once.
 import css from './lists.css?inline';
 
 export const listsStyles: string = css;
