@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { writeCompressedCopies } from './scripts/compressed-copies';
 import { entryStyles } from './scripts/entry-styles';
 import { startPath } from './scripts/start-path';
 import { CLIENT_SETTING_NAMES } from './src/core/setting-names';
@@ -124,6 +125,7 @@ export default defineConfig({
     renderAfterEntry(),
     offlineWorker(),
     startPath(),
+    writeCompressedCopies(),
   ],
   build: {
     outDir: 'dist',

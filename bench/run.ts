@@ -9,8 +9,8 @@ import { benchTaps } from './app/taps';
 import { runBenchmark, runRichBodyBenchmark } from './template/benchmark';
 
 // `npm run bench -- startup` runs only the parts named (template, startup, opens, longlist,
-// taps); `--against <git revision>` (once or more) measures the cold start and the taps of that
-// revision's client beside this one's.
+// taps); `--against <git revision>` (once or more) measures the cold start, the other windows'
+// opens and the taps of that revision's client beside this one's.
 const args = process.argv.slice(2);
 const against = args.flatMap((arg, i) => (args[i - 1] === '--against' ? [arg] : []));
 if (against.length < args.filter((arg) => arg === '--against').length)
@@ -30,7 +30,7 @@ if (['startup', 'opens', 'longlist', 'taps'].some(wanted)) {
         ? [{ name: 'this tree', url: stage.url }]
         : [serveThisTree(stage), ...against.map((revision) => serveRevision(stage, revision))];
     if (wanted('startup')) await benchStartup(stage, builds);
-    if (wanted('opens')) await benchOpens(stage);
+    if (wanted('opens')) await benchOpens(stage, builds);
     if (wanted('longlist')) await benchLongList(stage);
     if (wanted('taps')) await benchTaps(stage, builds);
   } finally {

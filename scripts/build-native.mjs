@@ -1,6 +1,8 @@
 // Builds the client for the phone projects and copies it into them. A phone app is not served by
 // the service, so the service's address must be given, and over https.
 import { spawnSync } from 'node:child_process';
+import { readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 
 const host = process.env.VELMORA_SERVICE_HOST ?? '';
 if (!/^https:\/\/[^/\s]+/.test(host)) {
@@ -17,4 +19,8 @@ function run(command, args) {
 }
 
 run('npx', ['vite', 'build']);
+// The compressed copies are for the stand-in to send over the web; the phone reads its files.
+for (const entry of readdirSync('dist', { recursive: true, withFileTypes: true })) {
+  if (entry.isFile() && /\.(?:br|gz)$/.test(entry.name)) rmSync(join(entry.parentPath, entry.name));
+}
 run('npx', ['cap', 'sync']);

@@ -5,17 +5,20 @@
 // chunk of its own beside the entry cost the start a module load in turn. A chunk the start
 // path does load besides is listed in the page, to be fetched with the entry. The build asks the
 // engine to compile those files whole as they arrive, and the files of the pages fetched ahead
-// once the feed shows too; and it fails when the start path's gzipped size grows past the budget.
+// once a screen shows too; and it fails when the start path's gzipped size grows past the budget.
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
-import { TOPIC_PAGES } from '../src/shell/ahead-pages';
+import { DEAL_PAGES, TOPIC_PAGES } from '../src/shell/ahead-pages';
+import * as screenGroups from '../src/shell/screen-ahead-pages';
 
 /** The modules of the pages shown before the first feed items. */
 export const START_PAGE_MODULES = ['src/shell/index.ts', 'src/shell/start.ts', 'src/shell/indexCon_0.ts'];
 export const START_PATH_BUDGET_KIB = 40;
-/** The modules of the pages fetched ahead once the feed shows (no part of the start path). */
-export const AHEAD_PAGE_MODULES = TOPIC_PAGES.map((path) => `src/${path}.ts`);
+/** The modules of the pages fetched ahead once a screen shows (no part of the start path). */
+export const AHEAD_PAGE_MODULES = [TOPIC_PAGES, DEAL_PAGES, ...Object.values(screenGroups)]
+  .flat()
+  .map((path) => `src/${path}.ts`);
 
 /**
  * Put first in a start-path file: the engine then compiles all of its functions with the file,

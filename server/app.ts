@@ -256,7 +256,15 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
 
   const distDir = options.distDir ?? join(repoDir, 'dist');
   if (existsSync(join(distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true, index: 'index.html' });
+    // The build writes compressed copies of its text files; a file without one is sent as it is.
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      wildcard: true,
+      // A list: with compressed copies, a single name finds no page at "/".
+      index: ['index.html'],
+      preCompressed: true,
+    });
   } else {
     app.get('/', (_request, reply) =>
       reply

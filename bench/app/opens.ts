@@ -7,6 +7,7 @@ import { Keys } from '../../src/core/keys';
 import { STORE_PREFIX } from '../../src/platform/web/store';
 import { median, report } from '../stats';
 import { FEED_ITEM, startApp, type StorageState, type Stage } from './stage';
+import type { Build } from './startup';
 import { timeTap, type TapTimes } from './tap';
 
 const ROUNDS = 5;
@@ -39,7 +40,7 @@ async function doctorsEntry(page: Page): Promise<Locator> {
 }
 
 /** A window the bench opens: how to reach the tap that opens it, and what shows once it is open. */
-interface Opening {
+export interface Opening {
   title: string;
   /** Whether it needs a signed-in member. */
   signedIn: boolean;
@@ -51,7 +52,7 @@ interface Opening {
   close?(page: Page): Promise<void>;
 }
 
-const OPENINGS: readonly Opening[] = [
+export const OPENINGS: readonly Opening[] = [
   {
     title: 'doctor directory',
     signedIn: false,
@@ -107,7 +108,7 @@ async function untilWindows(page: Page, names: string[], failure: string): Promi
 }
 
 /** Closes the window just opened and waits until the windows are as they were before it. */
-async function closeOpened(page: Page, opening: Opening, before: string[]): Promise<void> {
+export async function closeOpened(page: Page, opening: Opening, before: string[]): Promise<void> {
   if (opening.close) await opening.close(page);
   else await page.evaluate(() => (window as unknown as { __velmora: { back(): boolean } }).__velmora.back());
   await untilWindows(page, before, `${opening.title} did not close back to ${before.join(', ')}`);
@@ -116,7 +117,7 @@ async function closeOpened(page: Page, opening: Opening, before: string[]): Prom
 }
 
 /** The store and cookies of a phone with the demo member signed in and the agreement accepted. */
-async function signedInState(stage: Stage): Promise<StorageState> {
+export async function signedInState(stage: Stage): Promise<StorageState> {
   const { phone } = await startApp(stage, stage.url);
   const { page } = phone;
   await mainTab(page, 4).tap();
@@ -134,8 +135,8 @@ async function signedInState(stage: Stage): Promise<StorageState> {
 }
 
 /** One cold start, then the first open of a window and `LATER` more, each closed again. */
-async function openRound(stage: Stage, opening: Opening, state: StorageState | undefined) {
-  const { phone } = await startApp(stage, stage.url, state);
+async function openRound(stage: Stage, url: string, opening: Opening, state: StorageState | undefined) {
+  const { phone } = await startApp(stage, url, state);
   const { page } = phone;
   // The screens fetched ahead come in idle time after the first screen, as on a phone in a hand.
   await page.waitForTimeout(3000);
@@ -157,36 +158,39 @@ async function openRound(stage: Stage, opening: Opening, state: StorageState | u
   };
 }
 
-export async function benchOpens(stage: Stage): Promise<void> {
+/**
+ * Each window's rounds of each build in turn (another build first in every round, as the first
+ * cold start of a round runs a little slower), each build's figures beside the others'.
+ */
+export async function benchOpens(
+  stage: Stage,
+  builds: Build[] = [{ name: 'app', url: stage.url }],
+): Promise<void> {
   const state = OPENINGS.some((o) => o.signedIn) ? await signedInState(stage) : undefined;
-  const rounds = new Map(OPENINGS.map((o) => [o, [] as Awaited<ReturnType<typeof openRound>>[]]));
+  type Round = Awaited<ReturnType<typeof openRound>>;
+  const rounds = new Map(OPENINGS.map((o) => [o, new Map(builds.map((b) => [b, [] as Round[]]))]));
   for (let round = 0; round < ROUNDS; round++) {
+    const order = builds.map((_, i) => builds[(i + round) % builds.length]);
     for (const opening of OPENINGS)
-      rounds.get(opening)!.push(await openRound(stage, opening, opening.signedIn ? state : undefined));
+      for (const build of order)
+        rounds
+          .get(opening)!
+          .get(build)!
+          .push(await openRound(stage, build.url, opening, opening.signedIn ? state : undefined));
   }
   console.log(`\nOther windows opened by a tap, at ${ROUNDS} cold starts each (min / median / max):`);
   console.log('  to the frame that shows the main content finished / to the first task after it:');
   for (const opening of OPENINGS) {
-    const r = rounds.get(opening)!;
-    report(
-      `${opening.title}, first open`,
-      r.map((x) => x.first),
-      'ms',
-      '(aim ≤ 200)',
-    );
-    report(
-      `${opening.title}, first open`,
-      r.map((x) => x.firstPosted),
-    );
-    report(
-      `${opening.title}, later opens (median)`,
-      r.map((x) => x.later),
-      'ms',
-      '(aim ≤ 80)',
-    );
-    report(
-      `${opening.title}, later opens (median)`,
-      r.map((x) => x.laterPosted),
-    );
+    const each = (title: string, of: (r: Round) => number, remark?: string) => {
+      for (const build of builds) {
+        const name =
+          builds.length > 1 ? `${opening.title}, ${title}, ${build.name}` : `${opening.title}, ${title}`;
+        report(name, rounds.get(opening)!.get(build)!.map(of), remark ? 'ms' : undefined, remark);
+      }
+    };
+    each('first open', (r) => r.first, '(aim ≤ 200)');
+    each('first open', (r) => r.firstPosted);
+    each('later opens (median)', (r) => r.later, '(aim ≤ 80)');
+    each('later opens (median)', (r) => r.laterPosted);
   }
 }

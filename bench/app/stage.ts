@@ -176,15 +176,23 @@ const FRAME_WATCH = `(() => {
 
 /**
  * Installed before the page's own scripts: writes a console line with the times of the first frame
- * with an element matching `selector` in it, and sums the layout shifts in `__bench`.
+ * with an element matching `selector` in it, sums the layout shifts in `__bench`, and keeps there
+ * the browser's first contentful and largest contentful paint (which count nothing painted
+ * transparent: a screen that fades in counts once it is seen).
  */
 export function paintWatch(selector: string): string {
   return `${FRAME_WATCH}
   (() => {
-    const bench = (window.__bench = { shift: 0 });
+    const bench = (window.__bench = { shift: 0, contentful: 0, largest: 0 });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (!e.hadRecentInput) bench.shift += e.value;
     }).observe({ type: 'layout-shift', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') bench.contentful = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.largest = e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
     window.__benchWatch(${JSON.stringify(selector)}, (painted, posted) => {
       console.debug(${JSON.stringify(PAINTED_LINE)} + painted + ' ' + posted);
     });
@@ -218,21 +226,37 @@ export function paintedAt(page: Page): Promise<PaintTimes> {
   });
 }
 
+/** The shell's platform modes, as the address chooses them. */
+export const PLATFORMS = ['android', 'ios'] as const;
+export type Platform = (typeof PLATFORMS)[number];
+
+/** What the watcher has summed up on the page so far (see `paintWatch`). */
+export interface PageWatch {
+  shift: number;
+  contentful: number;
+  largest: number;
+}
+
+export const watchedOf = (page: Page): Promise<PageWatch> =>
+  page.evaluate(() => (window as unknown as { __bench: PageWatch }).__bench);
+
 /** An item of the home feed. */
 export const FEED_ITEM = '[data-window="index"] .topic-item';
 
 /**
- * A cold start of the build at `url` on a cold phone (see `coldPhone`) with the frame watch
- * installed: resolves once its first feed items are painted, with the times of that frame.
+ * A cold start of the build at `url` in `platform` mode on a cold phone (see `coldPhone`) with
+ * the frame watch installed: resolves once its first feed items are painted, with the times of
+ * that frame.
  */
 export async function startApp(
   stage: Stage,
   url: string,
   state?: StorageState,
+  platform: Platform = 'android',
 ): Promise<{ phone: Phone; times: PaintTimes }> {
   const phone = await coldPhone(stage, state);
   await phone.page.addInitScript(paintWatch(FEED_ITEM));
   const painted = paintedAt(phone.page);
-  await phone.page.goto(`${url}?platform=android`);
+  await phone.page.goto(`${url}?platform=${platform}`);
   return { phone, times: await painted };
 }

@@ -1,6 +1,7 @@
-// Cold start: from navigation to the first feed items painted, beside a static HTML page with
-// the same items and styles served by the same server; the JavaScript the start path loads
-// (gzip); the layout shift of the feed and of a topic; and how soon a tapped topic shows.
+// Cold start in each platform mode: from navigation to the first feed items painted, beside the
+// static reference (the same first screen as a page of HTML with the styles it uses and no
+// script, served by the same server); the JavaScript the start path loads (gzip); the layout
+// shift of the feed and of a topic; and how soon a tapped topic shows.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,49 +12,29 @@ import {
   FEED_ITEM,
   paintedAt,
   paintWatch,
+  PLATFORMS,
   servePage,
   startApp,
+  watchedOf,
   type PaintTimes,
+  type Platform,
   type Stage,
 } from './stage';
+import { staticReference } from './static-reference';
 import { timeTap, type TapTimes } from './tap';
 
 // The machine's speed drifts by tens of milliseconds over a run; at 7 rounds the ratio of one
 // build moved by ±0.06 between runs, which hid every change smaller than that.
 const ROUNDS = 15;
-
-/** The app as it stands once the feed shows, frozen into one static page (no scripts). */
-async function staticCopy(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    // Disabled sheets (a screen's styles readied ahead of its showing) style nothing here either.
-    const css = [...document.styleSheets]
-      .filter((sheet) => sheet.media.mediaText !== 'not all')
-      .map((sheet) => {
-        try {
-          return [...sheet.cssRules].map((rule) => rule.cssText).join('\n');
-        } catch {
-          return '';
-        }
-      })
-      .join('\n');
-    const app = document.getElementById('app');
-    const attrs = app ? [...app.attributes].map((a) => `${a.name}="${a.value}"`).join(' ') : 'id="app"';
-    return (
-      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
-      `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-      `<style>${css}</style></head><body><div ${attrs}>${app?.innerHTML ?? ''}</div></body></html>`
-    );
-  });
-}
-
-const shiftOf = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __bench: { shift: number } }).__bench.shift);
+/** The cold start's aim, as a multiple of the static reference's paint, round by round. */
+const START_RATIO_AIM = 1.5;
 
 /** A tap on feed item `index`, timed to its topic painted; then back to the feed. */
 async function tapTopic(page: Page, index: number): Promise<TapTimes> {
   const result = await timeTap(page.locator(FEED_ITEM).nth(index), '[data-window="topic_info"] .td');
   await page.waitForTimeout(800);
-  await page.evaluate(() => (window as unknown as { __velmora: { back(): boolean } }).__velmora.back());
+  // Its back arrow: iOS has no back key.
+  await page.locator('[data-window="topic_info"] .win-back').first().click();
   await page.waitForFunction(() => !document.querySelector('[data-window="topic_info"]'), null, {
     timeout: 10_000,
   });
@@ -64,6 +45,8 @@ async function tapTopic(page: Page, index: number): Promise<TapTimes> {
 interface AppRound {
   painted: number;
   posted: number;
+  contentful: number;
+  largest: number;
   startJs: number;
   feedShift: number;
   firstTap: number;
@@ -76,12 +59,13 @@ interface AppRound {
 async function appRound(
   stage: Stage,
   build: Build,
+  platform: Platform,
   keepCopy: ((html: string) => void) | null,
 ): Promise<AppRound> {
   const {
     phone,
     times: { painted, posted },
-  } = await startApp(stage, build.url);
+  } = await startApp(stage, build.url, undefined, platform);
   // The scripts fetched before the frame that shows the first items.
   const scripts = await phone.page.evaluate(
     (before) =>
@@ -97,8 +81,8 @@ async function appRound(
       0,
     ) / 1024;
   await phone.page.waitForTimeout(3000);
-  const feedShift = await shiftOf(phone.page);
-  keepCopy?.(await staticCopy(phone.page));
+  const { shift: feedShift, contentful, largest } = await watchedOf(phone.page);
+  keepCopy?.(await staticReference(phone.page, FEED_ITEM));
   const first = await tapTopic(phone.page, 1);
   const later = [];
   for (let i = 2; i < 5; i++) later.push(await tapTopic(phone.page, i));
@@ -106,6 +90,8 @@ async function appRound(
   return {
     painted,
     posted,
+    contentful,
+    largest,
     startJs,
     feedShift,
     firstTap: first.ms,
@@ -116,14 +102,19 @@ async function appRound(
   };
 }
 
-async function staticRound(stage: Stage, url: string): Promise<PaintTimes> {
+type StaticRound = PaintTimes & { contentful: number; largest: number };
+
+async function staticRound(stage: Stage, url: string): Promise<StaticRound> {
   const reference = await coldPhone(stage);
   await reference.page.addInitScript(paintWatch('.topic-item'));
   const painted = paintedAt(reference.page);
   await reference.page.goto(url);
   const times = await painted;
+  // The largest paint is known once the pictures have come.
+  await reference.page.waitForTimeout(1500);
+  const { contentful, largest } = await watchedOf(reference.page);
   await reference.context.close();
-  return times;
+  return { ...times, contentful, largest };
 }
 
 /** One reported figure of every build: how it is read from a round, its unit and its remark. */
@@ -142,15 +133,19 @@ export interface Build {
 }
 
 /**
- * Cold starts of each build in turn, round after round, and of the static copy of the first
- * build's feed; each build's figures beside the others'.
+ * Cold starts of each build in turn, round after round, and of the static reference made from
+ * the first build's first screen, in each platform mode; each build's figures beside the others'.
  */
 export async function benchStartup(
   stage: Stage,
   builds: Build[] = [{ name: 'app', url: stage.url }],
 ): Promise<void> {
+  for (const platform of PLATFORMS) await benchMode(stage, builds, platform);
+}
+
+async function benchMode(stage: Stage, builds: Build[], platform: Platform): Promise<void> {
   const rounds = new Map<string, AppRound[]>(builds.map((build) => [build.name, []]));
-  const statics: PaintTimes[] = [];
+  const statics: StaticRound[] = [];
   let staticUrl = '';
   for (let round = 0; round < ROUNDS; round++) {
     // Each round starts with another build: the first cold start of a round runs a little slower.
@@ -158,9 +153,9 @@ export async function benchStartup(
     for (const build of order) {
       const keep =
         build === builds[0] && !staticUrl
-          ? (html: string) => (staticUrl = servePage(stage, 'bench-static.html', html))
+          ? (html: string) => (staticUrl = servePage(stage, `bench-static-${platform}.html`, html))
           : null;
-      rounds.get(build.name)!.push(await appRound(stage, build, keep));
+      rounds.get(build.name)!.push(await appRound(stage, build, platform, keep));
     }
     statics.push(await staticRound(stage, staticUrl));
   }
@@ -171,7 +166,7 @@ export async function benchStartup(
   // was then: steadier than the ratio of the medians when the machine drifts.
   const ratio = (app: number[], page: number[]) =>
     `${(median(app) / median(page)).toFixed(2)}× the static page, ` +
-    `${median(app.map((ms, i) => ms / page[i])).toFixed(2)}× by round (aim ≤ 1.3)`;
+    `${median(app.map((ms, i) => ms / page[i])).toFixed(2)}× by round (aim ≤ ${START_RATIO_AIM})`;
   const each = ({ title, of, unit = 'ms', digits = 0, remark = '' }: Figure) => {
     for (const build of builds) {
       const values = rounds.get(build.name)!.map(of);
@@ -179,13 +174,29 @@ export async function benchStartup(
       report(name, values, unit, typeof remark === 'function' ? remark(values) : remark, digits);
     }
   };
-  console.log(`\nCold start at ${ROUNDS} rounds (min / median / max):`);
+  console.log(`\nCold start, ${platform}, at ${ROUNDS} rounds (min / median / max):`);
+  const byRound = (app: number[], page: number[]) => app.map((ms, i) => (ms / page[i]).toFixed(2)).join(' ');
   console.log('  the frame that shows them, finished on the main thread:');
   each({ title: 'first feed items painted', of: (r) => r.painted, remark: (v) => ratio(v, staticPainted) });
   report('first feed items painted, static page', staticPainted);
+  for (const build of builds) {
+    const values = rounds.get(build.name)!.map((r) => r.painted);
+    console.log(`    ratio by round, ${build.name}: ${byRound(values, staticPainted)}`);
+  }
   console.log('  the first task after that frame (also waits for what the browser queued before it):');
   each({ title: 'first feed items painted', of: (r) => r.posted, remark: (v) => ratio(v, staticPosted) });
   report('first feed items painted, static page', staticPosted);
+  console.log("  the browser's paint timing (nothing painted transparent counts: a fade-in shows here):");
+  const staticContentful = statics.map((s) => s.contentful);
+  const staticLargest = statics.map((s) => s.largest);
+  each({
+    title: 'first contentful paint',
+    of: (r) => r.contentful,
+    remark: (v) => ratio(v, staticContentful),
+  });
+  report('first contentful paint, static page', staticContentful);
+  each({ title: 'largest contentful paint', of: (r) => r.largest, remark: (v) => ratio(v, staticLargest) });
+  report('largest contentful paint, static page', staticLargest);
   each({
     title: 'start-path JavaScript (gzip)',
     of: (r) => r.startJs,

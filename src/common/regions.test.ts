@@ -1,12 +1,14 @@
 // The directories' region drawers with their front windows: a choice renames the front window,
 // reaches its list and slides the drawer shut; closing the front window closes its drawer.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../platform/test';
 import { REGION_GROUPS } from './regions';
 import doctorFront from './select_doc2';
 import doctorDrawer from './select_doc2_drawer';
 import hospitalFront from './select_hos2';
 import hospitalDrawer from './select_hos2_drawer';
+
+afterEach(() => vi.useRealTimers());
 
 function openDirectory(kind: 'doctor' | 'hospital', store: Record<string, string> = {}) {
   document.body.innerHTML = '';
@@ -53,9 +55,12 @@ describe('region drawer', () => {
   });
 
   it('starts at 全国 whatever region an earlier visit left, and shows its panel when asked', () => {
+    vi.useFakeTimers();
     const { tp, drawer, title } = openDirectory('doctor', { select_area_pname: '上海' });
     expect(title()).toBe('全国入驻专家');
     expect(tp.stored.has('select_area_pname')).toBe(false);
+    // Asked on the front window's load, it shows once the main thread is idle.
+    vi.advanceTimersByTime(2000);
     expect(drawer.byId('drawer_panel')!.hidden).toBe(false);
   });
 

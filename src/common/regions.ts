@@ -5,7 +5,7 @@
 import type { PageFactory } from '../platform';
 import { escapeHtml } from '../core/text';
 import { clearLocVal, getLocVal, setLocVal } from '../core/store';
-import { argText, defineDrawerPage, type WindowName } from '../shell/api';
+import { argText, defineDrawerPage, warmDrawer, type WindowName } from '../shell/api';
 import regionsCss from './regions.css?inline';
 
 /** The provinces of the drawer by area; the first group has no heading. */
@@ -42,6 +42,11 @@ export function regionPanel(allLabel: string): string {
       `<div class="rg-grid">${provinces.map((p) => regionButton(p, p)).join('')}</div>`,
   ).join('');
   return `<div class="rg">${regionButton(allLabel, '', true)}${groups}</div>`;
+}
+
+/** Readies a region drawer's first showing. */
+export function warmRegionDrawer(doc: Document): void {
+  warmDrawer(doc, [regionsCss]);
 }
 
 /**

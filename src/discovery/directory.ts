@@ -2,12 +2,13 @@
 // and certified rows, and the paged list with pull-to-refresh that they reload on every change.
 import type { ActionHandler, CallHandler, PageHost } from '../platform';
 import { endpointUrl, withParams } from '../core/addresses';
+import { compiledTemplate } from '../core/template';
 import { escapeHtml } from '../core/text';
 import { getLocVal } from '../core/store';
-import { BounceListMgr, type ListTransfer } from '../lists/BounceListMgr';
+import { BounceListMgr, PAGE_BLOCK_SELECTOR, type ListTransfer } from '../lists/BounceListMgr';
 import { bounceList } from '../lists/scroller';
 import { listsStyles } from '../lists/styles';
-import { openWindow, type WindowName } from '../shell/api';
+import { openWindow, prefetchAfterShown, warmPictures, warmStyles, type WindowName } from '../shell/api';
 import directoryCss from './directory.css?inline';
 import searchUrl from './img/search.svg';
 
@@ -66,6 +67,8 @@ export interface DirectorySpec {
   transfer: ListTransfer;
   /** Word of the list manager's empty-list toasts. */
   dataName: string;
+  /** The pages a row opens, fetched ahead once the first rows show. */
+  rowPages: readonly string[];
 }
 
 function markup(spec: DirectorySpec): string {
@@ -84,6 +87,13 @@ function markup(spec: DirectorySpec): string {
     `<div id="${LIST_ID}" class="dir-list"></div>` +
     `</div>`
   );
+}
+
+/** Readies a directory's first showing with row template `template`: its sheets, picture and rows. */
+export function warmDirectory(doc: Document, template: string): void {
+  compiledTemplate(template);
+  warmStyles(doc, [listsStyles, directoryCss]);
+  warmPictures(doc, [searchUrl]);
 }
 
 export interface Directory {
@@ -115,6 +125,8 @@ export function directory(host: PageHost, spec: DirectorySpec): Directory {
     load: (kind) => {
       if (kind !== 0) return;
       bounceList(host, list);
+      const rows = host.byId(LIST_ID);
+      if (rows) prefetchAfterShown(rows, PAGE_BLOCK_SELECTOR, spec.rowPages);
       reload();
     },
     actions: {

@@ -3,8 +3,12 @@
 import { Keys } from '../core/keys';
 import { setLocVal } from '../core/store';
 import { teml_doctor, rowTransfer } from '../lists/providers';
-import { definePage, openWindow, readProjectChoices } from '../shell/api';
-import { directory, doctorListUrl } from './directory';
+import { DOCTOR_PROFILE_PAGES, definePage, openWindow, readProjectChoices } from '../shell/api';
+import { directory, doctorListUrl, warmDirectory } from './directory';
+
+export function warmUp(doc: Document): void {
+  warmDirectory(doc, teml_doctor);
+}
 
 const PROJECT_NAME_ID = 'dir_project_name';
 
@@ -23,6 +27,7 @@ export default definePage((host) => {
     listUrl: doctorListUrl,
     template: teml_doctor,
     transfer: rowTransfer('DoctorId'),
+    rowPages: DOCTOR_PROFILE_PAGES,
     dataName: '专家',
   });
   return {

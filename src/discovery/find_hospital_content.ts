@@ -2,8 +2,12 @@
 // and the drawer's region filter it; a row opens the profile.
 import { Keys } from '../core/keys';
 import { teml_hospital, rowTransfer } from '../lists/providers';
-import { definePage } from '../shell/api';
-import { directory, hospitalListUrl } from './directory';
+import { HOSPITAL_PROFILE_PAGES, definePage } from '../shell/api';
+import { directory, hospitalListUrl, warmDirectory } from './directory';
+
+export function warmUp(doc: Document): void {
+  warmDirectory(doc, teml_hospital);
+}
 
 export default definePage((host) => {
   const dir = directory(host, {
@@ -14,6 +18,7 @@ export default definePage((host) => {
     listUrl: hospitalListUrl,
     template: teml_hospital,
     transfer: rowTransfer('HospitalId'),
+    rowPages: HOSPITAL_PROFILE_PAGES,
     dataName: '医院',
   });
   return { markup: dir.markup, styles: dir.styles, load: dir.load, actions: dir.actions, calls: dir.calls };

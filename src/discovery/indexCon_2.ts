@@ -7,7 +7,16 @@ import { clearLocVal } from '../core/store';
 import { escapeHtml } from '../core/text';
 import doctorUrl from '../lists/img/doctor.svg';
 import hospitalUrl from '../lists/img/hospital.svg';
-import { argText, definePage, openWindow, type WindowName } from '../shell/api';
+import {
+  DIRECTORY_PAGES,
+  argText,
+  definePage,
+  openWindow,
+  prefetchPages,
+  requestAhead,
+  type WindowName,
+} from '../shell/api';
+import { doctorListUrl, emptyFilters, hospitalListUrl, type DirectoryFilters } from './directory';
 import indexCss from './indexCon_2.css?inline';
 import dealsUrl from './img/deals.svg';
 import postsUrl from './img/posts.svg';
@@ -17,12 +26,26 @@ interface Entry {
   subtitle: string;
   icon: string;
   window: WindowName;
+  /** The list the opened screen asks for first, sent with the tap. */
+  firstList?: (filters: DirectoryFilters) => string;
 }
 
 export const ENTRIES: readonly Entry[] = [
   { title: '帖子', subtitle: '精华、热帖都在这里', icon: postsUrl, window: 'find_post' },
-  { title: '专家', subtitle: '帮你找到最牛的专家', icon: doctorUrl, window: 'select_doc2_drawer' },
-  { title: '医院', subtitle: '总有一家适合你的医院', icon: hospitalUrl, window: 'select_hos2_drawer' },
+  {
+    title: '专家',
+    subtitle: '帮你找到最牛的专家',
+    icon: doctorUrl,
+    window: 'select_doc2_drawer',
+    firstList: doctorListUrl,
+  },
+  {
+    title: '医院',
+    subtitle: '总有一家适合你的医院',
+    icon: hospitalUrl,
+    window: 'select_hos2_drawer',
+    firstList: hospitalListUrl,
+  },
   { title: '聚优惠', subtitle: '优质的服务震撼的价格', icon: dealsUrl, window: 'find_activity' },
 ];
 
@@ -39,6 +62,8 @@ function openEntry(host: PageHost, entry: Entry | undefined): void {
   if (!entry || host.windows.openNames().includes(entry.window)) return;
   // The hospital directory, not a picker page an earlier screen left named there.
   if (entry.window === 'select_hos2_drawer') clearLocVal(Keys.Select_Content);
+  // A directory opens with every filter empty.
+  if (entry.firstList) requestAhead(entry.firstList(emptyFilters()));
   openWindow(host, entry.window);
 }
 
@@ -46,7 +71,9 @@ export default definePage((host) => ({
   markup: `<nav class="dc" aria-label="发现">${rows}</nav>`,
   styles: [indexCss],
   load: (kind) => {
-    if (kind === 0) host.pull.setBounce(false);
+    if (kind !== 0) return;
+    host.pull.setBounce(false);
+    prefetchPages(DIRECTORY_PAGES, host.root.ownerDocument);
   },
   actions: {
     openEntry: (_t, index) => openEntry(host, ENTRIES[Number(argText(index))]),

@@ -2,7 +2,7 @@
 // out from it (review totals, the recommending share, the coin verdict), its conditions, its
 // links and the share panel. The refreshed deal becomes the current deal for the booking form
 // and the reviews page.
-import { endpointUrl, imageUrl, serviceUrl, SERVICE_PAGES, encodeParam, withParams } from '../core/addresses';
+import { imageUrl, serviceUrl, SERVICE_PAGES, encodeParam } from '../core/addresses';
 import { Keys } from '../core/keys';
 import { getLocVal, getSignInfo, setLocVal } from '../core/store';
 import { compiledTemplate } from '../core/template';
@@ -10,8 +10,10 @@ import { loadRecord } from '../lists/record_loader';
 import { text, type ListRecord } from '../lists/records';
 import { listsStyles } from '../lists/styles';
 import {
+  SHARE_PANEL_PICTURES,
   FuncSina,
   FuncWeiXin,
+  dealUrl,
   definePage,
   openWindow,
   sharePanelCalls,
@@ -20,6 +22,8 @@ import {
   shareSinaText,
   shareWXText,
   type ShareObj,
+  warmPictures,
+  warmStyles,
 } from '../shell/api';
 import { dealFigures, parseDeal } from './deal_figures';
 import indexAdCss from './index_ad.css?inline';
@@ -86,6 +90,13 @@ export function dealShare(deal: ListRecord): ShareObj {
   };
 }
 
+/** Readies the deal's first showing: its template, style sheets and pictures. */
+export function warmUp(doc: Document): void {
+  compiledTemplate(teml_index_ad_content);
+  warmStyles(doc, [listsStyles, sharePanelCss, indexAdCss]);
+  warmPictures(doc, [stepsUrl, promiseUrl, ...SHARE_PANEL_PICTURES]);
+}
+
 export default definePage((host) => {
   const sina = new FuncSina(host.platform);
   const weixin = new FuncWeiXin(host.platform);
@@ -97,7 +108,7 @@ export default definePage((host) => {
     const stored = parseDeal(getLocVal(Keys.CURRENT_JYH_INFO));
     loadRecord(host, {
       containerId: DEAL_ID,
-      url: () => withParams(endpointUrl('url_jyh_8000018'), { Id: text(stored.ID), UserId: text(sign.Id) }),
+      url: () => dealUrl(stored.ID, sign.Id),
       markup: (record) => {
         const deal = prepareDeal(record);
         setLocVal(Keys.User_JYH_ZXB, deal.coinsEnough ? 'true' : 'false');

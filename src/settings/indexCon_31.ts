@@ -1,7 +1,7 @@
 // The member's me page: coins and invitations, reviews, orders and bookings, own activity and
 // messages, follows and favourites, then settings, the user agreement and sign-out.
 import { ACTIVITY_ENTRIES, MESSAGES_ENTRY, SIGN_OUT_ENTRY, followsEntry, settingsEntry } from './me_entries';
-import { defineMePage } from './me_menu';
+import { defineMePage, warmMePage, type MePage } from './me_menu';
 import agreementIcon from './img/agreement.svg';
 import appointmentsIcon from './img/appointments.svg';
 import coinsIcon from './img/coins.svg';
@@ -10,7 +10,7 @@ import inviteIcon from './img/invite.svg';
 import ordersIcon from './img/orders.svg';
 import reviewIcon from './img/review.svg';
 
-export default defineMePage({
+const PAGE: MePage = {
   marks: true,
   groups: [
     [
@@ -30,4 +30,8 @@ export default defineMePage({
       SIGN_OUT_ENTRY,
     ],
   ],
-});
+};
+
+export const warmUp = warmMePage(PAGE);
+
+export default defineMePage(PAGE);

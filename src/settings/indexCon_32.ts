@@ -1,11 +1,11 @@
 // The doctor's me page: own activity and messages; follows, appointments and customisation
 // requests; settings and sign-out.
 import { ACTIVITY_ENTRIES, MESSAGES_ENTRY, SIGN_OUT_ENTRY, followsEntry, settingsEntry } from './me_entries';
-import { defineMePage } from './me_menu';
+import { defineMePage, warmMePage, type MePage } from './me_menu';
 import appointmentsIcon from './img/appointments.svg';
 import customIcon from './img/custom.svg';
 
-export default defineMePage({
+const PAGE: MePage = {
   marks: true,
   groups: [
     [...ACTIVITY_ENTRIES, MESSAGES_ENTRY],
@@ -16,4 +16,8 @@ export default defineMePage({
     ],
     [settingsEntry('doctor_setting'), SIGN_OUT_ENTRY],
   ],
-});
+};
+
+export const warmUp = warmMePage(PAGE);
+
+export default defineMePage(PAGE);

@@ -1,10 +1,10 @@
 // The hospital's me page, without new-activity marks: own activity and messages; follows and
 // appointments; settings and sign-out.
 import { ACTIVITY_ENTRIES, MESSAGES_ENTRY, SIGN_OUT_ENTRY, followsEntry, settingsEntry } from './me_entries';
-import { defineMePage } from './me_menu';
+import { defineMePage, warmMePage, type MePage } from './me_menu';
 import appointmentsIcon from './img/appointments.svg';
 
-export default defineMePage({
+const PAGE: MePage = {
   marks: false,
   groups: [
     [...ACTIVITY_ENTRIES, MESSAGES_ENTRY],
@@ -14,4 +14,8 @@ export default defineMePage({
     ],
     [settingsEntry('hospital_setting'), SIGN_OUT_ENTRY],
   ],
-});
+};
+
+export const warmUp = warmMePage(PAGE);
+
+export default defineMePage(PAGE);

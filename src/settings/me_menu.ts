@@ -8,7 +8,7 @@ import { fillSilently } from '../core/request';
 import { clearLocVal, getSignInfo, signOut } from '../core/store';
 import { escapeHtml } from '../core/text';
 import { isRecord, recordsOf, text } from '../lists/records';
-import { definePage, openWindow, type WindowName } from '../shell/api';
+import { definePage, openWindow, warmPictures, warmStyles, type WindowName } from '../shell/api';
 import { clearCounter, isMarked, readCounters, type Counter, type Counters } from './me_marks';
 import meCss from './me.css?inline';
 
@@ -67,6 +67,17 @@ function loadBalance(host: PageHost): void {
     const value = isRecord(first) ? text(first.value) : '';
     return value === '' ? NO_BALANCE : escapeHtml(value);
   });
+}
+
+/** How a me page readies its first showing: its style sheet and its entries' icons. */
+export function warmMePage(page: MePage): (doc: Document) => void {
+  return (doc) => {
+    warmStyles(doc, [meCss]);
+    warmPictures(
+      doc,
+      page.groups.flat().map((entry) => entry.icon),
+    );
+  };
 }
 
 export function defineMePage(page: MePage): PageFactory {

@@ -27,6 +27,7 @@ export {
 } from './windows';
 export {
   checkAppointment,
+  profileUrl,
   readTopic,
   srdz,
   viewDoctor,
@@ -40,6 +41,7 @@ export {
   dealCellData,
   dealCellTemplate,
   dealStripCss,
+  dealUrl,
   openAd,
   readCurrentDeal,
   storeCurrentDeal,
@@ -47,6 +49,7 @@ export {
 } from './deals';
 export {
   DRAWER_PANEL_ID,
+  warmDrawer,
   DrawerCalls,
   DrawerSlide,
   SLIDE_GUARD_MS,
@@ -60,6 +63,13 @@ export {
 export { agreement } from './agreement';
 export { FuncSina, FuncWeiXin, SHARE_THUMB_IMAGE } from './share';
 export { warmPictures, warmStyles } from './warm-up';
+export { prefetchAfterShown, prefetchPages, requestAhead } from './prefetch';
+export {
+  DIRECTORY_PAGES,
+  DOCTOR_PROFILE_PAGES,
+  HOSPITAL_PROFILE_PAGES,
+  QUESTION_FORM_PAGES,
+} from './screen-ahead-pages';
 export {
   SHARE_PANEL_ID,
   SHARE_PANEL_PICTURES,

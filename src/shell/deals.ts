@@ -1,10 +1,12 @@
 // Opening a group deal from any deal list: signed in, the deal becomes the current deal and its
 // page opens; signed out, the sign-in hub opens and nothing is stored.
 import type { JsonValue, PageHost } from '../platform';
-import { imageUrl } from '../core/addresses';
+import { endpointUrl, imageUrl, withParams } from '../core/addresses';
 import { Keys } from '../core/keys';
 import { getLocVal, getSignInfo, setLocVal } from '../core/store';
+import { text } from '../lists/records';
 import dealStripCss from './deal-strip.css?inline';
+import { requestAhead } from './prefetch';
 import { openWindow } from './windows';
 
 export { dealStripCss };
@@ -23,6 +25,11 @@ export interface CurrentDeal {
   MarketPrice: JsonValue;
 }
 
+/** The deal page's request: deal `id` as the member `userId` sees it. */
+export function dealUrl(id: unknown, userId: unknown): string {
+  return withParams(endpointUrl('url_jyh_8000018'), { Id: text(id), UserId: text(userId) });
+}
+
 export function openAd(
   host: PageHost,
   id: JsonValue,
@@ -39,6 +46,7 @@ export function openAd(
     return;
   }
   storeCurrentDeal(id, linkUrl, title, hospitalName, doctorName, imgUrl, preferPrice, marketPrice);
+  requestAhead(dealUrl(id, getSignInfo().Id));
   openWindow(host, 'index_ad');
 }
 

@@ -1,6 +1,6 @@
 // The sliding drawer: the drawer and front windows against the recording double, time on its
 // virtual clock.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, type TestHost } from '../platform/test';
 import { defineDrawerFront, defineDrawerPage, DRAWER_PANEL_ID } from './drawer';
 
@@ -22,12 +22,18 @@ const frontPage = defineDrawerFront('select_doc2_drawer', {
   content: 'discovery/find_doctor_content',
 });
 
+const SHOW_PANEL = 'callWindow(select_doc2_drawer,showPanel)';
+
 function mountFront(options: { store?: Record<string, string>; screenWidth?: number } = {}) {
   const tp = createTestPlatform({ screenWidth: 400, ...options });
   const front = tp.mountPage(frontPage, { windowName: 'select_area', pagePath: 'common/select_doc2' });
   tp.log.length = 0;
-  return { tp, front, slide: () => front.page!.calls!.slideDrawer() };
+  /** The log without the asks to show the drawer's panel. */
+  const moves = () => tp.log.filter((line) => line !== SHOW_PANEL);
+  return { tp, front, moves, slide: () => front.page!.calls!.slideDrawer() };
 }
+
+afterEach(() => vi.useRealTimers());
 
 function setWidth(host: TestHost, id: string, px: number): void {
   const el = host.byId(id)!;
@@ -45,15 +51,26 @@ describe('drawer window', () => {
     expect(drawer.byId(DRAWER_PANEL_ID)!.hidden).toBe(true);
 
     setWidth(drawer, DRAWER_PANEL_ID, 270.6);
+    vi.useFakeTimers();
     drawer.page!.calls!.openPover();
-    expect(drawer.byId(DRAWER_PANEL_ID)!.hidden).toBe(false);
     expect(tp.stored.get('moveX')).toBe('270');
+    // Covered by the front window, it shows once the main thread is idle, after the front's content.
+    expect(drawer.byId(DRAWER_PANEL_ID)!.hidden).toBe(true);
+    vi.advanceTimersByTime(2000);
+    expect(drawer.byId(DRAWER_PANEL_ID)!.hidden).toBe(false);
 
     drawer.byId(DRAWER_PANEL_ID)!.querySelector('button')!.click();
     expect(tp.log.slice(1)).toEqual([
       'callWindow(select_area,refreshProvince,"北京")',
       'callWindow(select_area,slideDrawer)',
     ]);
+  });
+
+  it('shows its panel at once when the front window starts to slide aside', () => {
+    const tp = createTestPlatform();
+    const drawer = tp.mountPage(drawerPage, { windowName: 'select_doc2_drawer' });
+    drawer.page!.calls!.showPanel();
+    expect(drawer.byId(DRAWER_PANEL_ID)!.hidden).toBe(false);
   });
 
   it.each([
@@ -100,26 +117,29 @@ describe('front window', () => {
     slide();
     tp.clock.advance(500);
     slide();
+    // Sliding aside asks the drawer for its panel first, in case it is not shown yet.
     expect(tp.log).toEqual([
+      SHOW_PANEL,
       'move(select_area,-280,200)',
       'move(select_area,0,200)',
+      SHOW_PANEL,
       'move(select_area,-280,200)',
     ]);
   });
 
   it('ignores a call less than 500 ms after the last accepted one', () => {
-    const { tp, slide } = mountFront({ store: { moveX: '280' } });
+    const { tp, moves, slide } = mountFront({ store: { moveX: '280' } });
     slide();
     tp.clock.advance(499);
     slide();
-    expect(tp.log).toEqual(['move(select_area,-280,200)']);
+    expect(moves()).toEqual(['move(select_area,-280,200)']);
     tp.clock.advance(1);
     slide();
-    expect(tp.log).toEqual(['move(select_area,-280,200)', 'move(select_area,0,200)']);
+    expect(moves()).toEqual(['move(select_area,-280,200)', 'move(select_area,0,200)']);
   });
 
   it('the back key slides an open drawer back at once, and the next back goes to the window', () => {
-    const { tp, front, slide } = mountFront({ store: { moveX: '280' } });
+    const { tp, front, moves, slide } = mountFront({ store: { moveX: '280' } });
     front.onBackKey(() => tp.log.push('back(select_area)'));
     // Back is no double tap: the guard of the slide before does not hold it off...
     slide();
@@ -132,7 +152,7 @@ describe('front window', () => {
     slide();
     tp.pressBack();
     tp.pressBack();
-    expect(tp.log).toEqual([
+    expect(moves()).toEqual([
       'move(select_area,-280,200)',
       'move(select_area,0,200)',
       'move(select_area,-280,200)',
@@ -149,8 +169,11 @@ describe('front window', () => {
     ['zero', '0'],
     ['negative', '-30'],
   ])('with "moveX" %s slides by three quarters of the screen', (_case, moveX) => {
-    const { tp, slide } = mountFront({ store: moveX === undefined ? {} : { moveX }, screenWidth: 414 });
+    const { moves, slide } = mountFront({
+      store: moveX === undefined ? {} : { moveX },
+      screenWidth: 414,
+    });
     slide();
-    expect(tp.log).toEqual(['move(select_area,-310,200)']);
+    expect(moves()).toEqual(['move(select_area,-310,200)']);
   });
 });

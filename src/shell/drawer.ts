@@ -9,6 +9,7 @@ import { getLocVal, setLocVal } from '../core/store';
 import { CONTENT_FRAME, Calls, askToClose } from './calls';
 import { STATUS_BAR_PX, statusBarOverPage } from './header';
 import { definePage } from './page';
+import { whenIdle } from './prefetch';
 import drawerCss from './drawer.css?inline';
 import {
   defineWindowPage,
@@ -16,12 +17,18 @@ import {
   type WindowPageApi,
   type WindowPageSpec,
 } from './window-page';
+import { warmStyles } from './warm-up';
 import { openWindow, type WindowName } from './windows';
 
 /** Names of the calls between a drawer window and its front window. */
 export const DrawerCalls = {
-  /** Run in the drawer window: shows its panel and stores the slide distance. */
+  /**
+   * Run in the drawer window: stores the slide distance, and shows its panel once the main thread
+   * is idle (the front window covers it until it slides, and its first content comes first).
+   */
   openPover: 'openPover',
+  /** Run in the drawer window as the front window slides aside: shows its panel now. */
+  showPanel: 'showPanel',
   /** Run in the front window: slides it aside, or back over the drawer. */
   slideDrawer: 'slideDrawer',
 } as const;
@@ -59,7 +66,11 @@ export class DrawerSlide {
   private guarded = false;
   private release: (() => void) | null = null;
 
-  constructor(private readonly host: PageHost) {}
+  /** `beforeOpening` runs as the window starts to slide aside. */
+  constructor(
+    private readonly host: PageHost,
+    private readonly beforeOpening: () => void = () => undefined,
+  ) {}
 
   /** Whether the drawer's panel is uncovered. */
   get isOpen(): boolean {
@@ -78,6 +89,7 @@ export class DrawerSlide {
   }
 
   private slide(open: boolean): void {
+    if (open) this.beforeOpening();
     this.host.windows.move('', open ? -slideDistance(this.host) : 0, SLIDE_MS);
     this.open = open;
     this.release?.();
@@ -103,7 +115,7 @@ export function defineDrawerFront(drawer: WindowName, spec: WindowPageSpec): Pag
     ...spec,
     extend: (win: WindowPageApi): WindowExtension => {
       const own = spec.extend?.(win) ?? {};
-      const slide = new DrawerSlide(win.host);
+      const slide = new DrawerSlide(win.host, () => win.host.calls.callWindow(drawer, DrawerCalls.showPanel));
       return {
         ...own,
         load: (kind: LoadKind) => {
@@ -159,6 +171,11 @@ function panelDistance(host: PageHost, panel: HTMLElement): number {
   return Math.trunc(width * ratio);
 }
 
+/** Readies a drawer window's first showing: its sheets and the panel's (`styles`). */
+export function warmDrawer(doc: Document, styles: readonly string[]): void {
+  warmStyles(doc, [drawerCss, ...styles]);
+}
+
 /** A drawer window: no header, its panel hidden until the front window asks for it. */
 export function defineDrawerPage(spec: DrawerPageSpec): PageFactory {
   return definePage((host) => {
@@ -170,6 +187,10 @@ export function defineDrawerPage(spec: DrawerPageSpec): PageFactory {
       slideFront: () => host.calls.callWindow(front, DrawerCalls.slideDrawer),
     };
     const own = spec.extend?.(api) ?? {};
+    const showPanel = () => {
+      const panel = host.byId(DRAWER_PANEL_ID);
+      if (panel) panel.hidden = false;
+    };
     return {
       markup:
         `<div class="drawer"><div class="drawer-spare"></div>` +
@@ -189,10 +210,12 @@ export function defineDrawerPage(spec: DrawerPageSpec): PageFactory {
         [DrawerCalls.openPover]: () => {
           const panel = host.byId(DRAWER_PANEL_ID);
           if (!panel) return;
-          panel.hidden = false;
+          // Measured before it shows: its place is laid out already, its choices are not yet.
           const distance = panelDistance(host, panel);
           if (distance > 0) setLocVal(Keys.moveX, distance);
+          whenIdle(showPanel, host.root.ownerDocument.defaultView);
         },
+        [DrawerCalls.showPanel]: showPanel,
         // The front window asks for this as it goes.
         [Calls.winClose]: () => host.windows.close(),
         ...own.calls,

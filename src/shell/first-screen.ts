@@ -2,6 +2,7 @@
 // the home feed has its first content: the main window is then laid out and painted once, with
 // the feed in it, instead of once empty (which also kept the feed's replies waiting behind that
 // frame) and again when the feed comes. A screen that never says so is shown after a bound.
+import { PICTURE_SETTLED } from '../platform/web/pageInstance';
 import { afterPaint } from './prefetch';
 
 /** The longest the first screen is held: a slow network shows the window and its loading feed. */
@@ -24,8 +25,11 @@ export function holdFirstScreen(mount: HTMLElement, waitMs = FIRST_SCREEN_WAIT_M
 export function showFirstScreen(): void {
   if (!held) return;
   clearTimeout(bound);
-  held.classList.remove(HELD_CLASS);
+  const mount = held;
+  mount.classList.remove(HELD_CLASS);
   held = null;
+  // In the frame that shows it, once the content that comes with it is in.
+  inNextFrame(() => showAsItIs(mount));
   const calls = waiting;
   waiting = [];
   // After the frame that shows it: measured in the same task, before the content that comes
@@ -33,6 +37,29 @@ export function showFirstScreen(): void {
   afterPaint(() => {
     for (const call of calls) call();
   });
+}
+
+/** Runs `work` before the next frame is laid out; soon, where there are no frames. */
+function inNextFrame(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(work);
+  else setTimeout(work, 0);
+}
+
+/**
+ * What the first screen holds when it shows is shown as it is: the main window's opening fade
+ * and the fade-in of pictures that came while it was held would only hold back, by a quarter of
+ * a second, a screen the user has waited for. A fade with a delay (a picture still on its way)
+ * and what runs for ever (a spinner, a skeleton's shine) keep running.
+ */
+export function showAsItIs(mount: HTMLElement): void {
+  for (const picture of mount.querySelectorAll<HTMLImageElement>(`img:not([${PICTURE_SETTLED}])`)) {
+    if (picture.complete && picture.naturalWidth > 0) picture.setAttribute(PICTURE_SETTLED, '');
+  }
+  if (typeof mount.getAnimations !== 'function') return;
+  for (const animation of mount.getAnimations({ subtree: true })) {
+    const timing = animation.effect?.getTiming();
+    if (timing && timing.iterations !== Infinity && !timing.delay) animation.finish();
+  }
 }
 
 /**

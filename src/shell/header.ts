@@ -48,15 +48,41 @@ export function add20ToHeader(host: PageHost): void {
   if (!statusBarOverPage(host)) return;
   const header = host.byId(HEADER_ID);
   if (!header || header.dataset[ADJUSTED] === '1') return;
-  const height = header.offsetHeight;
+  const styled = styledBox(header);
+  const height = styled ? styled.height : header.offsetHeight;
   if (height <= 0) return;
   const view = header.ownerDocument.defaultView;
-  const paddingTop = view ? parseFloat(view.getComputedStyle(header).paddingTop) || 0 : 0;
+  const paddingTop = styled
+    ? styled.paddingTop
+    : view
+      ? parseFloat(view.getComputedStyle(header).paddingTop) || 0
+      : 0;
   header.dataset[ADJUSTED] = '1';
   header.style.boxSizing = 'border-box';
   header.style.height = `${height + STATUS_BAR_PX}px`;
   header.style.paddingTop = `${paddingTop + STATUS_BAR_PX}px`;
   header.style.backgroundColor = HEADER_GROUND;
+}
+
+/**
+ * The header's height and top padding as its style fixes them (window.css does, for every window
+ * header), read without a layout; null where the style leaves them to the layout. Measured, the
+ * main window's header laid out the whole window at a cold start, before its content was in,
+ * and the first screen's layout came on top of that one.
+ */
+function styledBox(header: HTMLElement): { height: number; paddingTop: number } | null {
+  if (typeof header.computedStyleMap !== 'function') return null;
+  const style = header.computedStyleMap();
+  const px = (property: string) => {
+    const value = style.get(property);
+    return value instanceof CSSUnitValue && value.unit === 'px' ? value.value : null;
+  };
+  const height = px('height');
+  const paddingTop = px('padding-top');
+  const shown = String(style.get('display')) !== 'none';
+  if (!shown || String(style.get('box-sizing')) !== 'border-box' || height === null || paddingTop === null)
+    return null;
+  return { height, paddingTop };
 }
 
 /** The first step of every window page's load handler. */

@@ -18,7 +18,7 @@ import { setBounceEx } from '../lists/scroller';
 import { listsStyles } from '../lists/styles';
 import { teml_topic_basic } from '../lists/templates';
 import { getQZDataList, pictureAtOnce, transferTopicList } from '../lists/topics';
-import { TOPIC_PAGES } from './ahead-pages';
+import { DEAL_PAGES, TOPIC_PAGES } from './ahead-pages';
 import { Calls } from './calls';
 import { dealCellData, dealCellTemplate, dealStripCss } from './deals';
 import { dealsUrl, pinnedUrl, topicListUrl } from './feed-requests';
@@ -150,7 +150,7 @@ export default definePage((host) => {
       if (loadKind === 0) {
         setBounceEx(host, pullDown, pullUp, list);
         const topics = host.byId(TOPICS_ID);
-        if (topics) prefetchAfterShown(topics, PAGE_BLOCK_SELECTOR, TOPIC_PAGES);
+        if (topics) prefetchAfterShown(topics, PAGE_BLOCK_SELECTOR, [...TOPIC_PAGES, ...DEAL_PAGES]);
       }
       const kind = feedKind(getLocVal(Keys._IDX_TOPIC_TYPE_));
       const refresh = getLocVal(Keys._IDX_REFRESH_);

@@ -1,12 +1,34 @@
 // The profile and topic openers every list item uses. Each writes the hand-over keys the opened
 // screen reads at load, removes the ones that would point it at an older subject, and opens.
 import type { PageHost } from '../platform';
+import { endpointUrl, withParams } from '../core/addresses';
 import { Keys } from '../core/keys';
 import { getLocVal, getSignInfo, sameUserType } from '../core/store';
 import { topicUrl } from '../lists/topics';
 import { FOOTER_ID } from './header';
 import { requestAhead } from './prefetch';
 import { openWindow } from './windows';
+
+/**
+ * The profile request: a login account id wins (the opener that knows only the account writes
+ * it, and an entity id left from an earlier profile may be stale); else the entity id; null
+ * when neither is there.
+ */
+export function profileUrl(
+  userId: string,
+  entityId: string,
+  byEntity: 'url_get_docinfo' | 'url_get_hospitalinfo',
+  entityParam: 'DoctorId' | 'HospitalId',
+): string | null {
+  if (userId !== '') return withParams(endpointUrl('url_get_hos_doc_byUserId'), { UserId: userId });
+  if (entityId !== '') return withParams(endpointUrl(byEntity), { [entityParam]: entityId });
+  return null;
+}
+
+/** Sends the profile's request with the tap that opens it (see `requestAhead`). */
+function profileAhead(url: string | null): void {
+  if (url !== null) requestAhead(url);
+}
 
 /** Opens the profile of an account by its kind: "1" hospital, "2" doctor, anything else member. */
 export function viewUC(host: PageHost, userType: string, userId: string): void {
@@ -15,6 +37,8 @@ export function viewUC(host: PageHost, userType: string, userId: string): void {
     : sameUserType(userType, 2)
       ? 'view_doctor'
       : 'view_user';
+  // By the account id: one address for doctors and hospitals.
+  if (name !== 'view_user') profileAhead(profileUrl(userId, '', 'url_get_docinfo', 'DoctorId'));
   openWindow(host, name, {
     handOver: { [Keys._UserId]: userId, [Keys._doctor_id]: null, [Keys._hospital_id]: null },
   });
@@ -28,10 +52,12 @@ export function viewUser(host: PageHost, userId: string): void {
 
 /** "_UserId" goes, so the doctor profile reads the doctor id and not an older user id. */
 export function viewDoctor(host: PageHost, doctorId: string): void {
+  profileAhead(profileUrl('', doctorId, 'url_get_docinfo', 'DoctorId'));
   openWindow(host, 'view_doctor', { handOver: { [Keys._DoctorId]: doctorId, [Keys._UserId]: null } });
 }
 
 export function viewHospital(host: PageHost, hospitalId: string): void {
+  profileAhead(profileUrl('', hospitalId, 'url_get_hospitalinfo', 'HospitalId'));
   openWindow(host, 'view_hospital', { handOver: { [Keys._HospitalId]: hospitalId, [Keys._UserId]: null } });
 }
 

@@ -52,18 +52,12 @@ export function afterPaint(work: () => void, view: Window | null = globalThis.wi
 }
 
 /**
- * Fetches the pages' modules once `container` holds an element matching `shown` and the frame
- * with it has been painted, and then only when the main thread is idle; in a later idle time each
- * module that can readies its first showing. No page is built, and a fetch that fails leaves the
- * page to be fetched when it is opened.
+ * Fetches the pages' modules once the next frame has been painted, and then only when the main
+ * thread is idle; in a later idle time each module that can readies its first showing. No page is
+ * built, and a fetch that fails leaves the page to be fetched when it is opened.
  */
-export function prefetchAfterShown(
-  container: HTMLElement,
-  shown: string,
-  pagePaths: readonly string[],
-): void {
-  const view = container.ownerDocument.defaultView;
-  const doc = container.ownerDocument;
+export function prefetchPages(pagePaths: readonly string[], doc: Document): void {
+  const view = doc.defaultView;
   const fetchAll = () => {
     for (const path of pagePaths) {
       void fetchPage?.(path)
@@ -74,15 +68,24 @@ export function prefetchAfterShown(
         .catch(() => undefined);
     }
   };
-  const fetchWhenIdle = () => afterPaint(() => whenIdle(fetchAll, view), view);
+  afterPaint(() => whenIdle(fetchAll, view), view);
+}
+
+/** Fetches the pages ahead (see `prefetchPages`) once `container` holds an element matching `shown`. */
+export function prefetchAfterShown(
+  container: HTMLElement,
+  shown: string,
+  pagePaths: readonly string[],
+): void {
+  const doc = container.ownerDocument;
   if (container.querySelector(shown)) {
-    fetchWhenIdle();
+    prefetchPages(pagePaths, doc);
     return;
   }
   const watch = new MutationObserver(() => {
     if (!container.querySelector(shown)) return;
     watch.disconnect();
-    fetchWhenIdle();
+    prefetchPages(pagePaths, doc);
   });
   watch.observe(container, { childList: true });
 }

@@ -13,6 +13,7 @@ import { add20ToHeader, footerHeight, headerStyleHeight, headerHeight } from './
 import { whenFirstScreenShown } from './first-screen';
 import type { MarkedTab, MessageReminder } from './message-reminder';
 import { definePage } from './page';
+import { prefetchPages } from './prefetch';
 import { openWindow } from './windows';
 import startCss from './start.css?inline';
 import windowCss from './window.css?inline';
@@ -174,6 +175,16 @@ export default definePage((host: PageHost) => {
     return null;
   };
 
+  /** The tabs' pages other than the home feed that `openCon` would open for this account. */
+  const tabPagesAhead = (): string[] => {
+    const pages: string[] = [TAB_PAGES.discover];
+    if (!signInfo.isSignIn) return pages;
+    if (sameUserType(signInfo.UserType, 0)) pages.push(TAB_PAGES.post);
+    const me = mePage(signInfo.UserType);
+    if (me !== null) pages.push(me);
+    return pages;
+  };
+
   /**
    * Switches to a tab. Every branch that ends in another window (sign-in hub, agreement page,
    * case creation) leaves the header, the content page and its scroller as they were.
@@ -299,6 +310,7 @@ export default definePage((host: PageHost) => {
     whenFirstScreenShown(() => {
       placeContent();
       startServices();
+      prefetchPages(tabPagesAhead(), host.root.ownerDocument);
     });
     host.calls.subscribe(SIGNED_IN_CHANNEL, onNotification);
     // A resize while the first screen is held (the web view settling its size) waits for it.

@@ -5,7 +5,15 @@ import { endpointUrl } from '../core/addresses';
 import { Keys } from '../core/keys';
 import { clearLocVal, getSignInfo, setLocVal } from '../core/store';
 import { escapeHtml } from '../core/text';
-import { agreement, definePage, openWindow, sendOnce, type WindowName } from '../shell/api';
+import {
+  QUESTION_FORM_PAGES,
+  agreement,
+  definePage,
+  openWindow,
+  prefetchPages,
+  sendOnce,
+  type WindowName,
+} from '../shell/api';
 import questionUrl from '../lists/img/topic-question.svg';
 import shareUrl from '../lists/img/topic-share.svg';
 import customUrl from '../lists/img/topic-custom.svg';
@@ -80,7 +88,9 @@ export default definePage((host) => ({
   markup: MARKUP,
   styles: [choiceCss],
   load: (kind) => {
-    if (kind === 0) host.pull.setBounce(false);
+    if (kind !== 0) return;
+    host.pull.setBounce(false);
+    prefetchPages(QUESTION_FORM_PAGES, host.root.ownerDocument);
   },
   actions: {
     questiontopic: () => questiontopic(host),

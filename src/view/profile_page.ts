@@ -8,7 +8,14 @@ import { escapeHtml } from '../core/text';
 import { loadRecord } from '../lists/record_loader';
 import type { ListRecord } from '../lists/records';
 import { listsStyles } from '../lists/styles';
-import { askToClose, definePage, openWindow, statusBarOverPage, type WindowName } from '../shell/api';
+import {
+  askToClose,
+  definePage,
+  openWindow,
+  statusBarOverPage,
+  warmStyles,
+  type WindowName,
+} from '../shell/api';
 import { followActions, getAttentioin, type FollowTarget, type FollowType } from './follow_bar';
 import { MISSING_PARAMS, briefText } from './profile_records';
 import viewCss from './view.css?inline';
@@ -64,6 +71,11 @@ function recordMarkup(spec: ProfileSpec, shown: ProfileShown, doc: Document): st
     `<div id="${BRIEF_ID}" class="pf-brief-text">${escapeHtml(briefText(shown.brief, doc))}</div>` +
     `<span class="pf-more">更多 &gt;</span></div>`
   );
+}
+
+/** Readies a profile's first showing: its style sheets (its head's template is compiled with the module). */
+export function warmProfile(doc: Document): void {
+  warmStyles(doc, [listsStyles, viewCss]);
 }
 
 export function defineProfilePage(spec: ProfileSpec): PageFactory {

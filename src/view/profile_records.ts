@@ -1,6 +1,5 @@
 // What the profiles make of the service's records: which request opens a profile, the picture
 // of an account, the certified flag and the introduction text.
-import { endpointUrl, withParams } from '../core/addresses';
 import { removeHTMLTag } from '../core/text';
 import { sameUserType, type SignInfo } from '../core/store';
 import { isCertified } from '../lists/providers';
@@ -9,21 +8,7 @@ import { modifyUserFace } from '../lists/topics';
 
 export const MISSING_PARAMS = '缺少参数，请与管理员联系';
 
-/**
- * The profile request: a login account id wins (the opener that knows only the account writes
- * it, and an entity id left from an earlier profile may be stale); else the entity id; null
- * when neither is there.
- */
-export function profileUrl(
-  userId: string,
-  entityId: string,
-  byEntity: 'url_get_docinfo' | 'url_get_hospitalinfo',
-  entityParam: 'DoctorId' | 'HospitalId',
-): string | null {
-  if (userId !== '') return withParams(endpointUrl('url_get_hos_doc_byUserId'), { UserId: userId });
-  if (entityId !== '') return withParams(endpointUrl(byEntity), { [entityParam]: entityId });
-  return null;
-}
+export { profileUrl } from '../shell/api';
 
 /** Account kinds as `UserType` gives them. */
 export const AccountKind = { member: '0', hospital: '1', doctor: '2' } as const;

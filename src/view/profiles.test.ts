@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../core/settings';
 import { getDefaultUserFace } from '../lists/marks';
 import { createTestPlatform, type TestHost, type TestPlatform } from '../platform/test';
@@ -6,6 +6,9 @@ import doctorProfile from './doctor/view_doctor_content2';
 import hospitalProfile from './hospital/view_hospital_content2';
 import hospitalWindow from './hospital/view_hospital';
 import userProfile from './user/view_user_content';
+import type { PageHost } from '../platform';
+import { definePage, viewDoctor, viewHospital, viewUC } from '../shell/api';
+import { setRequestSender } from '../shell/prefetch';
 import { followBarMarkup } from './follow_bar';
 import { briefText, profilePicture, profileUrl } from './profile_records';
 
@@ -311,5 +314,43 @@ describe('member profile', () => {
     page.root.querySelector<HTMLButtonElement>('#uc_head .list-retry')?.click();
     await tp.flush();
     expect(page.root.querySelector('#uc_head .uc-name')?.textContent).toBe('小美');
+  });
+});
+
+describe('a profile opened from a list', () => {
+  afterEach(() => setRequestSender(() => undefined));
+
+  it.each([
+    ['a doctor by id', (host: PageHost) => viewDoctor(host, '3'), doctorProfile],
+    ['a hospital by id', (host: PageHost) => viewHospital(host, '12'), hospitalProfile],
+    ['a doctor by account', (host: PageHost) => viewUC(host, '2', '30'), doctorProfile],
+    ['a hospital by account', (host: PageHost) => viewUC(host, '1', '40'), hospitalProfile],
+  ])('of %s gets the request it makes sent with the tap', (_case, open, profile) => {
+    const sent: string[] = [];
+    setRequestSender((url) => sent.push(url));
+    const tp = createTestPlatform({ store: { _UserId: 'old', _DoctorId: '9', _HospitalId: '8' } });
+    open(
+      tp.mountPage(
+        definePage(() => ({ markup: '' })),
+        { windowName: 'list' },
+      ),
+    );
+    tp.mountPage(profile, { windowName: 'profile', frameName: 'content' });
+    expect(sent).toEqual([tp.http.requests[0]?.url]);
+  });
+
+  it('of a member sends nothing ahead', () => {
+    const sent: string[] = [];
+    setRequestSender((url) => sent.push(url));
+    const tp = createTestPlatform();
+    viewUC(
+      tp.mountPage(
+        definePage(() => ({ markup: '' })),
+        { windowName: 'list' },
+      ),
+      '0',
+      '70',
+    );
+    expect(sent).toEqual([]);
   });
 });

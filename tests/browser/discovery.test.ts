@@ -5,7 +5,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  feed,
   framePage,
+  recordSentRequests,
+  sentRequests,
   shot,
   signInFromMe,
   tap,
@@ -18,6 +21,7 @@ import {
   windowSelector,
   type Mode,
 } from './harness';
+import { openPhone } from './harness';
 
 const session = useSession();
 
@@ -211,3 +215,82 @@ describe.each(['android', 'ios'] as const)('in %s mode', (mode) => {
     await shot(page, 'discovery', 'deal-service-detail', mode);
   });
 });
+
+describe.each(['android', 'ios'] as const)(
+  'in %s mode, what a tap opens is readied before the tap',
+  (mode) => {
+    /** Waits until the page has fetched the module of each page path (its file is named after it). */
+    const fetchedAhead = (page: Page, pagePaths: readonly string[], before: string) =>
+      expect
+        .poll(
+          () =>
+            page.evaluate(
+              (names) =>
+                names.filter(
+                  (name) =>
+                    !performance
+                      .getEntriesByType('resource')
+                      .some((entry) => new URL(entry.name).pathname.startsWith(`/assets/${name}-`)),
+                ),
+              pagePaths.map((path) => path.split('/').pop() ?? path),
+            ),
+          { message: `the modules not fetched ahead of ${before}`, timeout: 15_000 },
+        )
+        .toEqual([]);
+
+    it('the screens a tap opens are fetched once the screen it is given on shows, and their first request leaves with the tap, once', async () => {
+      const { page } = await openPhone(session.browser, session.url, mode, {
+        ready: (p) => feed(p).locator('.topic-item').first(),
+        beforeLoad: recordSentRequests,
+      });
+      // The main window readies its other tabs once the first screen shows.
+      await fetchedAhead(page, ['indexCon_2'], 'a tap on the discovery tab');
+      await signInFromMe(page, 'demo');
+      await tap(page.locator(`${windowSelector('index')} .main-tab[data-position="0"]`));
+      const discovery = framePage(page, 'index').and(page.locator('[data-page="indexCon_2"]'));
+
+      const opened = [
+        {
+          what: 'a group deal',
+          tapOn: () => feed(page).locator('#jyh_list .jyh-cell').first(),
+          readies: ['discovery/index_ad', 'discovery/index_ad_content'],
+          window: 'index_ad',
+          shown: () => framePage(page, 'index_ad').locator('.ad-title'),
+          request: 'action=8000018',
+        },
+        {
+          what: 'the doctor directory',
+          reach: async () => {
+            await tap(windowPage(page, 'index_ad').locator('.win-back'));
+            await expect.poll(() => windowNames(page)).toEqual(['root', 'index']);
+            await discoveryTab(page);
+          },
+          tapOn: () => discovery.getByText('专家', { exact: true }),
+          readies: ['common/select_doc2_drawer', 'common/select_doc2', 'discovery/find_doctor_content'],
+          window: 'select_doc2_drawer',
+          shown: () => framePage(page, 'select_area').locator('.dir-item').first(),
+          request: 'action=3000009',
+        },
+        {
+          what: "a doctor's profile",
+          tapOn: () => framePage(page, 'select_area').locator('.dir-item').first(),
+          readies: ['view/doctor/view_doctor', 'view/doctor/view_doctor_content2'],
+          window: 'view_doctor',
+          shown: () => framePage(page, 'view_doctor').locator('.pf-name'),
+          request: 'action=3000008',
+        },
+      ];
+      for (const { what, reach, tapOn, readies, window, shown, request } of opened) {
+        await reach?.();
+        await tapOn().waitFor();
+        await fetchedAhead(page, readies, `a tap on ${what}`);
+        await tap(tapOn());
+        await shown().waitFor();
+        const sent = (await sentRequests(page, request)).filter((r) => !r.url.includes('fromId'));
+        // The window's own request of that address is answered by the one sent with the tap.
+        expect(sent, `the requests of ${what}`).toHaveLength(1);
+        expect(sent[0].windows, `the windows open when the request of ${what} left`).not.toContain(window);
+      }
+    });
+  },
+);

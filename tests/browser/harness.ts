@@ -1042,3 +1042,38 @@ export async function fingers(page: Page): Promise<Fingers> {
   };
   return touch;
 }
+
+/** A service request as the page made it: its address, and the windows open at that moment. */
+export interface PageRequest {
+  url: string;
+  windows: string[];
+}
+
+/**
+ * Records from now on every service request the page sends (through `fetch`) with the windows
+ * open when it was sent, read with `sentRequests`: whether a request left with the tap, before
+ * the window it is for was built. Pass as `beforeLoad`.
+ */
+export async function recordSentRequests(page: Page): Promise<void> {
+  // As text: the test's compiler would wrap a function in helpers the page lacks.
+  await page.addInitScript(`(() => {
+    const sent = (window.__sentRequests = []);
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (url.includes('/Interface/')) sent.push({ url, windows: window.__velmora?.windows() ?? [] });
+      return send(input, init);
+    };
+  })()`);
+}
+
+/** The requests `recordSentRequests` saw whose address contains `part`. */
+export function sentRequests(page: Page, part: string): Promise<PageRequest[]> {
+  return page.evaluate(
+    (wanted) =>
+      ((window as unknown as { __sentRequests?: PageRequest[] }).__sentRequests ?? []).filter((r) =>
+        r.url.includes(wanted),
+      ),
+    part,
+  );
+}

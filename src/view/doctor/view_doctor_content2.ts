@@ -6,9 +6,11 @@ import { clearLocVal, getLocVal, setLocVal } from '../../core/store';
 import { isCertified } from '../../lists/providers';
 import { text } from '../../lists/records';
 import { FollowType } from '../follow_bar';
-import { defineProfilePage } from '../profile_page';
+import { defineProfilePage, warmProfile } from '../profile_page';
 import { AccountKind, briefOf, profilePicture, profileUrl, verifyFlag } from '../profile_records';
 import { teml_uc_docinfo } from '../view_templates';
+
+export const warmUp = warmProfile;
 
 export default defineProfilePage({
   window: 'view_doctor',
