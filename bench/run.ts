@@ -5,11 +5,12 @@ import { benchOpens } from './app/opens';
 import { serveRevision, serveThisTree } from './app/revision';
 import { openStage } from './app/stage';
 import { benchStartup } from './app/startup';
+import { benchTaps } from './app/taps';
 import { runBenchmark, runRichBodyBenchmark } from './template/benchmark';
 
-// `npm run bench -- startup` runs only the parts named (template, startup, opens, longlist);
-// `--against <git revision>` (once or more) measures the cold start and the other windows' opens
-// of that revision's client beside this one's.
+// `npm run bench -- startup` runs only the parts named (template, startup, opens, longlist,
+// taps); `--against <git revision>` (once or more) measures the cold start, the other windows'
+// opens and the taps of that revision's client beside this one's.
 const args = process.argv.slice(2);
 const against = args.flatMap((arg, i) => (args[i - 1] === '--against' ? [arg] : []));
 if (against.length < args.filter((arg) => arg === '--against').length)
@@ -21,7 +22,7 @@ if (wanted('template')) {
   runBenchmark();
   runRichBodyBenchmark();
 }
-if (wanted('startup') || wanted('opens') || wanted('longlist')) {
+if (['startup', 'opens', 'longlist', 'taps'].some(wanted)) {
   const stage = await openStage();
   try {
     const builds =
@@ -31,6 +32,7 @@ if (wanted('startup') || wanted('opens') || wanted('longlist')) {
     if (wanted('startup')) await benchStartup(stage, builds);
     if (wanted('opens')) await benchOpens(stage, builds);
     if (wanted('longlist')) await benchLongList(stage);
+    if (wanted('taps')) await benchTaps(stage, builds);
   } finally {
     await stage.close();
   }

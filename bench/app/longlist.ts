@@ -8,7 +8,7 @@ const ROUNDS = 3;
 const ITEMS = '[data-window="index"] #topic_list .topic-item';
 
 /** One pull-up on the feed: milliseconds from the pull to its new items painted. */
-async function pullUp(page: Page): Promise<number> {
+export async function pullUp(page: Page): Promise<number> {
   // A pull while the last one still shows its busy state is ignored, as on a phone.
   await page.waitForFunction(
     `!document.querySelector('[data-window="index"] .vm-pull[data-state="loading"]')`,

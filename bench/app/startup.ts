@@ -219,8 +219,8 @@ async function benchMode(stage: Stage, builds: Build[], platform: Platform): Pro
     remark: '(aim ≤ 0.02)',
   });
   console.log('  a tapped topic, to the frame that shows it finished / to the first task after it:');
-  each({ title: 'first tap', of: (r) => r.firstTap, remark: '(aim ≤ 200)' });
+  each({ title: 'first tap', of: (r) => r.firstTap, remark: '(aim ≤ 120)' });
   each({ title: 'first tap', of: (r) => r.firstTapPosted });
-  each({ title: 'later taps (median)', of: (r) => r.laterTaps, remark: '(aim ≤ 150)' });
+  each({ title: 'later taps (median)', of: (r) => r.laterTaps, remark: '(aim ≤ 80)' });
   each({ title: 'later taps (median)', of: (r) => r.laterTapsPosted });
 }

@@ -80,7 +80,7 @@ export function projectDrawer(multiple: boolean): PageFactory {
     panel:
       `<div class="pk-page pd"><h2 class="pd-heading" id="${HEADER_ID}"></h2>` +
       `<div id="${PROJECT_LIST_ID}" class="pd-list"></div>${buttons}</div>`,
-    styles: [listsStyles, pickerCss, projectsCss],
+    styles: [...listsStyles, pickerCss, projectsCss],
     extend: (drawer) => {
       const { host } = drawer;
       const requests = { latest: 0 };

@@ -75,7 +75,7 @@ export default definePage((host) => {
       `<div class="sd-add"><span class="sd-add-text">找不到您的手术医生？</span>` +
       `<button type="button" class="sd-add-button" data-action="addDoctor">添加医生</button></div>` +
       `<div id="${DOCTOR_LIST_ID}" class="pk-list"></div></div>`,
-    styles: [listsStyles, pickerCss, selectDoctorCss],
+    styles: [...listsStyles, pickerCss, selectDoctorCss],
     load: (kind) => {
       if (kind !== 0) return;
       bounceList(host, list);

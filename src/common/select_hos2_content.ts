@@ -58,7 +58,7 @@ export default definePage((host) => {
     markup:
       `<div class="pk-page">${searchRow(KEYWORD_ID, '输入搜索关键字', 'search')}` +
       `<div id="${HOSPITAL_LIST_ID}" class="pk-list"></div></div>`,
-    styles: [listsStyles, pickerCss],
+    styles: [...listsStyles, pickerCss],
     load: (kind) => {
       if (kind !== 0) return;
       bounceList(host, list);

@@ -92,7 +92,7 @@ function markup(spec: DirectorySpec): string {
 /** Readies a directory's first showing with row template `template`: its sheets, picture and rows. */
 export function warmDirectory(doc: Document, template: string): void {
   compiledTemplate(template);
-  warmStyles(doc, [listsStyles, directoryCss]);
+  warmStyles(doc, [...listsStyles, directoryCss]);
   warmPictures(doc, [searchUrl]);
 }
 
@@ -121,7 +121,7 @@ export function directory(host: PageHost, spec: DirectorySpec): Directory {
     filters,
     reload,
     markup: markup(spec),
-    styles: [listsStyles, directoryCss],
+    styles: [...listsStyles, directoryCss],
     load: (kind) => {
       if (kind !== 0) return;
       bounceList(host, list);

@@ -93,7 +93,7 @@ export function dealShare(deal: ListRecord): ShareObj {
 /** Readies the deal's first showing: its template, style sheets and pictures. */
 export function warmUp(doc: Document): void {
   compiledTemplate(teml_index_ad_content);
-  warmStyles(doc, [listsStyles, sharePanelCss, indexAdCss]);
+  warmStyles(doc, [...listsStyles, sharePanelCss, indexAdCss]);
   warmPictures(doc, [stepsUrl, promiseUrl, ...SHARE_PANEL_PICTURES]);
 }
 
@@ -125,7 +125,7 @@ export default definePage((host) => {
 
   return {
     markup: `<div class="ad-page"><article id="${DEAL_ID}" class="ad-deal"></article></div>`,
-    styles: [listsStyles, sharePanelCss, indexAdCss],
+    styles: [...listsStyles, sharePanelCss, indexAdCss],
     load: (kind) => {
       if (kind !== 0) return;
       host.root.insertAdjacentHTML('afterbegin', sharePanelMarkup);

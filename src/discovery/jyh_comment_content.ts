@@ -63,7 +63,7 @@ export default definePage((host) => {
   list.setDataName('评价');
   return {
     markup: `<div class="jc-page"><div id="jc_summary"></div><div id="${COMMENTS_ID}"></div></div>`,
-    styles: [listsStyles, commentCss],
+    styles: [...listsStyles, commentCss],
     load: (kind) => {
       if (kind !== 0) return;
       const deal = parseDeal(getLocVal(Keys.CURRENT_JYH_INFO));

@@ -28,7 +28,7 @@ export default definePage((host) => {
   list.setDataName('聚优惠');
   return {
     markup: `<div class="pa-page"><div id="${PART_LIST_ID}"></div></div>`,
-    styles: [listsStyles, partCss],
+    styles: [...listsStyles, partCss],
     load: (kind) => {
       if (kind !== 0) return;
       bounceList(host, list);

@@ -33,7 +33,7 @@ export function defineActivityList(list: ActivityList | (() => ActivityList)): P
     const manager = new BounceListMgr(host);
     return {
       markup: `<div class="al-page"><div id="${ACTIVITY_LIST_ID}" class="al-list"></div></div>`,
-      styles: [listsStyles, activityCss],
+      styles: [...listsStyles, activityCss],
       load: (kind) => {
         if (kind !== 0) return;
         const chosen = typeof list === 'function' ? list() : list;

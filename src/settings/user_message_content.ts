@@ -29,7 +29,7 @@ export default definePage((host) => {
   const list = new BounceListMgr(host);
   return {
     markup: `<div class="or-page"><div id="${MESSAGE_LIST_ID}"></div></div>`,
-    styles: [listsStyles, ownCss],
+    styles: [...listsStyles, ownCss],
     load: (kind) => {
       if (kind !== 0) return;
       bounceList(host, list);

@@ -4,6 +4,7 @@
 import type { ActionHandler, CallHandler, LoadKind, PageFactory, PageHost } from '../platform';
 import { destroyScroller, scrollerCalls } from '../lists/scroller';
 import { commonActions } from './actions';
+import { joinStyles } from './styles';
 
 export interface PageParts {
   /** Static markup of the page, put in place before the first load. */
@@ -17,14 +18,9 @@ export interface PageParts {
   unload?(): void;
 }
 
-/** Puts a style sheet into the page's root once; the page's ids and classes are its own. */
+/** Puts a style sheet of the page into the document, once for the whole app (`joinStyles`). */
 export function useStyles(host: PageHost, css: string): void {
-  const doc = host.root.ownerDocument;
-  const present = Array.from(host.root.querySelectorAll('style')).some((s) => s.textContent === css);
-  if (present) return;
-  const style = doc.createElement('style');
-  style.textContent = css;
-  host.root.prepend(style);
+  joinStyles(host.root.ownerDocument, css);
 }
 
 export function definePage(build: (host: PageHost) => PageParts): PageFactory {

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { joinStyles } from './styles';
 import { warmPictures, warmStyles } from './warm-up';
 
 describe('readying a screen ahead of its showing', () => {
-  it('parses each sheet once, disabled, so it styles nothing before the screen shows', () => {
+  it('puts each sheet into the document once, where the screen finds it when it shows', () => {
     const css = '.td { color: red; }';
     warmStyles(document, [css, css]);
     warmStyles(document, [css]);
+    joinStyles(document, css);
     const sheets = [...document.styleSheets].filter((sheet) => sheet.ownerNode?.textContent === css);
-    expect(sheets.map((sheet) => sheet.media.mediaText)).toEqual(['not all']);
+    expect(sheets.map((sheet) => sheet.media.mediaText)).toEqual(['']);
   });
 
   it('builds each picture once, where pictures cannot be decoded ahead too', async () => {

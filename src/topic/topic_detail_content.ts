@@ -71,7 +71,7 @@ export function searchTopicByClassName(host: PageHost, name: string): void {
 /** Readies the first topic shown: its templates, style sheets and icons. */
 export function warmUp(doc: Document): void {
   for (const template of new Set([...Object.values(TEMPLATES), teml_reply])) compiledTemplate(template);
-  warmStyles(doc, [listsStyles, sharePanelCss, topicCss]);
+  warmStyles(doc, [...listsStyles, sharePanelCss, topicCss]);
   warmPictures(doc, [
     ...SHARE_PANEL_PICTURES,
     ...LIKE_PICTURES,
@@ -164,7 +164,7 @@ export default definePage((host) => {
       `<div id="${TOPIC_AREA_ID}" class="td-area"></div>` +
       `<div id="${COMMENTS_ID}" class="rp-list"></div>` +
       `</div>`,
-    styles: [listsStyles, sharePanelCss, topicCss],
+    styles: [...listsStyles, sharePanelCss, topicCss],
     load: (kind) => {
       if (kind !== 0) return;
       replies.setUpPull();

@@ -42,7 +42,7 @@ export default definePage((host) => {
       `<div id="${REPLY_ID}" class="rp-top"></div>` +
       `<div id="${SUBREPLIES_ID}" class="rp-lines"></div>` +
       `</div>`,
-    styles: [listsStyles, topicCss],
+    styles: [...listsStyles, topicCss],
     load: (kind) => {
       if (kind !== 0) return;
       subReplies.setUpPull();

@@ -112,7 +112,7 @@ export default definePage((host) => {
       `<span class="ac-label">手术项目</span><span class="dir-arrow" aria-hidden="true"></span></button>` +
       `<div class="ac-chosen"><span id="ProjectName" class="ac-project-name" hidden></span>` +
       `<span class="ac-hint">可不选</span></div></div>`,
-    styles: [listsStyles, viewCss],
+    styles: [...listsStyles, viewCss],
     load: (kind) => {
       if (kind !== 0) return;
       const type = getLocVal(Keys._CommentType) === 'Doctor' ? 'Doctor' : 'Hospital';

@@ -30,7 +30,7 @@ export function defineListPage(spec: ListPageSpec): PageFactory {
     const line = spec.line ? `<div class="vl-line" id="view_line"></div>` : '';
     return {
       markup: `<div class="vl-page">${line}<div id="${LIST_ID}" class="vl-list"></div></div>`,
-      styles: [listsStyles, viewCss],
+      styles: [...listsStyles, viewCss],
       load: (kind) => {
         if (kind !== 0) return;
         const lineEl = host.byId('view_line');

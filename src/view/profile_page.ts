@@ -75,7 +75,7 @@ function recordMarkup(spec: ProfileSpec, shown: ProfileShown, doc: Document): st
 
 /** Readies a profile's first showing: its style sheets (its head's template is compiled with the module). */
 export function warmProfile(doc: Document): void {
-  warmStyles(doc, [listsStyles, viewCss]);
+  warmStyles(doc, [...listsStyles, viewCss]);
 }
 
 export function defineProfilePage(spec: ProfileSpec): PageFactory {
@@ -92,7 +92,7 @@ export function defineProfilePage(spec: ProfileSpec): PageFactory {
         `<div id="${HEAD_ID}" class="pf-info"></div></div>` +
         `<div id="${RECORD_ID}" class="pf-record"></div>` +
         `</div>`,
-      styles: [listsStyles, viewCss],
+      styles: [...listsStyles, viewCss],
       load: (kind) => {
         if (kind !== 0) return;
         // The window's bar is bare, so the head itself makes room for the status bar.

@@ -10,6 +10,7 @@ import {
   shot,
   stored,
   swipe,
+  tap,
   useSession,
   windowNames,
   windowPage,
@@ -148,6 +149,46 @@ describe.each(['ios', 'android'] as const)('in %s mode', (mode) => {
       (selector) => document.querySelector<HTMLElement>(selector)?.inert === true,
       layer,
     );
+  });
+
+  it('topics opened and closed over the feed bring no style sheet in or out, and each shows styled', async () => {
+    const { page } = await openApp(mode);
+    const topic = page.locator('.vm-window[data-window="topic_info"]');
+    const readAndLeave = async (item: number) => {
+      await tap(feed(page).locator('.topic-item').nth(item));
+      await topic.locator('.td').waitFor();
+      // The topic's own sheet styles it, the feed's its items.
+      const padding = await topic.locator('.td').evaluate((td) => getComputedStyle(td).paddingTop);
+      await tap(windowPage(page, 'topic_info').locator('.win-back'));
+      await topic.waitFor({ state: 'detached' });
+      return padding;
+    };
+    // The first topic may bring its screen's sheets, if the idle time before it did not.
+    expect(await readAndLeave(0)).toBe('14px');
+    // A sheet coming or going restyles every item of the feed under the topic that its rules
+    // might match: with a long feed, at each tap.
+    await page.evaluate(() => {
+      const moved: string[] = ((window as unknown as { sheetsMoved: string[] }).sheetsMoved = []);
+      const sheetsIn = (node: Node) =>
+        node instanceof HTMLStyleElement || (node instanceof Element && node.querySelector('style') !== null);
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) if (sheetsIn(node)) moved.push(`in: ${node.nodeName}`);
+          for (const node of record.removedNodes) if (sheetsIn(node)) moved.push(`out: ${node.nodeName}`);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    expect(await readAndLeave(1)).toBe('14px');
+    expect(await readAndLeave(2)).toBe('14px');
+    expect(await page.evaluate(() => (window as unknown as { sheetsMoved: string[] }).sheetsMoved)).toEqual(
+      [],
+    );
+    expect(
+      await feed(page)
+        .locator('.topic-item')
+        .first()
+        .evaluate((item) => getComputedStyle(item).paddingTop),
+    ).toBe('12px');
   });
 
   it('pulling up shows the next page and prefetches the one after it', async () => {

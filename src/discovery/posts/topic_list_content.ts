@@ -17,7 +17,7 @@ export default definePage((host) => {
   const list = new BounceListMgr(host);
   return {
     markup: `<div class="tl-page"><div id="${TOPIC_LIST_ID}" class="tl-list"></div></div>`,
-    styles: [listsStyles, topicListCss],
+    styles: [...listsStyles, topicListCss],
     load: (kind) => {
       if (kind === 0) bounceList(host, list);
       list.init(

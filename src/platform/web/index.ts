@@ -20,7 +20,7 @@ import { followLink, openOutside, telAddress } from './outside';
 import { createPush } from './push';
 import './shell.css';
 import { createStore } from './store';
-import { preloadScrollEngine } from './views';
+import { allowScrollEngine } from './views';
 import { WindowStack } from './windows';
 
 export interface WebPlatformOptions {
@@ -72,8 +72,6 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   const code: PlatformCode = platformCodeOf(userAgent, search);
   mount.classList.add('vm-app');
   mount.dataset.platform = code === 0 ? 'ios' : 'android';
-  // The iOS mode's lists scroll in the page: their engine comes while the first page loads.
-  if (code === 0) void preloadScrollEngine();
 
   const overlays = doc.createElement('div');
   overlays.className = 'vm-overlays';
@@ -205,6 +203,10 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     getAhead(urls) {
       if (platform.http === http) for (const url of urls) http.getAhead(url);
     },
-    firstScreenShown: fetchPullIndicators,
+    firstScreenShown() {
+      fetchPullIndicators();
+      // The iOS mode's lists scroll in the page; the first screen shows before anyone scrolls it.
+      if (code === 0) allowScrollEngine();
+    },
   };
 }

@@ -30,4 +30,14 @@ describe('scroll views while the scroll engine is still on its way', () => {
     createScrollView(element, { startY: -1 });
     expect(made).toHaveLength(2);
   });
+
+  it('are not fetched before the first screen has been painted, and come once it has', async () => {
+    vi.resetModules();
+    const { createScrollView, allowScrollEngine } = await import('./views');
+    const view = createScrollView(document.createElement('div'), { startY: -3 });
+    await new Promise((done) => setTimeout(done, 20));
+    expect(view.y, 'still the stand-in, no engine fetched').toBe(-3);
+    allowScrollEngine();
+    await vi.waitFor(() => expect(view.y, 'the engine took the view over').toBe(-7));
+  });
 });

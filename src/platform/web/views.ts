@@ -1,12 +1,16 @@
 // The shell's views: a scroll view (positions reported while moving and at rest, rubber-band
 // edges both ways, taps passed through as clicks) and a horizontal pager of an element's children
 // (pointer swipes, CSS transform). Only the iOS mode scrolls in the page, so the scroll engine
-// is a module of its own, fetched when that mode starts and never on Android.
+// is a module of its own, fetched once the first screen has been painted and never on Android.
 import type { ScrollView, ScrollViewOptions, Slider } from '../contract';
 
 type ScrollEngine = typeof import('./scroll-engine');
 let engine: ScrollEngine | null = null;
 let engineLoad: Promise<ScrollEngine | null> | null = null;
+let engineArrived: (loaded: ScrollEngine) => void = () => undefined;
+const arrival = new Promise<ScrollEngine>((resolve) => (engineArrived = resolve));
+/** Set once the first screen has been painted: until then no scroll view fetches the engine. */
+let engineAllowed = false;
 
 /**
  * Fetches the scroll engine ahead of the first scroll view; null when it could not be fetched
@@ -14,13 +18,27 @@ let engineLoad: Promise<ScrollEngine | null> | null = null;
  */
 export function preloadScrollEngine(): Promise<ScrollEngine | null> {
   engineLoad ??= import('./scroll-engine').then(
-    (loaded) => (engine = loaded),
+    (loaded) => {
+      engine = loaded;
+      engineArrived(loaded);
+      return loaded;
+    },
     () => {
       engineLoad = null;
       return null;
     },
   );
   return engineLoad;
+}
+
+/**
+ * Lets scroll views fetch their engine, and fetches it: called once the first screen has been
+ * painted. Nobody scrolls a list before it is seen, and fetched sooner the engine was a quarter
+ * of the script a cold start waited for.
+ */
+export function allowScrollEngine(): void {
+  engineAllowed = true;
+  void preloadScrollEngine();
 }
 
 /**
@@ -32,8 +50,9 @@ export function createScrollView(element: HTMLElement, options: ScrollViewOption
   let view: ScrollView | null = null;
   let destroyed = false;
   let startY = options.startY ?? 0;
-  void preloadScrollEngine().then((loaded) => {
-    if (loaded && !destroyed) view = loaded.createEngineScrollView(element, { ...options, startY });
+  if (engineAllowed) void preloadScrollEngine();
+  void arrival.then((loaded) => {
+    if (!destroyed) view = loaded.createEngineScrollView(element, { ...options, startY });
   });
   return {
     get y() {

@@ -53,7 +53,7 @@ export default definePage((host) => {
   const list = new BounceListMgr(host);
   return {
     markup: `<div class="sr-page"><div id="${APPOINTMENT_LIST_ID}"></div></div>`,
-    styles: [listsStyles, css],
+    styles: [...listsStyles, css],
     load: (kind) => {
       if (kind !== 0) return;
       const type = getLocVal(Keys._appointType);

@@ -16,7 +16,7 @@ export default definePage((host) => {
   const list = new BounceListMgr(host);
   return {
     markup: `<div class="sr-page sr-scroll" role="region" tabindex="0" aria-label="私人订制"><div id="${SRDZ_LIST_ID}"></div></div>`,
-    styles: [listsStyles, css],
+    styles: [...listsStyles, css],
     load: (kind) => {
       if (kind !== 0) return;
       list.init(

@@ -18,7 +18,7 @@ export default definePage((host) => {
   const list = new BounceListMgr(host);
   return {
     markup: `<div class="sr-page"><div id="${REVIEW_LIST_ID}"></div></div>`,
-    styles: [listsStyles, css],
+    styles: [...listsStyles, css],
     load: (kind) => {
       if (kind !== 0) return;
       bounceList(host, list);

@@ -29,7 +29,7 @@ export default definePage((host) => {
   const render = compiledTemplate(teml_order_detail);
   return {
     markup: `<div class="sr-page sr-scroll" role="region" tabindex="0" aria-label="订单详情" id="${ORDER_DETAIL_ID}"></div>`,
-    styles: [listsStyles, css],
+    styles: [...listsStyles, css],
     load: (kind) => {
       if (kind !== 0) return;
       const url = withParams(endpointUrl('url_order_8000017'), { Id: getLocVal(Keys.U_Order_ID) });

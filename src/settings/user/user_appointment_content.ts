@@ -47,7 +47,7 @@ export default definePage((host) => {
   const list = new BounceListMgr(host);
   return {
     markup: `<div class="sr-page"><div id="${OWN_APPOINTMENT_LIST_ID}"></div></div>`,
-    styles: [listsStyles, css, ownCss],
+    styles: [...listsStyles, css, ownCss],
     load: (kind) => {
       if (kind !== 0) return;
       bounceList(host, list);

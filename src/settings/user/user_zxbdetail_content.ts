@@ -39,7 +39,7 @@ export default definePage((host) => {
       `<div class="sr-page"><div class="zh-row zh-head"><span class="zh-time">时间</span>` +
       `<span class="zh-amount">变化</span><span class="zh-reason">原因</span></div>` +
       `<div id="${HISTORY_ID}"></div></div>`,
-    styles: [listsStyles, css],
+    styles: [...listsStyles, css],
     load: (kind) => {
       if (kind !== 0) return;
       bounceList(host, list);

@@ -46,7 +46,7 @@ export default definePage((host) => {
     markup:
       `<div class="uc-page"><div id="${USER_HEAD_ID}" class="uc-head-area"></div>` +
       `<div id="${USER_TOPICS_ID}" class="vl-list"></div></div>`,
-    styles: [listsStyles, viewCss],
+    styles: [...listsStyles, viewCss],
     load: (kind) => {
       if (kind !== 0) return;
       const userId = getLocVal(Keys._UserId);
