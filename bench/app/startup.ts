@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
+import { START_PATH_BUDGET_KIB } from '../../scripts/start-path';
 import { median, report } from '../stats';
 import {
   coldPhone,
@@ -202,7 +203,7 @@ async function benchMode(stage: Stage, builds: Build[], platform: Platform): Pro
     of: (r) => r.startJs,
     unit: 'KiB',
     digits: 1,
-    remark: '(aim ≤ 40)',
+    remark: `(aim ≤ ${START_PATH_BUDGET_KIB}, the build's budget)`,
   });
   each({
     title: 'layout shift, home feed',
