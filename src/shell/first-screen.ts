@@ -3,6 +3,7 @@
 // the feed in it, instead of once empty (which also kept the feed's replies waiting behind that
 // frame) and again when the feed comes. A screen that never says so is shown after a bound.
 import { PICTURE_SETTLED } from '../platform/web/pageInstance';
+import { inNextFrame } from '../platform/web/window-hold';
 import { afterPaint } from './prefetch';
 
 /** The longest the first screen is held: a slow network shows the window and its loading feed. */
@@ -37,12 +38,6 @@ export function showFirstScreen(): void {
   afterPaint(() => {
     for (const call of calls) call();
   });
-}
-
-/** Runs `work` before the next frame is laid out; soon, where there are no frames. */
-function inNextFrame(work: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(work);
-  else setTimeout(work, 0);
 }
 
 /**

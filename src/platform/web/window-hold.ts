@@ -63,7 +63,8 @@ export class WindowHold {
   }
 }
 
-function inNextFrame(work: () => void): void {
+/** Runs `work` before the next frame is laid out; soon, where there are no frames. */
+export function inNextFrame(work: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(work);
   else setTimeout(work, 0);
 }
