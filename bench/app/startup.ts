@@ -5,7 +5,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
 import { START_PATH_BUDGET_KIB } from '../../scripts/start-path';
 import { median, report } from '../stats';
 import {
@@ -22,25 +21,13 @@ import {
   type Stage,
 } from './stage';
 import { staticReference } from './static-reference';
-import { timeTap, type TapTimes } from './tap';
+import { tapTopicAndBack } from './tap';
 
 // The machine's speed drifts by tens of milliseconds over a run; at 7 rounds the ratio of one
 // build moved by ±0.06 between runs, which hid every change smaller than that.
 const ROUNDS = 15;
 /** The cold start's aim, as a multiple of the static reference's paint, round by round. */
 const START_RATIO_AIM = 1.5;
-
-/** A tap on feed item `index`, timed to its topic painted; then back to the feed. */
-async function tapTopic(page: Page, index: number): Promise<TapTimes> {
-  const result = await timeTap(page.locator(FEED_ITEM).nth(index), '[data-window="topic_info"] .td');
-  await page.waitForTimeout(800);
-  // Its back arrow: iOS has no back key.
-  await page.locator('[data-window="topic_info"] .win-back').first().click();
-  await page.waitForFunction(() => !document.querySelector('[data-window="topic_info"]'), null, {
-    timeout: 10_000,
-  });
-  return result;
-}
 
 /** One cold start of a build, with its taps. */
 interface AppRound {
@@ -84,9 +71,9 @@ async function appRound(
   await phone.page.waitForTimeout(3000);
   const { shift: feedShift, contentful, largest } = await watchedOf(phone.page);
   keepCopy?.(await staticReference(phone.page, FEED_ITEM));
-  const first = await tapTopic(phone.page, 1);
+  const first = await tapTopicAndBack(phone.page.locator(FEED_ITEM).nth(1));
   const later = [];
-  for (let i = 2; i < 5; i++) later.push(await tapTopic(phone.page, i));
+  for (let i = 2; i < 5; i++) later.push(await tapTopicAndBack(phone.page.locator(FEED_ITEM).nth(i)));
   await phone.context.close();
   return {
     painted,

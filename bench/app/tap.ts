@@ -49,3 +49,21 @@ export async function timeTap(target: Locator, shown: string): Promise<TapTimes>
     return { ms: t.painted - t.start, posted: t.posted - t.start, shift: t.shift };
   });
 }
+
+/** What a reader leaves between a topic showing and going back. */
+const READ_MS = 800;
+
+/**
+ * Taps a topic (a feed item), timed to its content painted, and goes back to the feed by the
+ * topic's back arrow (iOS has no back key).
+ */
+export async function tapTopicAndBack(item: Locator): Promise<TapTimes> {
+  const page = item.page();
+  const times = await timeTap(item, '[data-window="topic_info"] .td');
+  await page.waitForTimeout(READ_MS);
+  await page.locator('[data-window="topic_info"] .win-back').first().click();
+  await page.waitForFunction(() => !document.querySelector('[data-window="topic_info"]'), null, {
+    timeout: 10_000,
+  });
+  return times;
+}

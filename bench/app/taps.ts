@@ -5,22 +5,17 @@ import { median, report } from '../stats';
 import { pullUp } from './longlist';
 import { FEED_ITEM, startApp, type Stage } from './stage';
 import type { Build } from './startup';
-import { timeTap } from './tap';
+import { tapTopicAndBack } from './tap';
 
 const ROUNDS = 5;
 const PAGES = 100;
-const TOPIC = '[data-window="topic_info"] .td';
-/** What a reader leaves between a topic showing and going back, and back and the next tap. */
+/** What a reader leaves between going back and the next tap. */
 const SETTLE_MS = 800;
 
-/** Taps a feed item, timed to its topic painted, and goes back to the feed. */
+/** Taps a feed item, timed to its topic painted, goes back to the feed and lets it settle. */
 async function tapAndBack(item: Locator): Promise<number> {
-  const page = item.page();
-  const { ms } = await timeTap(item, TOPIC);
-  await page.waitForTimeout(SETTLE_MS);
-  await page.evaluate(() => (window as unknown as { __velmora: { back(): boolean } }).__velmora.back());
-  await page.locator(TOPIC).waitFor({ state: 'detached', timeout: 10_000 });
-  await page.waitForTimeout(SETTLE_MS);
+  const { ms } = await tapTopicAndBack(item);
+  await item.page().waitForTimeout(SETTLE_MS);
   return ms;
 }
 
